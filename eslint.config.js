@@ -1,0 +1,39 @@
+// @ts-check
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+const prettier = require('eslint-config-prettier');
+
+module.exports = defineConfig([
+  expoConfig,
+  prettier,
+  {
+    ignores: ['dist/*', 'var/*', 'node_modules/*', 'android/*', 'playwright-report/*', 'test-results/*'],
+  },
+  {
+    rules: {
+      'react-hooks/exhaustive-deps': 'error',
+      '@typescript-eslint/consistent-type-imports': 'error',
+      'no-console': ['error', { allow: ['warn', 'error', 'info'] }],
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Literal[value=/^#[0-9a-fA-F]{3,8}$/]',
+          message: 'Use a palette name from core/theme, not a hex colour.',
+        },
+        {
+          selector:
+            'CallExpression[callee.object.name="console"] Identifier[name=/^(token|password|authToken|savedPassword)$/]',
+          message: 'Never log a token or a password.',
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/core/theme/**', 'app.config.ts', 'plugins/**', 'server/**', 'e2e/**', 'scripts/**'],
+    rules: { 'no-restricted-syntax': 'off' },
+  },
+  {
+    files: ['server/**', 'e2e/**', 'scripts/**'],
+    rules: { 'no-console': 'off' },
+  },
+]);
