@@ -1,5 +1,6 @@
 /* Installs the device fakes for every unit and screen test: the device layer is the one seam tests replace. */
 import { resetSharedInstances } from '../src/core/shared_instance';
+import { fakeApi } from './fake_api';
 import { resetFakes } from './fakes';
 
 jest.mock('../src/core/platform/storage', () => ({ secureStore: require('./fakes').fakes.storage }));
@@ -11,4 +12,8 @@ jest.mock('../src/core/platform/lifecycle', () => ({
 beforeEach(() => {
   resetFakes();
   resetSharedInstances();
+});
+
+afterEach(() => {
+  fakeApi.reset();
 });

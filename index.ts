@@ -1,0 +1,11 @@
+import { registerRootComponent } from 'expo';
+
+import { Root, showShell } from './src/app/Root';
+import { main } from './src/main';
+import { startupServices } from './src/startup_services';
+
+registerRootComponent(Root);
+
+// A failed push initialisation stops the sequence before the shell; the driver still gets the app,
+// without notifications, rather than a blank screen.
+main(startupServices).catch(() => showShell());

@@ -1,0 +1,75 @@
+import {
+  DarkTheme,
+  NavigationContainer,
+  type Theme as NavigationTheme,
+} from '@react-navigation/native';
+import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
+import React, { useMemo, type ComponentType } from 'react';
+
+import { NOT_FOUND, routePaths, type AnyRouteName, type RouteParams } from '../core/router/paths';
+import { INITIAL_LOCATION, routerNavigatorKey, routerProvider } from '../core/router/router';
+import { palette, shades } from '../core/theme/palette';
+import { LoadingView } from '../shared/ui/states';
+import { NotFoundScreen } from './NotFoundScreen';
+import { screenComponent } from './screens';
+
+const Stack = createNativeStackNavigator<RouteParams>();
+
+const navigationTheme: NavigationTheme = {
+  ...DarkTheme,
+  colors: {
+    ...DarkTheme.colors,
+    primary: palette.gold,
+    background: palette.midnight,
+    card: palette.midnight,
+    text: shades.white,
+    border: palette.navyBorder,
+  },
+};
+
+type RouteProps = NativeStackScreenProps<RouteParams, AnyRouteName>;
+
+/** Hands a route's params to its screen as props. */
+function routed(Screen: ComponentType<Record<string, unknown>>): ComponentType<RouteProps> {
+  return function RoutedScreen({ route }: RouteProps) {
+    return <Screen {...((route.params ?? {}) as Record<string, unknown>)} />;
+  };
+}
+
+const NotFoundRoute = ({ route }: NativeStackScreenProps<RouteParams, typeof NOT_FOUND>) => (
+  <NotFoundScreen path={route.params?.path ?? ''} />
+);
+
+/** The routed app: one stack whose screens come from the route table. */
+export function AppNavigator() {
+  const router = routerProvider();
+  // The first route goes through the guard like any other request.
+  const initial = useMemo(() => router.resolve(INITIAL_LOCATION), [router]);
+  const routes = useMemo(
+    () => routePaths.map((r) => ({ name: r.name, component: routed(screenComponent(r.name)) })),
+    [],
+  );
+  return (
+    <NavigationContainer
+      ref={routerNavigatorKey}
+      linking={router.linking}
+      theme={navigationTheme}
+      documentTitle={{ formatter: () => 'Kalvio Driver' }}
+      fallback={<LoadingView />}
+    >
+      <Stack.Navigator
+        initialRouteName={initial.name}
+        screenOptions={{
+          headerShown: false,
+          contentStyle: { backgroundColor: palette.midnight },
+          animation: 'slide_from_right',
+        }}
+      >
+        {routes.map((r) => (
+          <Stack.Screen key={r.name} name={r.name} component={r.component} />
+        ))}
+        <Stack.Screen name={NOT_FOUND} component={NotFoundRoute} />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}

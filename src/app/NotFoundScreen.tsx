@@ -1,0 +1,28 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Icon, Text } from 'react-native-paper';
+
+import { routerProvider } from '../core/router/router';
+import { palette } from '../core/theme/palette';
+import { PrimaryButton } from '../shared/ui/PrimaryButton';
+import { ScreenFrame } from '../shared/ui/ScreenFrame';
+import { font } from '../shared/ui/text_styles';
+
+/** A path outside the route table, for a signed-in driver. */
+export function NotFoundScreen({ path }: { path: string }) {
+  return (
+    <ScreenFrame title="Page introuvable">
+      <View style={styles.centre}>
+        <Icon source="map-marker-question-outline" size={56} color={palette.slate} />
+        <Text style={[font(18, '600'), styles.text]}>Cette page n’existe pas</Text>
+        <Text style={[font(13, '400', palette.slate), styles.text]}>{path}</Text>
+        <PrimaryButton label="Retour à l’accueil" onPress={() => routerProvider().go('/home')} />
+      </View>
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
+  text: { textAlign: 'center' },
+});

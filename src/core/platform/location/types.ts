@@ -1,0 +1,16 @@
+/** Android's answer for the location permission: "denied" may be asked again, "deniedForever" not. */
+export type LocationPermission = 'granted' | 'denied' | 'deniedForever';
+
+export interface Position {
+  latitude: number;
+  longitude: number;
+}
+
+/** The device location service. */
+export interface DeviceLocation {
+  servicesEnabled(): Promise<boolean>;
+  getPermission(): Promise<LocationPermission>;
+  requestPermission(): Promise<LocationPermission>;
+  /** One fix with high accuracy. */
+  getCurrentPosition(): Promise<Position>;
+}

@@ -1,0 +1,26 @@
+import { splitLocation } from './paths';
+
+const OPEN_PATHS = new Set(['/login', '/register']);
+
+/**
+ * The guard in front of the route table: a visitor who is not signed in stays on the login and
+ * registration screens; a signed-in driver asking for the login screen lands on the home screen.
+ * Returns the location to show (the requested one when it passes).
+ */
+export function guardLocation(location: string, signedIn: boolean): string {
+  const { path } = splitLocation(location);
+  if (!signedIn && !OPEN_PATHS.has(path)) return '/login';
+  if (signedIn && path === '/login') return '/home';
+  return location;
+}
+
+/** The guard run again on the result of each redirect, until a location passes unchanged. */
+export function guardUntilStable(location: string, signedIn: boolean): string {
+  let current = location;
+  for (let i = 0; i < 5; i += 1) {
+    const next = guardLocation(current, signedIn);
+    if (next === current) return current;
+    current = next;
+  }
+  return current;
+}

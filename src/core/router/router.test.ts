@@ -1,0 +1,53 @@
+import { AppRouter } from './router';
+import { routePaths } from './paths';
+
+const signedOut = new AppRouter(() => false);
+const signedIn = new AppRouter(() => true);
+
+describe('route table', () => {
+  it('declares the 23 paths in their order', () => {
+    expect(routePaths.map((r) => r.path)).toEqual([
+      '/register', '/login', '/messages', '/chat/:id', '/home', '/assigned-rides', '/history',
+      '/earnings', '/profile', '/kyc', '/subscription', '/support', '/settings', '/incident',
+      '/ride-request/:id', '/transport', '/scheduled-rides', '/score', '/tips', '/planning',
+      '/disposition-list', '/disposition/:id', '/active-ride/:id',
+    ]);
+  });
+});
+
+describe('guard and resolution', () => {
+  it.each([
+    ['signed out, /earnings', signedOut, '/earnings', 'LoginScreen', undefined],
+    ['signed out, /register', signedOut, '/register', 'DriverRegisterScreen', undefined],
+    ['signed out, an unknown path', signedOut, '/nowhere', 'LoginScreen', undefined],
+    ['signed out, the start path "/"', signedOut, '/', 'LoginScreen', undefined],
+    ['signed out, a deep link without slash', signedOut, 'ride-request/9', 'LoginScreen', undefined],
+    ['signed in, /login', signedIn, '/login', 'DriverHomeScreen', undefined],
+    ['signed in, the start path "/"', signedIn, '/', 'DriverHomeScreen', undefined],
+    ['signed in, /register', signedIn, '/register', 'DriverRegisterScreen', undefined],
+    ['signed in, /chat/17', signedIn, '/chat/17', 'ChatScreen', { id: 17 }],
+    ['signed in, /chat/abc', signedIn, '/chat/abc', 'NotFound', { path: '/chat/abc' }],
+    ['signed in, /chat/-3', signedIn, '/chat/-3', 'NotFound', { path: '/chat/-3' }],
+    ['signed in, /incident', signedIn, '/incident', 'DriverIncidentScreen', {}],
+    ['signed in, /incident?ride_id=42', signedIn, '/incident?ride_id=42', 'DriverIncidentScreen', { ride_id: '42' }],
+    ['signed in, a deep link without slash', signedIn, 'ride-request/9', 'RideRequestScreen', { id: '9' }],
+    ['signed in, /active-ride/r-1/', signedIn, '/active-ride/r-1/', 'ActiveRideScreen', { id: 'r-1' }],
+    ['signed in, /disposition/5', signedIn, '/disposition/5', 'DispositionScreen', { id: '5' }],
+    ['signed in, an unknown path', signedIn, '/nowhere', 'NotFound', { path: '/nowhere' }],
+  ])('%s', (_case, router, location, name, params) => {
+    expect(router.resolve(location)).toEqual(params === undefined ? { name } : { name, params });
+  });
+
+  it('reads the sign-in state each time a location is requested, not when it is built', () => {
+    let state = false;
+    const router = new AppRouter(() => state);
+    expect(router.resolve('/home').name).toBe('LoginScreen');
+    state = true;
+    expect(router.resolve('/home').name).toBe('DriverHomeScreen');
+  });
+
+  it('guards the states that the linking configuration builds from the address bar', () => {
+    const state = signedOut.linking.getStateFromPath!('/earnings', signedOut.linking.config);
+    expect(state?.routes[0]).toMatchObject({ name: 'LoginScreen' });
+  });
+});

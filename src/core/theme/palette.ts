@@ -1,0 +1,36 @@
+/** The app's ten named colours. Screens say `palette.gold`, never the hex value. */
+export const palette = {
+  gold: '#C9A84C',
+  midnight: '#0D0D1A',
+  navy: '#16213E',
+  navyBorder: '#1E2D40',
+  fieldBorder: '#2D3748',
+  alertRed: '#EF4444',
+  slate: '#94A3B8',
+  navBar: '#0F172A',
+  emerald: '#10B981',
+  indigoPanel: '#1A1A3E',
+} as const;
+
+export type PaletteName = keyof typeof palette;
+
+/** White, black and the Material primary (500) shades the screens call "standard grey", and so on. */
+export const shades = {
+  white: '#FFFFFF',
+  black: '#000000',
+  grey: '#9E9E9E',
+  red: '#F44336',
+  green: '#4CAF50',
+  blue: '#2196F3',
+  orange: '#FF9800',
+  amber: '#FFC107',
+} as const;
+
+/** `color` at `opacity` (0 to 1), as #RRGGBBAA. */
+export function withOpacity(color: string, opacity: number): string {
+  const alpha = Math.round(Math.min(1, Math.max(0, opacity)) * 255)
+    .toString(16)
+    .padStart(2, '0')
+    .toUpperCase();
+  return color.slice(0, 7) + alpha;
+}

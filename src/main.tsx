@@ -1,0 +1,42 @@
+import type { DeviceLocation } from './core/platform/location/types';
+
+/** What start-up calls, in order; replaced by fakes in tests. */
+export interface StartupServices {
+  /** Lets platform services be called before the first frame. */
+  preparePlatform(): Promise<void> | void;
+  /** Initialises the push-messaging service with the project options (not guarded). */
+  initPush(): Promise<void>;
+  /** Gives the notification service the key of the root navigation stack. */
+  attachNavigator(): void;
+  initNotifications(): Promise<void>;
+  initBackgroundService(): Promise<void>;
+  location: Pick<DeviceLocation, 'servicesEnabled' | 'getPermission' | 'requestPermission'>;
+  /** Shows the shell: the container of shared instances around the routed app. */
+  showShell(): void;
+}
+
+async function swallow(step: () => Promise<unknown> | unknown): Promise<void> {
+  try {
+    await step();
+  } catch {
+    // This start-up step never stops the app.
+  }
+}
+
+/** Asks for the location permission only when the service is on and the answer may still change. */
+async function askLocationOnce(location: StartupServices['location']): Promise<void> {
+  if (!(await location.servicesEnabled())) return;
+  if ((await location.getPermission()) !== 'denied') return;
+  await location.requestPermission();
+}
+
+/** The start-up sequence: each step waits for the previous one. */
+export async function main(services: StartupServices): Promise<void> {
+  await services.preparePlatform();
+  await services.initPush();
+  services.attachNavigator();
+  await swallow(() => services.initNotifications());
+  await swallow(() => services.initBackgroundService());
+  await swallow(() => askLocationOnce(services.location));
+  services.showShell();
+}

@@ -1,0 +1,3 @@
+export { useInterval } from './use_interval';
+export { useLoad, type LoadState } from './use_load';
+export { useStillOpen } from './use_still_open';

@@ -1,0 +1,57 @@
+import React, { type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Appbar } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { routerProvider } from '../../core/router/router';
+import { componentRules } from '../../core/theme/app_theme';
+import { palette } from '../../core/theme/palette';
+import { font } from './text_styles';
+
+export interface ScreenFrameProps {
+  /** Title of the top bar; no top bar when absent. */
+  title?: string;
+  /** Shows the back arrow (when there is a screen below). */
+  back?: boolean;
+  actions?: ReactNode;
+  children: ReactNode;
+}
+
+const bar = componentRules.topBar;
+
+/** A screen: `midnight` background, top bar with a centred title and no elevation. */
+export function ScreenFrame({ title, back = true, actions, children }: ScreenFrameProps) {
+  return (
+    <SafeAreaView style={styles.root} edges={title ? ['bottom', 'left', 'right'] : undefined}>
+      {title !== undefined && (
+        <Appbar.Header style={styles.bar} statusBarHeight={undefined} elevated={false}>
+          {back ? (
+            <Appbar.BackAction
+              color={bar.foreground}
+              onPress={() => routerProvider().back()}
+              accessibilityLabel="Retour"
+            />
+          ) : (
+            <View style={styles.side} />
+          )}
+          <Appbar.Content
+            title={title}
+            titleStyle={[font(18, '600', bar.foreground), styles.title]}
+            style={styles.content}
+          />
+          {actions ?? <View style={styles.side} />}
+        </Appbar.Header>
+      )}
+      <View style={styles.body}>{children}</View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: palette.midnight },
+  bar: { backgroundColor: bar.background, elevation: 0 },
+  content: { alignItems: 'center' },
+  title: { textAlign: 'center' },
+  side: { width: 48 },
+  body: { flex: 1 },
+});

@@ -1,0 +1,20 @@
+import { showShell } from './app/Root';
+import { deviceLocation } from './core/platform/location';
+import { push } from './core/platform/push';
+import { routerNavigatorKey } from './core/router/router';
+import { initBackgroundService } from './core/services/background_service';
+import { NotificationService } from './core/services/notification_service';
+import type { StartupServices } from './main';
+
+/** The real services behind each start-up step. */
+export const startupServices: StartupServices = {
+  preparePlatform: () => undefined,
+  initPush: () => push.initialize(),
+  attachNavigator: () => {
+    NotificationService.navigatorKey = routerNavigatorKey;
+  },
+  initNotifications: () => NotificationService.initialize(),
+  initBackgroundService: () => initBackgroundService(),
+  location: deviceLocation,
+  showShell,
+};
