@@ -35,7 +35,7 @@ export interface RenderScreenOptions<P> {
   params?: P;
 }
 
-export function renderScreen<P extends object>(
+export async function renderScreen<P extends object>(
   Screen: ComponentType<P>,
   { route, params }: RenderScreenOptions<P>,
 ) {
@@ -44,7 +44,7 @@ export function renderScreen<P extends object>(
     <Screen {...((r.params ?? {}) as P)} />
   );
   const names = [...routePaths.map((r) => r.name), NOT_FOUND] as AnyRouteName[];
-  const utils = render(
+  const utils = await render(
     <SafeAreaProvider initialMetrics={metrics}>
       <PaperProvider theme={AppTheme.light()}>
         <NavigationContainer ref={routerNavigatorKey}>

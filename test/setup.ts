@@ -1,5 +1,6 @@
 /* Installs the device fakes for every unit and screen test: the device layer is the one seam tests replace. */
 import { resetSharedInstances } from '../src/core/shared_instance';
+import { overlayStore } from '../src/core/ui/overlay_store';
 import { fakeApi } from './fake_api';
 import { resetFakes } from './fakes';
 
@@ -15,5 +16,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  overlayStore.closeAll();
   fakeApi.reset();
 });

@@ -5,6 +5,8 @@
 const SANDBOX = 'http://localhost:8787';
 
 export const config = {
+  /** Deep links `kalviodriver://<path>` open a route (same scheme as app.config.ts). */
+  appScheme: 'kalviodriver',
   apiBaseUrl: process.env.EXPO_PUBLIC_API_BASE_URL ?? `${SANDBOX}/api/v1`,
   /** Host of the background duty poll; it answers `/api/v1/drivers/...` like the REST host. */
   pollHost: process.env.EXPO_PUBLIC_POLL_HOST ?? SANDBOX,

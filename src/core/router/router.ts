@@ -5,8 +5,8 @@ import {
   type LinkingOptions,
   type PathConfigMap,
 } from '@react-navigation/native';
-import * as ExpoLinking from 'expo-linking';
 
+import { config as appConfig } from '../config';
 import { authProvider } from '../../shared/providers/auth_provider';
 import { sharedInstance } from '../shared_instance';
 import { guardUntilStable } from './guard';
@@ -40,7 +40,7 @@ export class AppRouter {
   constructor(private readonly isSignedIn: () => boolean = readSignedIn) {
     const config = { screens: pathConfig() };
     this.linking = {
-      prefixes: [ExpoLinking.createURL('/')],
+      prefixes: [`${appConfig.appScheme}://`],
       config,
       getStateFromPath: (path) => this.stateFor(path),
       getPathFromState: (state, options) => getPathFromState(state, options ?? config),

@@ -1,0 +1,182 @@
+import React, { useEffect, useState } from 'react';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { Checkbox, Icon, Text, TouchableRipple } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { routerProvider } from '../../../core/router/router';
+import { palette, shades, withOpacity } from '../../../core/theme/palette';
+import { errorText } from '../../../shared/format/error_text';
+import { useStillOpen } from '../../../shared/hooks/use_still_open';
+import { AppTextField } from '../../../shared/ui/AppTextField';
+import { PrimaryButton } from '../../../shared/ui/PrimaryButton';
+import { font } from '../../../shared/ui/text_styles';
+import { showForgotPassword } from './ForgotPasswordSheet';
+import { readRememberedLogin } from './remembered_login';
+import { landingPath, signIn } from './sign_in';
+
+export default function LoginScreen() {
+  const open = useStillOpen();
+  const [phone, setPhone] = useState('');
+  const [password, setPassword] = useState('');
+  const [_loading, setLoading] = useState(false);
+  const [_rememberMe, setRememberMe] = useState(false);
+  const [_obscurePassword, setObscurePassword] = useState(true);
+  const [_error, setError] = useState<string | null>(null);
+
+  useEffect(() => {
+    readRememberedLogin()
+      .then((saved) => {
+        if (!saved || !open.current) return;
+        if (saved.phone !== null) setPhone(saved.phone);
+        if (saved.password !== null) setPassword(saved.password);
+        setRememberMe(true);
+      })
+      .catch(() => undefined);
+  }, [open]);
+
+  const _login = async () => {
+    if (phone === '' || password === '') {
+      setError('Remplissez tous les champs');
+      return;
+    }
+    setLoading(true);
+    setError(null);
+    try {
+      await signIn({ phone, password, remember: _rememberMe });
+    } catch (error) {
+      if (open.current) {
+        setError(errorText(error));
+        setLoading(false);
+      }
+      return;
+    }
+    const path = await landingPath();
+    if (!open.current) return;
+    routerProvider().go(path);
+    setLoading(false);
+  };
+
+  return (
+    <SafeAreaView style={styles.root}>
+      <KeyboardAvoidingView
+        style={styles.root}
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      >
+        <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
+          <Text style={[font(36, '700', palette.gold), styles.brand]}>Kalvio Driver</Text>
+          <Text style={[font(14, '400', palette.slate), styles.subtitle]}>Chauffeur</Text>
+
+          <View style={styles.welcome}>
+            <Text style={font(24, '600')}>Bon retour 👋</Text>
+            <Text style={font(14, '400', palette.slate)}>Connectez-vous pour continuer</Text>
+          </View>
+
+          {_error !== null && (
+            <View style={styles.errorBox} accessibilityRole="alert">
+              <Icon source="alert-circle-outline" size={18} color={palette.alertRed} />
+              <Text style={[font(13, '400', palette.alertRed), styles.errorText]}>{_error}</Text>
+            </View>
+          )}
+
+          <AppTextField
+            label="Téléphone"
+            value={phone}
+            onChangeText={setPhone}
+            icon="phone-outline"
+            keyboardType="phone-pad"
+            testID="login-phone"
+          />
+          <AppTextField
+            label="Mot de passe"
+            value={password}
+            onChangeText={setPassword}
+            icon="lock-outline"
+            secure={_obscurePassword}
+            trailing={{
+              icon: _obscurePassword ? 'eye-outline' : 'eye-off-outline',
+              onPress: () => setObscurePassword((v) => !v),
+              label: _obscurePassword ? 'Afficher le mot de passe' : 'Masquer le mot de passe',
+            }}
+            testID="login-password"
+          />
+
+          <TouchableRipple
+            style={styles.forgot}
+            onPress={() => void showForgotPassword()}
+            accessibilityRole="button"
+          >
+            <Text style={font(13, '500', palette.gold)}>Mot de passe oublié ?</Text>
+          </TouchableRipple>
+
+          <TouchableRipple
+            onPress={() => setRememberMe((v) => !v)}
+            accessibilityRole="checkbox"
+            accessibilityState={{ checked: _rememberMe }}
+            accessibilityLabel="Se souvenir de moi"
+            style={styles.rememberRow}
+          >
+            <View style={styles.rememberInner}>
+              <Checkbox.Android
+                status={_rememberMe ? 'checked' : 'unchecked'}
+                color={palette.gold}
+                uncheckedColor={shades.grey}
+                onPress={() => setRememberMe((v) => !v)}
+              />
+              <Text style={font(13, '400', shades.grey)}>Se souvenir de moi</Text>
+            </View>
+          </TouchableRipple>
+
+          <PrimaryButton
+            label="Se connecter"
+            onPress={() => void _login()}
+            loading={_loading}
+            testID="login-submit"
+          />
+
+          <View style={styles.registerRow}>
+            <Text style={font(14, '400', palette.slate)}>Pas de compte ? </Text>
+            <TouchableRipple
+              onPress={() => void routerProvider().push('/register')}
+              accessibilityRole="link"
+              style={styles.registerLink}
+            >
+              <Text style={font(14, '600', palette.gold)}>S&apos;inscrire</Text>
+            </TouchableRipple>
+          </View>
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: palette.midnight },
+  column: {
+    padding: 24,
+    gap: 16,
+    flexGrow: 1,
+    justifyContent: 'center',
+    width: '100%',
+    maxWidth: 520,
+    alignSelf: 'center',
+  },
+  brand: { textAlign: 'center', letterSpacing: 0.5 },
+  subtitle: { textAlign: 'center', letterSpacing: 2, marginTop: -12 },
+  welcome: { marginTop: 24, gap: 4 },
+  errorBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    borderRadius: 8,
+    padding: 12,
+    backgroundColor: withOpacity(palette.alertRed, 0.1),
+    borderWidth: 1,
+    borderColor: withOpacity(palette.alertRed, 0.3),
+  },
+  errorText: { flex: 1 },
+  forgot: { alignSelf: 'flex-end', paddingVertical: 8, paddingHorizontal: 4, marginTop: -8 },
+  rememberRow: { alignSelf: 'flex-start', borderRadius: 8 },
+  rememberInner: { flexDirection: 'row', alignItems: 'center', minHeight: 48 },
+  registerRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
+  registerLink: { paddingVertical: 12, paddingHorizontal: 4 },
+});
