@@ -1,0 +1,92 @@
+import crypto from 'node:crypto';
+import type { FastifyRequest } from 'fastify';
+import type { Db } from './db/schema';
+import { HttpError } from './http';
+
+const KEY_LENGTH = 64;
+
+export interface PasswordHash {
+  salt: string;
+  hash: string;
+}
+
+export function hashPassword(password: string): PasswordHash {
+  const salt = crypto.randomBytes(16).toString('hex');
+  const hash = crypto.scryptSync(password, salt, KEY_LENGTH).toString('hex');
+  return { salt, hash };
+}
+
+export function verifyPassword(password: string, stored: PasswordHash): boolean {
+  const expected = Buffer.from(stored.hash, 'hex');
+  const actual = crypto.scryptSync(password, stored.salt, KEY_LENGTH);
+  return expected.length === actual.length && crypto.timingSafeEqual(expected, actual);
+}
+
+/** Burns the same time as a real check, so that an unknown phone cannot be told from a bad password. */
+const DUMMY = hashPassword(crypto.randomBytes(16).toString('hex'));
+export function verifyAgainstNothing(password: string): false {
+  verifyPassword(password, DUMMY);
+  return false;
+}
+
+function digest(token: string): string {
+  return crypto.createHash('sha256').update(token).digest('hex');
+}
+
+/** Issues a random bearer token; only its digest is kept. */
+export function issueToken(db: Db, driverId: number, deviceName: string | null, now: Date): string {
+  const token = crypto.randomBytes(32).toString('base64url');
+  db.prepare(
+    'INSERT INTO tokens (token_hash, driver_id, device_name, created_at) VALUES (?, ?, ?, ?)',
+  ).run(digest(token), driverId, deviceName, now.toISOString());
+  return token;
+}
+
+export function driverIdForToken(db: Db, token: string): number | null {
+  const row = db
+    .prepare(
+      `SELECT t.driver_id AS id FROM tokens t JOIN drivers d ON d.id = t.driver_id
+       WHERE t.token_hash = ? AND d.status != 'suspended'`,
+    )
+    .get(digest(token)) as { id: number } | undefined;
+  return row ? row.id : null;
+}
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    driverId: number | null;
+  }
+  interface FastifyContextConfig {
+    /** Routes reachable without a bearer token. */
+    public?: boolean;
+  }
+}
+
+export function bearerToken(request: FastifyRequest): string | null {
+  const header = request.headers.authorization;
+  if (typeof header !== 'string') return null;
+  const match = /^Bearer\s+(\S+)$/i.exec(header);
+  return match ? match[1] : null;
+}
+
+/** Resolves the signed-in driver, or refuses with 401 before the body is even read. */
+export function authenticate(db: Db, request: FastifyRequest): number {
+  const token = bearerToken(request);
+  if (!token) throw new HttpError(401, 'Authentification requise. Veuillez vous connecter.');
+  const driverId = driverIdForToken(db, token);
+  if (driverId === null) {
+    throw new HttpError(401, 'Session expirée ou invalide. Veuillez vous reconnecter.');
+  }
+  return driverId;
+}
+
+/** The driver of an authenticated route (set by the hook in the app). */
+export function currentDriver(request: FastifyRequest): number {
+  if (request.driverId === null) throw new HttpError(401, 'Authentification requise.');
+  return request.driverId;
+}
+
+export function normalisePhone(phone: string): string {
+  const compact = phone.replace(/[\s.\-()]/g, '');
+  return compact.startsWith('+33') ? `0${compact.slice(3)}` : compact;
+}

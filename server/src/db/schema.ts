@@ -1,0 +1,272 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import Database from 'better-sqlite3';
+
+export type Db = Database.Database;
+
+const SCHEMA = `
+CREATE TABLE IF NOT EXISTS companies (
+  id INTEGER PRIMARY KEY,
+  name TEXT NOT NULL,
+  is_public INTEGER NOT NULL DEFAULT 1
+);
+
+CREATE TABLE IF NOT EXISTS plans (
+  id INTEGER PRIMARY KEY,
+  name TEXT NOT NULL,
+  price_monthly REAL NOT NULL,
+  price_yearly REAL NOT NULL,
+  commission_rate REAL NOT NULL,
+  features TEXT NOT NULL,
+  target_role TEXT NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS drivers (
+  id INTEGER PRIMARY KEY,
+  first_name TEXT NOT NULL,
+  last_name TEXT NOT NULL,
+  phone TEXT NOT NULL UNIQUE,
+  email TEXT UNIQUE,
+  password_salt TEXT NOT NULL,
+  password_hash TEXT NOT NULL,
+  status TEXT NOT NULL,
+  driver_type TEXT NOT NULL,
+  company_id INTEGER REFERENCES companies(id),
+  avatar_file TEXT,
+  phone_verified INTEGER NOT NULL DEFAULT 0,
+  loyalty_points INTEGER NOT NULL DEFAULT 0,
+  loyalty_tier TEXT NOT NULL DEFAULT 'bronze',
+  commission_rate REAL NOT NULL DEFAULT 15,
+  plan_id INTEGER REFERENCES plans(id),
+  billing_period TEXT,
+  subscribed_at TEXT,
+  vehicle_brand TEXT,
+  vehicle_model TEXT,
+  vehicle_plate TEXT,
+  vehicle_category TEXT,
+  vehicle_color TEXT,
+  vehicle_year INTEGER,
+  is_online INTEGER NOT NULL DEFAULT 0,
+  last_lat REAL,
+  last_lng REAL,
+  last_position_at TEXT,
+  created_at TEXT NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS tokens (
+  token_hash TEXT PRIMARY KEY,
+  driver_id INTEGER NOT NULL REFERENCES drivers(id),
+  device_name TEXT,
+  created_at TEXT NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS push_tokens (
+  driver_id INTEGER NOT NULL REFERENCES drivers(id),
+  token TEXT NOT NULL,
+  device_type TEXT NOT NULL,
+  app_type TEXT NOT NULL,
+  updated_at TEXT NOT NULL,
+  PRIMARY KEY (driver_id, token)
+);
+
+CREATE TABLE IF NOT EXISTS passengers (
+  id INTEGER PRIMARY KEY,
+  full_name TEXT NOT NULL,
+  phone TEXT,
+  avatar TEXT,
+  total_rides INTEGER NOT NULL DEFAULT 0,
+  loyalty_level TEXT
+);
+
+CREATE TABLE IF NOT EXISTS rides (
+  id INTEGER PRIMARY KEY,
+  passenger_id INTEGER NOT NULL REFERENCES passengers(id),
+  driver_id INTEGER REFERENCES drivers(id),
+  status TEXT NOT NULL,
+  booking_type TEXT NOT NULL,
+  is_shared INTEGER NOT NULL DEFAULT 0,
+  scheduled_at TEXT,
+  pickup_address TEXT NOT NULL,
+  pickup_lat REAL NOT NULL,
+  pickup_lng REAL NOT NULL,
+  dropoff_address TEXT NOT NULL,
+  dropoff_lat REAL NOT NULL,
+  dropoff_lng REAL NOT NULL,
+  price REAL NOT NULL,
+  distance_km REAL NOT NULL,
+  duration_min INTEGER NOT NULL,
+  vehicle_category TEXT NOT NULL DEFAULT 'Berline',
+  notes TEXT,
+  flight_number TEXT,
+  flight_origin TEXT,
+  flight_arrival_time TEXT,
+  flight_terminal TEXT,
+  meet_and_greet INTEGER NOT NULL DEFAULT 0,
+  pmr_required INTEGER NOT NULL DEFAULT 0,
+  commission_rate REAL,
+  driver_earnings REAL,
+  no_show_fee REAL,
+  rating INTEGER,
+  created_at TEXT NOT NULL,
+  accepted_at TEXT,
+  arrived_at TEXT,
+  started_at TEXT,
+  finished_at TEXT
+);
+CREATE INDEX IF NOT EXISTS rides_driver ON rides(driver_id, status);
+
+CREATE TABLE IF NOT EXISTS ride_offers (
+  id INTEGER PRIMARY KEY,
+  ride_id INTEGER NOT NULL REFERENCES rides(id),
+  driver_id INTEGER NOT NULL REFERENCES drivers(id),
+  offered_at TEXT NOT NULL,
+  outcome TEXT NOT NULL DEFAULT 'open',
+  answered_at TEXT
+);
+CREATE INDEX IF NOT EXISTS ride_offers_driver ON ride_offers(driver_id, outcome);
+
+CREATE TABLE IF NOT EXISTS dispositions (
+  id INTEGER PRIMARY KEY,
+  driver_id INTEGER REFERENCES drivers(id),
+  status TEXT NOT NULL,
+  client_name TEXT NOT NULL,
+  pickup_address TEXT NOT NULL,
+  pickup_lat REAL NOT NULL,
+  pickup_lng REAL NOT NULL,
+  dropoff_address TEXT,
+  scheduled_at TEXT NOT NULL,
+  duration_hours REAL NOT NULL,
+  extra_hours REAL NOT NULL DEFAULT 0,
+  vehicle_category TEXT NOT NULL,
+  hourly_rate REAL NOT NULL,
+  notes TEXT,
+  created_at TEXT NOT NULL,
+  started_at TEXT,
+  ended_at TEXT
+);
+
+CREATE TABLE IF NOT EXISTS disposition_options (
+  id INTEGER PRIMARY KEY,
+  disposition_id INTEGER NOT NULL REFERENCES dispositions(id),
+  name TEXT NOT NULL,
+  qty INTEGER NOT NULL,
+  price REAL NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS disposition_expenses (
+  id INTEGER PRIMARY KEY,
+  disposition_id INTEGER NOT NULL REFERENCES dispositions(id),
+  description TEXT NOT NULL,
+  amount REAL NOT NULL,
+  payment_type TEXT NOT NULL,
+  created_at TEXT NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS disposition_refusals (
+  disposition_id INTEGER NOT NULL REFERENCES dispositions(id),
+  driver_id INTEGER NOT NULL REFERENCES drivers(id),
+  PRIMARY KEY (disposition_id, driver_id)
+);
+
+CREATE TABLE IF NOT EXISTS earnings (
+  id INTEGER PRIMARY KEY,
+  driver_id INTEGER NOT NULL REFERENCES drivers(id),
+  ride_id INTEGER REFERENCES rides(id),
+  disposition_id INTEGER REFERENCES dispositions(id),
+  gross REAL NOT NULL,
+  commission_rate REAL NOT NULL,
+  net REAL NOT NULL,
+  created_at TEXT NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS payouts (
+  id INTEGER PRIMARY KEY,
+  driver_id INTEGER NOT NULL REFERENCES drivers(id),
+  amount REAL NOT NULL,
+  status TEXT NOT NULL,
+  created_at TEXT NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS tips (
+  id INTEGER PRIMARY KEY,
+  driver_id INTEGER NOT NULL REFERENCES drivers(id),
+  ride_id INTEGER REFERENCES rides(id),
+  passenger_name TEXT NOT NULL,
+  amount REAL NOT NULL,
+  message TEXT,
+  created_at TEXT NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS conversations (
+  id INTEGER PRIMARY KEY,
+  driver_id INTEGER NOT NULL REFERENCES drivers(id),
+  kind TEXT NOT NULL,
+  other_name TEXT NOT NULL,
+  is_open INTEGER NOT NULL DEFAULT 1,
+  created_at TEXT NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS messages (
+  id INTEGER PRIMARY KEY,
+  conversation_id INTEGER NOT NULL REFERENCES conversations(id),
+  from_driver INTEGER NOT NULL,
+  sender_name TEXT NOT NULL,
+  body TEXT NOT NULL,
+  attachment_file TEXT,
+  created_at TEXT NOT NULL,
+  read_at TEXT
+);
+CREATE INDEX IF NOT EXISTS messages_conversation ON messages(conversation_id, id);
+
+CREATE TABLE IF NOT EXISTS staff_replies (
+  id INTEGER PRIMARY KEY,
+  conversation_id INTEGER NOT NULL REFERENCES conversations(id),
+  due_at TEXT NOT NULL,
+  body TEXT NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS support_tickets (
+  id INTEGER PRIMARY KEY,
+  driver_id INTEGER NOT NULL REFERENCES drivers(id),
+  subject TEXT NOT NULL,
+  body TEXT NOT NULL,
+  created_at TEXT NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS incidents (
+  id INTEGER PRIMARY KEY,
+  driver_id INTEGER NOT NULL REFERENCES drivers(id),
+  ride_id INTEGER REFERENCES rides(id),
+  incident_type TEXT NOT NULL,
+  target_type TEXT NOT NULL,
+  description TEXT NOT NULL,
+  created_at TEXT NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS kyc_documents (
+  id INTEGER PRIMARY KEY,
+  driver_id INTEGER NOT NULL REFERENCES drivers(id),
+  document_type TEXT NOT NULL,
+  stored_file TEXT NOT NULL,
+  content_type TEXT NOT NULL,
+  size_bytes INTEGER NOT NULL,
+  admin_status TEXT NOT NULL,
+  admin_note TEXT,
+  uploaded_at TEXT NOT NULL
+);
+`;
+
+/** Opens the database (creating its folder and tables when needed). */
+export function openDatabase(file: string): Db {
+  if (file !== ':memory:') fs.mkdirSync(path.dirname(file), { recursive: true });
+  const db = new Database(file);
+  if (file !== ':memory:') db.pragma('journal_mode = WAL');
+  db.pragma('foreign_keys = ON');
+  db.exec(SCHEMA);
+  return db;
+}
+
+export function isEmpty(db: Db): boolean {
+  const row = db.prepare('SELECT COUNT(*) AS n FROM drivers').get() as { n: number };
+  return row.n === 0;
+}

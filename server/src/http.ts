@@ -1,0 +1,79 @@
+import type { FastifyError, FastifyInstance } from 'fastify';
+import { z } from 'zod';
+
+z.config(z.locales.fr());
+
+/** A refusal meant for the driver: its message is shown as it stands. */
+export class HttpError extends Error {
+  constructor(
+    readonly statusCode: number,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+export const notFound = (what: string) => new HttpError(404, `${what} introuvable.`);
+export const conflict = (message: string) => new HttpError(409, message);
+export const unprocessable = (message: string) => new HttpError(422, message);
+
+function describeIssue(issue: z.core.$ZodIssue): string {
+  const field = issue.path.map(String).join('.');
+  return field ? `${field} : ${issue.message}` : issue.message;
+}
+
+/** Validates a body or a query; a refusal names the first faulty field in French. */
+export function parse<T extends z.ZodType>(schema: T, value: unknown): z.infer<T> {
+  const result = schema.safeParse(value ?? {});
+  if (!result.success) {
+    throw unprocessable(`Données invalides — ${describeIssue(result.error.issues[0])}`);
+  }
+  return result.data;
+}
+
+/** An identifier in a path: a positive integer, else the resource does not exist. */
+export function idParam(params: unknown, what: string): number {
+  const raw = (params as { id?: unknown }).id;
+  const value = typeof raw === 'string' && /^[0-9]{1,12}$/.test(raw) ? Number(raw) : NaN;
+  if (!Number.isSafeInteger(value) || value <= 0) throw notFound(what);
+  return value;
+}
+
+const FRAMEWORK_MESSAGES: Record<string, string> = {
+  FST_ERR_CTP_INVALID_JSON_BODY: 'Le corps de la requête n’est pas un JSON valide.',
+  FST_ERR_CTP_INVALID_MEDIA_TYPE: 'Type de contenu non pris en charge.',
+  FST_ERR_CTP_BODY_TOO_LARGE: 'Requête trop volumineuse.',
+  FST_ERR_CTP_INVALID_CONTENT_LENGTH: 'Longueur de requête invalide.',
+  FST_REQ_FILE_TOO_LARGE: 'Fichier trop volumineux (10 Mo maximum).',
+  FST_FILES_LIMIT: 'Un seul fichier est accepté.',
+  FST_PARTS_LIMIT: 'Trop de champs dans le formulaire.',
+  FST_INVALID_MULTIPART_CONTENT_TYPE: 'Un formulaire multipart est attendu.',
+  FST_ERR_VALIDATION: 'Données invalides.',
+};
+
+function frameworkMessage(error: FastifyError, status: number): string {
+  if (error.code && FRAMEWORK_MESSAGES[error.code]) return FRAMEWORK_MESSAGES[error.code];
+  if (status === 413) return 'Requête trop volumineuse.';
+  if (status === 415) return 'Type de contenu non pris en charge.';
+  if (status === 429) return 'Trop de tentatives. Réessayez dans une minute.';
+  return 'Requête invalide.';
+}
+
+export function installErrorHandling(app: FastifyInstance): void {
+  app.setErrorHandler((error: FastifyError, request, reply) => {
+    if (error instanceof HttpError) {
+      return reply.status(error.statusCode).send({ message: error.message });
+    }
+    const status = error.statusCode ?? 500;
+    if (status >= 400 && status < 500) {
+      return reply.status(status).send({ message: frameworkMessage(error, status) });
+    }
+    request.log.error({ err: error }, 'unexpected error');
+    return reply.status(500).send({ message: 'Erreur interne du serveur.' });
+  });
+}
+
+/** Rounds an amount of euros to the cent. */
+export function cents(amount: number): number {
+  return Math.round(amount * 100) / 100;
+}

@@ -1,0 +1,79 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { z } from 'zod';
+import { currentDriver } from '../auth';
+import type { AppContext } from '../context';
+import {
+  type DispositionRow,
+  type HireAction,
+  applyForDisposition,
+  dispositionJson,
+  hireConflict,
+  ownDisposition,
+  runHireAction,
+} from '../domain/dispositions';
+import { idParam, parse } from '../http';
+
+const extendBody = z.object({
+  hours: z
+    .number()
+    .min(0.5)
+    .max(6)
+    .refine((hours) => Number.isInteger(hours * 2), 'Par tranches de 30 minutes'),
+});
+
+const expenseBody = z.object({
+  description: z.string().max(200),
+  amount: z.number().gt(0, 'Le montant doit être supérieur à 0').max(5000),
+  payment_type: z.enum(['cash', 'card']),
+});
+
+const SIMPLE_ACTIONS = ['accept', 'decline', 'start', 'end'] as const;
+
+export function registerDispositionRoutes(app: FastifyInstance, { db, clock }: AppContext): void {
+  const hireId = (params: unknown) => idParam(params, 'Prestation');
+
+  app.get('/dispositions', async (request) => {
+    const rows = db
+      .prepare('SELECT * FROM dispositions WHERE driver_id = ? ORDER BY scheduled_at DESC')
+      .all(currentDriver(request)) as DispositionRow[];
+    return { dispositions: rows.map((row) => dispositionJson(db, row)) };
+  });
+
+  app.get('/dispositions/:id', async (request) => ({
+    disposition: dispositionJson(db, ownDisposition(db, currentDriver(request), hireId(request.params))),
+  }));
+
+  const act = (action: (body: unknown) => HireAction) => async (request: FastifyRequest) => {
+    const hire = runHireAction(db, currentDriver(request), hireId(request.params), action(request.body), clock.now());
+    return { message: 'Prestation mise à jour.', disposition: dispositionJson(db, hire) };
+  };
+
+  for (const name of SIMPLE_ACTIONS) {
+    app.post(`/dispositions/:id/${name}`, act(() => ({ name })));
+  }
+  app.post('/dispositions/:id/extend', act((body) => ({ name: 'extend', ...parse(extendBody, body) })));
+  app.post('/dispositions/:id/add-expense', act((body) => ({ name: 'add-expense', ...parse(expenseBody, body) })));
+
+  app.get('/drivers/dispositions/available', async (request) => {
+    const driverId = currentDriver(request);
+    const now = clock.now();
+    const rows = db
+      .prepare(
+        `SELECT * FROM dispositions d WHERE d.status = 'open' AND d.scheduled_at > ?
+           AND NOT EXISTS (SELECT 1 FROM disposition_refusals r WHERE r.disposition_id = d.id AND r.driver_id = ?)
+         ORDER BY d.scheduled_at`,
+      )
+      .all(now.toISOString(), driverId) as DispositionRow[];
+    return {
+      dispositions: rows.map((row) => {
+        const reason = hireConflict(db, driverId, row, now);
+        return { ...dispositionJson(db, row), can_apply: reason === null, conflict_reason: reason };
+      }),
+    };
+  });
+
+  app.post('/drivers/dispositions/:id/apply', async (request) => {
+    const hire = applyForDisposition(db, currentDriver(request), hireId(request.params), clock.now());
+    return { message: 'Vous êtes positionné sur cette prestation.', disposition: dispositionJson(db, hire) };
+  });
+}

@@ -1,0 +1,85 @@
+import path from 'node:path';
+
+/** Everything the sandbox reads from its environment, read once at start. */
+export interface Settings {
+  port: number;
+  host: string;
+  /** SQLite file, or ":memory:". */
+  dbPath: string;
+  uploadDir: string;
+  /** Seconds between two dispatch rounds while a driver is online. */
+  dispatchSeconds: number;
+  /** Seconds an unanswered ride offer stays open. */
+  offerSeconds: number;
+  /** Seconds before the scripted staff answer arrives in a conversation. */
+  staffReplySeconds: number;
+  minPayout: number;
+  loginAttemptsPerMinute: number;
+  demoPhone: string;
+  demoPassword: string;
+  secondPhone: string;
+  secondPassword: string;
+  /** Secret key of the card-payment service; without it paid plans cannot be subscribed. */
+  paymentSecretKey: string | null;
+  /** Browser origins allowed to call the API from another address (the Expo dev server). */
+  corsOrigins: string[];
+  logLevel: string;
+  /** Directory of the web build served at "/", or null for the API alone. */
+  webDir: string | null;
+}
+
+const ROOT = path.resolve(__dirname, '..', '..');
+
+function positiveNumber(env: NodeJS.ProcessEnv, name: string, fallback: number): number {
+  const raw = env[name];
+  if (raw === undefined || raw === '') return fallback;
+  const value = Number(raw);
+  if (!Number.isFinite(value) || value < 0) {
+    throw new Error(`${name} doit être un nombre positif (reçu « ${raw} »)`);
+  }
+  return value;
+}
+
+function text(env: NodeJS.ProcessEnv, name: string, fallback: string): string {
+  const raw = env[name];
+  return raw === undefined || raw === '' ? fallback : raw;
+}
+
+export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
+  const port = positiveNumber(env, 'PORT', 8787);
+  return {
+    port,
+    host: text(env, 'HOST', 'localhost'),
+    dbPath: text(env, 'SANDBOX_DB', path.join(ROOT, 'var', 'sandbox.db')),
+    uploadDir: text(env, 'SANDBOX_UPLOAD_DIR', path.join(ROOT, 'var', 'uploads')),
+    dispatchSeconds: positiveNumber(env, 'SANDBOX_DISPATCH_SECONDS', 20),
+    offerSeconds: positiveNumber(env, 'SANDBOX_OFFER_SECONDS', 30),
+    staffReplySeconds: positiveNumber(env, 'SANDBOX_STAFF_REPLY_SECONDS', 4),
+    minPayout: positiveNumber(env, 'SANDBOX_MIN_PAYOUT', 50),
+    loginAttemptsPerMinute: positiveNumber(env, 'SANDBOX_LOGIN_ATTEMPTS_PER_MINUTE', 10),
+    demoPhone: text(env, 'SANDBOX_DEMO_PHONE', '0600000001'),
+    demoPassword: text(env, 'SANDBOX_DEMO_PASSWORD', 'kalvio-demo'),
+    secondPhone: text(env, 'SANDBOX_SECOND_PHONE', '0600000002'),
+    secondPassword: text(env, 'SANDBOX_SECOND_PASSWORD', 'kalvio-demo-2'),
+    paymentSecretKey: env.SANDBOX_PAYMENT_SECRET_KEY ? env.SANDBOX_PAYMENT_SECRET_KEY : null,
+    corsOrigins: text(env, 'SANDBOX_CORS_ORIGINS', 'http://localhost:8081,http://localhost:19006')
+      .split(',')
+      .map((origin) => origin.trim())
+      .filter(Boolean),
+    logLevel: text(env, 'SANDBOX_LOG_LEVEL', 'warn'),
+    webDir: text(env, 'SANDBOX_WEB_DIR', path.join(ROOT, 'dist')),
+  };
+}
+
+/** Settings for in-process tests: a fresh database in memory, nothing served but the API. */
+export function testSettings(overrides: Partial<Settings> = {}): Settings {
+  return {
+    ...readSettings({}),
+    dbPath: ':memory:',
+    webDir: null,
+    logLevel: 'silent',
+    ...overrides,
+  };
+}
+
+export const REPO_ROOT = ROOT;
