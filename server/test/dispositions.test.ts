@@ -1,0 +1,123 @@
+import assert from 'node:assert/strict';
+import { after, beforeEach, describe, it } from 'node:test';
+import { type Sandbox, frenchMessage, startSandbox } from './helpers';
+
+describe('hourly hires', () => {
+  let sandbox: Sandbox;
+  let demo: string;
+  beforeEach(async () => {
+    await sandbox?.close();
+    sandbox = await startSandbox();
+    demo = await sandbox.demoToken();
+  });
+  after(() => sandbox.close());
+
+  const act = (id: number, action: string, payload: object = {}) =>
+    sandbox.call(demo, { method: 'POST', url: `/dispositions/${id}/${action}`, payload });
+  const load = async (id: number) => (await sandbox.call(demo, { method: 'GET', url: `/dispositions/${id}` })).json().disposition;
+
+  /** The booked hire of the seed: 4 h at €45, a child seat (€15) and two press packs (€5 each), 20 min away. */
+  const BOOKED = 1;
+
+  it('runs a hire from start to end with totals computed by the server after extend and add-expense', async () => {
+    assert.equal((await act(BOOKED, 'start')).statusCode, 200);
+    let hire = await load(BOOKED);
+    assert.equal(hire.status, 'in_progress');
+    assert.deepEqual(
+      [hire.base_price, hire.extras_total, hire.expenses_total, hire.overtime_total, hire.final_price],
+      [180, 25, 0, 0, 205],
+    );
+    await act(BOOKED, 'extend', { hours: 1.5 });
+    await act(BOOKED, 'add-expense', { description: 'Parking', amount: 12.5, payment_type: 'card' });
+    await act(BOOKED, 'add-expense', { description: '', amount: 4, payment_type: 'cash' });
+    hire = await load(BOOKED);
+    assert.deepEqual(
+      [hire.base_price, hire.extras_total, hire.expenses_total, hire.overtime_total, hire.final_price],
+      [180, 25, 16.5, 67.5, 289],
+    );
+    assert.deepEqual(
+      hire.expenses.map((e: { description: string; amount: number; payment_type: string }) => [e.description, e.amount, e.payment_type]),
+      [
+        ['Parking', 12.5, 'card'],
+        ['', 4, 'cash'],
+      ],
+    );
+    const before = (await sandbox.call(demo, { method: 'GET', url: '/drivers/earnings' })).json().earnings.total;
+    assert.equal((await act(BOOKED, 'end')).statusCode, 200);
+    assert.equal((await load(BOOKED)).status, 'ended');
+    const afterEnd = (await sandbox.call(demo, { method: 'GET', url: '/drivers/earnings' })).json().earnings.total;
+    // Service at 85 % after commission, advanced expenses paid back in full.
+    assert.equal(Math.round((afterEnd - before) * 100) / 100, Math.round(((289 - 16.5) * 0.85 + 16.5) * 100) / 100);
+  });
+
+  it('refuses actions from statuses where they make no sense, and bad extension or expense bodies', async () => {
+    const cases: [string, object, number][] = [
+      ['extend', { hours: 1 }, 409],
+      ['add-expense', { description: 'x', amount: 3, payment_type: 'cash' }, 409],
+      ['end', {}, 409],
+      ['accept', {}, 409],
+    ];
+    for (const [action, body, status] of cases) {
+      const response = await act(BOOKED, action, body);
+      assert.equal(response.statusCode, status, action);
+      assert.match(frenchMessage(response.body), /Action impossible/);
+    }
+    await act(BOOKED, 'start');
+    const invalid: [string, object][] = [
+      ['extend', { hours: 0.75 }],
+      ['extend', { hours: 7 }],
+      ['extend', { hours: '2' }],
+      ['add-expense', { description: 'x', amount: 0, payment_type: 'cash' }],
+      ['add-expense', { description: 'x', amount: 5, payment_type: 'cheque' }],
+    ];
+    for (const [action, body] of invalid) {
+      const response = await act(BOOKED, action, body);
+      assert.equal(response.statusCode, 422, `${action} ${JSON.stringify(body)}`);
+      frenchMessage(response.body);
+    }
+  });
+
+  it('keeps the hire in its status when the hire starts too early', async () => {
+    const pending = 2;
+    assert.equal((await act(pending, 'accept')).statusCode, 200);
+    const early = await act(pending, 'start');
+    assert.equal(early.statusCode, 409);
+    assert.match(frenchMessage(early.body), /Trop tôt/);
+    assert.equal((await load(pending)).status, 'accepted');
+  });
+
+  it('puts a declined offer back on the open list for the others only', async () => {
+    await act(2, 'decline');
+    const mine = (await sandbox.call(demo, { method: 'GET', url: '/drivers/dispositions/available' })).json();
+    assert.ok(!mine.dispositions.some((d: { id: number }) => d.id === 2));
+    const other = await sandbox.otherToken();
+    const theirs = (await sandbox.call(other, { method: 'GET', url: '/drivers/dispositions/available' })).json();
+    assert.ok(theirs.dispositions.some((d: { id: number }) => d.id === 2));
+  });
+
+  it('marks open hires that clash with the booked one, and lets the driver apply only to the others', async () => {
+    const open = (await sandbox.call(demo, { method: 'GET', url: '/drivers/dispositions/available' })).json().dispositions;
+    const clash = open.find((d: { can_apply: boolean }) => !d.can_apply);
+    const free = open.find((d: { can_apply: boolean }) => d.can_apply);
+    assert.match(clash.conflict_reason, /Conflit horaire/);
+    assert.equal(typeof clash.id, 'number');
+    const refused = await sandbox.call(demo, { method: 'POST', url: `/drivers/dispositions/${clash.id}/apply`, payload: {} });
+    assert.equal(refused.statusCode, 409);
+    const applied = await sandbox.call(demo, { method: 'POST', url: `/drivers/dispositions/${free.id}/apply`, payload: {} });
+    assert.equal(applied.statusCode, 200);
+    assert.equal((await load(free.id)).status, 'pending');
+    const other = await sandbox.otherToken();
+    const late = await sandbox.call(other, { method: 'POST', url: `/drivers/dispositions/${free.id}/apply`, payload: {} });
+    assert.equal(late.statusCode, 409);
+  });
+
+  it('hides another driver’s hire: reading it and every action answer 404', async () => {
+    const other = await sandbox.otherToken();
+    for (const [method, action] of [['GET', ''], ['POST', '/accept'], ['POST', '/start'], ['POST', '/end'], ['POST', '/extend']] as const) {
+      const response = await sandbox.call(other, { method, url: `/dispositions/${BOOKED}${action}`, payload: { hours: 1 } });
+      assert.equal(response.statusCode, 404, `${method} ${action}`);
+    }
+    const list = (await sandbox.call(other, { method: 'GET', url: '/dispositions' })).json().dispositions;
+    assert.ok(list.every((d: { id: number }) => d.id !== BOOKED));
+  });
+});

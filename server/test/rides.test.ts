@@ -1,0 +1,215 @@
+import assert from 'node:assert/strict';
+import { after, beforeEach, describe, it } from 'node:test';
+import { noShowFee } from '../src/domain/rides';
+import { type Sandbox, frenchMessage, startSandbox } from './helpers';
+
+/** Puts a ride of the given status on the demo driver's books; returns its id. */
+function rideInStatus(sandbox: Sandbox, status: string, price = 40, driverId = 1): string {
+  const result = sandbox.app.db
+    .prepare(
+      `INSERT INTO rides (passenger_id, driver_id, status, booking_type, pickup_address, pickup_lat, pickup_lng,
+         dropoff_address, dropoff_lat, dropoff_lng, price, distance_km, duration_min, created_at)
+       VALUES (1, ?, ?, 'immediate', 'A', 48.85, 2.35, 'B', 48.87, 2.33, ?, 5, 15, ?)`,
+    )
+    .run(driverId, status, price, sandbox.clock.now().toISOString());
+  return String(result.lastInsertRowid);
+}
+
+describe('ride stages', () => {
+  let sandbox: Sandbox;
+  let demo: string;
+  beforeEach(async () => {
+    await sandbox?.close();
+    sandbox = await startSandbox();
+    demo = await sandbox.demoToken();
+  });
+  after(() => sandbox.close());
+
+  const table: [string, string, number, string | null][] = [
+    ['driver_en_route', 'arrive', 200, 'driver_arrived'],
+    ['assigned', 'arrive', 200, 'driver_arrived'],
+    ['driver_arrived', 'start', 200, 'in_progress'],
+    ['in_progress', 'complete', 200, 'completed'],
+    ['driver_arrived', 'no-show', 200, 'no_show'],
+    ['driver_en_route', 'complete', 409, null],
+    ['assigned', 'start', 409, null],
+    ['in_progress', 'no-show', 409, null],
+    ['completed', 'arrive', 409, null],
+    ['no_show', 'complete', 409, null],
+  ];
+  it('allows each stage only from the statuses that lead to it', async () => {
+    for (const [from, action, status, to] of table) {
+      const id = rideInStatus(sandbox, from);
+      const response = await sandbox.call(demo, { method: 'PATCH', url: `/rides/${id}/${action}`, payload: {} });
+      assert.equal(response.statusCode, status, `${from} —${action}→`);
+      const after = await sandbox.call(demo, { method: 'GET', url: `/rides/${id}` });
+      assert.equal(after.json().ride.status, to ?? from);
+      if (status === 409) assert.match(frenchMessage(response.body), /Action impossible/);
+    }
+  });
+
+  it('charges a no-show fee of the larger of €5 and 20 % of the price', async () => {
+    for (const [price, fee] of [
+      [10, 5],
+      [25, 5],
+      [25.05, 5.01],
+      [80, 16],
+    ]) {
+      assert.equal(noShowFee(price), fee);
+      const id = rideInStatus(sandbox, 'driver_en_route', price);
+      const response = await sandbox.call(demo, { method: 'PATCH', url: `/rides/${id}/no-show`, payload: {} });
+      assert.equal(response.json().no_show_fee, fee, `price ${price}`);
+    }
+  });
+
+  it('books the driver’s share of a completed ride after the commission', async () => {
+    const id = rideInStatus(sandbox, 'in_progress', 50);
+    const before = (await sandbox.call(demo, { method: 'GET', url: '/drivers/earnings?period=today' })).json();
+    await sandbox.call(demo, { method: 'PATCH', url: `/rides/${id}/complete`, payload: {} });
+    const earnings = (await sandbox.call(demo, { method: 'GET', url: '/drivers/earnings?period=today' })).json();
+    assert.equal(Math.round((earnings.earnings.today - before.earnings.today) * 100) / 100, 42.5);
+    assert.equal(earnings.rides_count.today, before.rides_count.today + 1);
+    const ride = (await sandbox.call(demo, { method: 'GET', url: `/rides/${id}` })).json().ride;
+    assert.equal(ride.pricing.driver_earnings, 42.5);
+    assert.equal(ride.pricing.commission_rate_applied, '15');
+  });
+
+  it('serves the ride in the shape the ride record reads', async () => {
+    const ride = (await sandbox.call(demo, { method: 'GET', url: '/rides/1' })).json().ride;
+    assert.equal(typeof ride.id, 'string');
+    assert.equal(typeof ride.duration, 'string');
+    assert.ok(Number.isInteger(ride.passenger.total_rides));
+    assert.equal(typeof ride.pickup.lat, 'number');
+    assert.equal(typeof ride.pricing.final_price, 'number');
+    assert.equal(typeof ride.meet_and_greet, 'boolean');
+    assert.equal(typeof ride.pmr_required, 'boolean');
+    assert.equal(ride.flight_number, 'AF7711');
+  });
+
+  it('hides another driver’s ride and refuses every action on it with 404', async () => {
+    const other = await sandbox.otherToken();
+    const theirs = rideInStatus(sandbox, 'driver_arrived', 40, 2);
+    const requests = [
+      { method: 'GET', url: `/rides/${theirs}` },
+      ...['arrive', 'start', 'complete', 'no-show', 'accept', 'decline'].map((a) => ({
+        method: 'PATCH',
+        url: `/rides/${theirs}/${a}`,
+      })),
+      { method: 'POST', url: `/rides/${theirs}/start` },
+    ] as const;
+    for (const request of requests) {
+      const response = await sandbox.call(demo, { ...request, payload: {} });
+      assert.equal(response.statusCode, 404, `${request.method} ${request.url}`);
+    }
+    const own = await sandbox.call(other, { method: 'GET', url: `/rides/${theirs}` });
+    assert.equal(own.json().ride.status, 'driver_arrived');
+  });
+
+  it('lets one of two drivers accepting the same scheduled ride win; the other gets 409', async () => {
+    const other = await sandbox.otherToken();
+    const open = (await sandbox.call(demo, { method: 'GET', url: '/drivers/scheduled-rides/available' })).json().rides;
+    const free = open.find((ride: { can_accept: boolean }) => ride.can_accept);
+    const [first, second] = await Promise.all(
+      [demo, other].map((token) => sandbox.call(token, { method: 'PATCH', url: `/rides/${free.id}/accept`, payload: {} })),
+    );
+    assert.deepEqual([first.statusCode, second.statusCode].sort(), [200, 409]);
+    const loser = first.statusCode === 409 ? first : second;
+    assert.equal(frenchMessage(loser.body), 'Cette course a déjà été acceptée par un autre chauffeur.');
+    const planning = (await sandbox.call(first.statusCode === 200 ? demo : other, { method: 'GET', url: '/drivers/planning' })).json();
+    assert.ok(planning.planning.some((entry: { id: string }) => entry.id === free.id));
+  });
+
+  it('refuses a scheduled ride that clashes with the driver’s own timetable, saying why', async () => {
+    const open = (await sandbox.call(demo, { method: 'GET', url: '/drivers/scheduled-rides/available' })).json().rides;
+    const clashing = open.find((ride: { can_accept: boolean }) => !ride.can_accept);
+    assert.match(clashing.conflict_reason, /Conflit horaire/);
+    const response = await sandbox.call(demo, { method: 'PATCH', url: `/rides/${clashing.id}/accept`, payload: {} });
+    assert.equal(response.statusCode, 409);
+    assert.equal(frenchMessage(response.body), clashing.conflict_reason);
+  });
+
+  it('sets a booked ride off from the planning only within 30 minutes of its pick-up', async () => {
+    const assigned = (await sandbox.call(demo, { method: 'GET', url: '/drivers/assigned-rides' })).json().rides;
+    const [soon, later] = assigned;
+    const early = await sandbox.call(demo, { method: 'POST', url: `/rides/${later.id}/start`, payload: {} });
+    assert.equal(early.statusCode, 409);
+    assert.match(frenchMessage(early.body), /Trop tôt/);
+    const started = await sandbox.call(demo, { method: 'POST', url: `/rides/${soon.id}/start`, payload: {} });
+    assert.equal(started.json().ride.status, 'driver_en_route');
+    const active = (await sandbox.call(demo, { method: 'GET', url: '/drivers/active-ride' })).json();
+    assert.equal(active.ride.id, soon.id);
+  });
+});
+
+describe('dispatcher', () => {
+  let sandbox: Sandbox;
+  let demo: string;
+  beforeEach(async () => {
+    await sandbox?.close();
+    sandbox = await startSandbox({ offerSeconds: 30, dispatchSeconds: 20 });
+    demo = await sandbox.demoToken();
+  });
+  after(() => sandbox.close());
+
+  const goOnline = () => sandbox.call(demo, { method: 'POST', url: '/tracking/online', payload: { is_online: true } });
+  const pending = async () => (await sandbox.call(demo, { method: 'GET', url: '/drivers/pending-ride' })).json().ride;
+
+  it('offers nothing to an offline driver, then one ride near the driver once online', async () => {
+    sandbox.app.dispatcher.runRound();
+    assert.equal(await pending(), null);
+    await goOnline();
+    await sandbox.call(demo, { method: 'POST', url: '/tracking/location', payload: { lat: 48.872, lng: 2.332 } });
+    sandbox.app.dispatcher.runRound();
+    const offered = await pending();
+    assert.equal(offered.status, 'pending');
+    sandbox.app.dispatcher.runRound();
+    assert.equal((await pending()).id, offered.id, 'one offer at a time');
+    const profile = (await sandbox.call(demo, { method: 'GET', url: '/drivers/profile' })).json();
+    assert.equal(profile.driver.is_online, true);
+  });
+
+  it('withdraws an offer left unanswered for the offer time; accepting it then is refused', async () => {
+    await goOnline();
+    sandbox.app.dispatcher.runRound();
+    const offered = await pending();
+    sandbox.clock.advanceSeconds(29);
+    assert.equal((await pending()).id, offered.id);
+    sandbox.clock.advanceSeconds(1);
+    assert.equal(await pending(), null);
+    const late = await sandbox.call(demo, { method: 'PATCH', url: `/rides/${offered.id}/accept`, payload: {} });
+    assert.equal(late.statusCode, 409);
+  });
+
+  it('never offers a declined ride to the same driver again, and accepts an open offer into the active ride', async () => {
+    await goOnline();
+    sandbox.app.dispatcher.runRound();
+    const first = await pending();
+    await sandbox.call(demo, { method: 'PATCH', url: `/rides/${first.id}/decline`, payload: {} });
+    assert.equal(await pending(), null);
+    sandbox.app.dispatcher.runRound();
+    const second = await pending();
+    assert.notEqual(second.id, first.id);
+    const accepted = await sandbox.call(demo, { method: 'PATCH', url: `/rides/${second.id}/accept`, payload: {} });
+    assert.equal(accepted.json().ride.status, 'driver_en_route');
+    assert.equal((await sandbox.call(demo, { method: 'GET', url: '/drivers/active-ride' })).json().ride.id, second.id);
+    sandbox.app.dispatcher.runRound();
+    assert.equal(await pending(), null, 'no offer during a running ride');
+  });
+
+  it('does not let another driver accept a ride offered to someone else', async () => {
+    await goOnline();
+    sandbox.app.dispatcher.runRound();
+    const offered = await pending();
+    const other = await sandbox.otherToken();
+    const response = await sandbox.call(other, { method: 'PATCH', url: `/rides/${offered.id}/accept`, payload: {} });
+    assert.equal(response.statusCode, 404);
+  });
+
+  it('withdraws the open offer when the driver goes offline', async () => {
+    await goOnline();
+    sandbox.app.dispatcher.runRound();
+    assert.notEqual(await pending(), null);
+    await sandbox.call(demo, { method: 'POST', url: '/tracking/online', payload: { is_online: false } });
+    assert.equal(await pending(), null);
+  });
+});
