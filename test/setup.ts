@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories must require lazily */
 /* Installs the device fakes for every unit and screen test: the device layer is the one seam tests replace. */
 import { resetSharedInstances } from '../src/core/shared_instance';
 import { overlayStore } from '../src/core/ui/overlay_store';
@@ -9,6 +10,18 @@ jest.mock('../src/core/platform/links', () => ({ links: require('./fakes').fakes
 jest.mock('../src/core/platform/lifecycle', () => ({
   appLifecycle: require('./fakes').fakes.lifecycle,
 }));
+jest.mock('../src/core/platform/push', () => ({ push: require('./fakes').fakes.push }));
+jest.mock('../src/core/platform/notifications', () => ({
+  localNotifications: require('./fakes').fakes.notifications,
+}));
+jest.mock('../src/core/platform/foreground_service', () => ({
+  foregroundService: require('./fakes').fakes.foregroundService,
+}));
+jest.mock('../src/core/platform/location', () => ({
+  deviceLocation: require('./fakes').fakes.location,
+}));
+jest.mock('../src/core/platform/audio', () => ({ audio: require('./fakes').fakes.audio }));
+jest.mock('../src/core/platform/map_view', () => ({ MapView: require('./fakes').fakes.mapView.Component }));
 
 beforeEach(() => {
   resetFakes();

@@ -1,6 +1,6 @@
 import {
   argbFromHex,
-  DynamicColor,
+  type DynamicColor,
   Hct,
   hexFromArgb,
   MaterialDynamicColors,

@@ -17,7 +17,9 @@ export interface LoadState<T> {
 export function useLoad<T>(loader: () => Promise<T>): LoadState<T> {
   const open = useStillOpen();
   const latest = useRef(loader);
-  latest.current = loader;
+  useEffect(() => {
+    latest.current = loader;
+  });
   const [data, setData] = useState<T | undefined>(undefined);
   const [loading, setLoading] = useState(true);
 

@@ -16,7 +16,7 @@ function serverAccepts(activeRide: unknown = null) {
 }
 
 async function openLogin() {
-  const view = renderScreen(LoginScreen, { route: 'LoginScreen' });
+  const view = await renderScreen(LoginScreen, { route: 'LoginScreen' });
   await act(async () => {
     await authProvider().loaded;
   });

@@ -1,0 +1,22 @@
+/** The one error of a failed REST call. Its message is meant to be shown to the driver as it is. */
+export class ApiException extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'ApiException';
+  }
+
+  override toString(): string {
+    return this.message;
+  }
+}
+
+/**
+ * A 2xx answer whose body is not a JSON object (a list, a bare value, an empty body). Deliberately
+ * not an `ApiException`: the server broke the contract, the request itself did not fail.
+ */
+export class ApiResponseFormatError extends Error {
+  constructor(readonly status: number) {
+    super('Réponse inattendue du serveur');
+    this.name = 'ApiResponseFormatError';
+  }
+}

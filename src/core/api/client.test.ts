@@ -1,0 +1,286 @@
+import { fakes } from '../../../test/fakes';
+import { config } from '../config';
+import { ApiException, ApiResponseFormatError } from './api_exception';
+import { ApiClient, apiProvider } from './client';
+import type { LoopbackServer } from './testing/loopback_server';
+import { json, nodeFetch, startLoopbackServer } from './testing/loopback_server';
+
+const store = fakes.storage;
+let server: LoopbackServer;
+let client: ApiClient;
+
+beforeEach(async () => {
+  server = await startLoopbackServer();
+  client = new ApiClient(server.baseUrl, store, { fetch: nodeFetch(), timeoutMs: 200 });
+});
+
+afterEach(() => server.close());
+
+const lastRequest = () => server.received[server.received.length - 1];
+
+async function failure(call: Promise<unknown>): Promise<unknown> {
+  return call.then(
+    () => {
+      throw new Error('the call succeeded');
+    },
+    (error: unknown) => error,
+  );
+}
+
+describe('request step', () => {
+  it('sends the JSON headers and the stored token as a bearer token', async () => {
+    store.data.set('auth_token', 'tok-123');
+    server.handle((_, res) => json(res, 200, { ok: true }));
+
+    await expect(client.get('/profile')).resolves.toEqual({ ok: true });
+
+    const { method, url, headers } = lastRequest();
+    expect([method, url]).toEqual(['GET', '/api/v1/profile']);
+    expect(headers).toMatchObject({
+      accept: 'application/json',
+      'content-type': 'application/json',
+      authorization: 'Bearer tok-123',
+    });
+  });
+
+  it('sends no Authorization header at all without a stored token', async () => {
+    await client.get('/profile');
+    expect(lastRequest().headers).not.toHaveProperty('authorization');
+  });
+
+  it('reads the token anew for every request', async () => {
+    store.data.set('auth_token', 'first');
+    await client.get('/a');
+    store.data.set('auth_token', 'second');
+    await client.get('/b');
+    store.data.delete('auth_token');
+    await client.get('/c');
+    expect(server.received.map((r) => r.headers.authorization)).toEqual([
+      'Bearer first',
+      'Bearer second',
+      undefined,
+    ]);
+  });
+
+  it('sends the request without a token when the store fails to read it', async () => {
+    store.data.set('auth_token', 'tok');
+    store.failNext('get', 'auth_token');
+    await expect(client.get('/profile')).resolves.toEqual({});
+    expect(lastRequest().headers).not.toHaveProperty('authorization');
+  });
+
+  it.each([
+    [
+      'post',
+      () => client.post('/tracking/online', { is_online: true }),
+      'POST',
+      '{"is_online":true}',
+    ],
+    ['post without data', () => client.post('/drivers/payout-request'), 'POST', ''],
+    ['patch', () => client.patch('/rides/7/accept', {}), 'PATCH', '{}'],
+  ])('%s sends the data as the JSON body', async (_, call, method, body) => {
+    await call();
+    expect([lastRequest().method, lastRequest().body.toString()]).toEqual([method, body]);
+  });
+});
+
+describe('query parameters', () => {
+  it.each<[string, string, Parameters<ApiClient['get']>[1], string]>([
+    ['none', '/drivers/rides', undefined, '/drivers/rides'],
+    ['empty', '/drivers/rides', {}, '/drivers/rides'],
+    [
+      'appended with "?"',
+      '/drivers/rides',
+      { page: 2, status: 'completed' },
+      '/drivers/rides?page=2&status=completed',
+    ],
+    [
+      'joined with "&" after an existing query',
+      '/drivers/rides?exclude_status=assigned',
+      { page: 1 },
+      '/drivers/rides?exclude_status=assigned&page=1',
+    ],
+    [
+      'a list repeats its key',
+      '/transport/flights',
+      { airport: ['CDG', 'ORY'] },
+      '/transport/flights?airport=CDG&airport=ORY',
+    ],
+    [
+      'URL-encoded',
+      '/search',
+      { q: 'Gare de Lyon & co/é' },
+      '/search?q=Gare%20de%20Lyon%20%26%20co%2F%C3%A9',
+    ],
+    ['booleans and null', '/x', { live: true, since: null }, '/x?live=true&since='],
+  ])('%s', async (_, path, params, url) => {
+    await client.get(path, params);
+    expect(lastRequest().url).toBe(`/api/v1${url}`);
+  });
+});
+
+describe('error step', () => {
+  it('deletes auth_token on a 401 and nothing else, and fails with the server message', async () => {
+    store.data.set('auth_token', 'expired');
+    store.data.set('auth_user', '{"id":"u-1"}');
+    server.handle((_, res) => json(res, 401, { message: 'Session expirée' }));
+
+    const error = await failure(client.get('/profile'));
+
+    expect(error).toBeInstanceOf(ApiException);
+    expect((error as ApiException).message).toBe('Session expirée');
+    expect(store.data.has('auth_token')).toBe(false);
+    expect(store.data.get('auth_user')).toBe('{"id":"u-1"}');
+    expect(store.calls.filter((c) => c.op === 'delete')).toEqual([
+      { op: 'delete', key: 'auth_token' },
+    ]);
+  });
+
+  it('still fails with the ApiException when deleting the token fails', async () => {
+    store.data.set('auth_token', 'expired');
+    store.failNext('delete', 'auth_token');
+    server.handle((_, res) => json(res, 401, { message: 'Non authentifié' }));
+
+    const error = await failure(client.get('/profile'));
+
+    expect(error).toEqual(new ApiException('Non authentifié'));
+    expect(store.data.get('auth_token')).toBe('expired');
+  });
+
+  it.each<[string, number, string, string, string]>([
+    [
+      'a 422 with a text message',
+      422,
+      'application/json',
+      '{"message":"Le champ phone est requis"}',
+      'Le champ phone est requis',
+    ],
+    [
+      'a 500 with an HTML body',
+      500,
+      'text/html',
+      '<html><body>Oops</body></html>',
+      'HTTP 500 Internal Server Error',
+    ],
+    [
+      'a 404 whose message is null',
+      404,
+      'application/json',
+      '{"message":null}',
+      'HTTP 404 Not Found',
+    ],
+    [
+      'a 400 whose message is not a text',
+      400,
+      'application/json',
+      '{"message":{"phone":["requis"]}}',
+      'HTTP 400 Bad Request',
+    ],
+    [
+      'a 503 whose body is a list',
+      503,
+      'application/json',
+      '[{"message":"x"}]',
+      'HTTP 503 Service Unavailable',
+    ],
+    ['a 304, outside 200 to 299', 304, 'text/plain', '', 'HTTP 304 Not Modified'],
+  ])('%s', async (_, status, contentType, body, message) => {
+    server.handle((__, res) => {
+      res.writeHead(status, { 'Content-Type': contentType });
+      res.end(body);
+    });
+    const error = await failure(client.get('/profile'));
+    expect(error).toBeInstanceOf(ApiException);
+    expect((error as ApiException).message).toBe(message);
+    expect(String(error)).toBe(message);
+  });
+
+  it('fails with the connect time-out text when no answer comes', async () => {
+    server.handle(() => undefined);
+    await expect(client.get('/slow')).rejects.toEqual(
+      new ApiException('Délai de connexion dépassé'),
+    );
+  });
+
+  it('fails with the receive time-out text when the body stalls', async () => {
+    server.handle((_, res) => {
+      res.writeHead(200, { 'Content-Type': 'application/json' });
+      res.write('{"partial":');
+    });
+    await expect(client.get('/stalled')).rejects.toEqual(
+      new ApiException('Délai de réception dépassé'),
+    );
+  });
+
+  it('rearms the receive time-out at every chunk of a body that keeps flowing', async () => {
+    const slowClient = new ApiClient(server.baseUrl, store, { fetch: nodeFetch(), timeoutMs: 400 });
+    server.handle((_, res) => {
+      res.writeHead(200, { 'Content-Type': 'application/json' });
+      const pieces = ['{"a"', ':', '1', ',"b":', '2}'];
+      const tick = setInterval(() => {
+        res.write(pieces.shift());
+        if (pieces.length === 0) {
+          clearInterval(tick);
+          res.end();
+        }
+      }, 120);
+    });
+    await expect(slowClient.get('/trickle')).resolves.toEqual({ a: 1, b: 2 });
+  });
+
+  it("fails with the HTTP layer's own text when the connection is refused", async () => {
+    const closed = await startLoopbackServer();
+    await closed.close();
+    const refused = new ApiClient(closed.baseUrl, store, { fetch: nodeFetch() });
+    const transportText = await nodeFetch()(`${closed.baseUrl}/profile`).then(
+      () => 'connected',
+      (error: Error) => error.message,
+    );
+
+    const error = await failure(refused.get('/profile'));
+
+    expect(error).toEqual(new ApiException(transportText));
+    expect(transportText).not.toBe('');
+  });
+
+  it.each<[string, unknown]>([
+    ['an error without text', new TypeError('')],
+    ['a value that is not an error', undefined],
+  ])('falls back to "Erreur réseau" for %s', async (_, thrown) => {
+    const broken = new ApiClient(server.baseUrl, store, { fetch: () => Promise.reject(thrown) });
+    await expect(broken.get('/profile')).rejects.toEqual(new ApiException('Erreur réseau'));
+  });
+});
+
+describe('success step', () => {
+  it.each([
+    ['a list', '[{"id":1}]'],
+    ['a bare number', '42'],
+    ['a bare text', '"ok"'],
+    ['null', 'null'],
+    ['an empty body', ''],
+    ['HTML', '<html></html>'],
+  ])('fails with an error that is not an ApiException for %s', async (_, body) => {
+    server.handle((__, res) => {
+      res.writeHead(200, { 'Content-Type': 'application/json' });
+      res.end(body);
+    });
+    const error = await failure(client.get('/drivers/rides'));
+    expect(error).toBeInstanceOf(ApiResponseFormatError);
+    expect(error).not.toBeInstanceOf(ApiException);
+  });
+
+  it('hands over the decoded object of any 2xx answer', async () => {
+    server.handle((_, res) => json(res, 201, { ride: { id: 'r-1', price: 45 } }));
+    await expect(client.post('/incidents', {})).resolves.toEqual({
+      ride: { id: 'r-1', price: 45 },
+    });
+  });
+});
+
+describe('apiProvider', () => {
+  it('is one client on the configured base URL', () => {
+    expect(apiProvider()).toBe(apiProvider());
+    expect(apiProvider().baseUrl).toBe(config.apiBaseUrl);
+  });
+});

@@ -1,0 +1,121 @@
+import type { KeyValueStore } from '../platform/storage';
+import { secureStore } from '../platform/storage';
+import { config } from '../config';
+import { sharedInstance } from '../shared_instance';
+import type { JsonObject } from '../../shared/format/json';
+import { errorMessage } from '../../shared/format/error_text';
+import { isJsonObject } from '../../shared/format/json';
+import { ApiException, ApiResponseFormatError } from './api_exception';
+import { withQuery } from './query';
+import type { FetchFn, RawAnswer } from './transport';
+import { send } from './transport';
+import type { UploadFile } from './upload_file';
+import { buildUploadForm } from './upload_file';
+
+export type { FetchFn } from './transport';
+
+export interface ApiClientOptions {
+  /** The HTTP layer; the platform's global `fetch` (looked up at each call) by default. */
+  fetch?: FetchFn;
+  /** Connect and receive time-out, each. */
+  timeoutMs?: number;
+}
+
+const TOKEN_KEY = 'auth_token';
+const NETWORK_ERROR_TEXT = 'Erreur réseau';
+
+type Body = { json: JsonObject } | { form: FormData } | null;
+
+/**
+ * The app's one door to the REST API. Every call resolves with the answer's JSON object or fails
+ * with an `ApiException` (an `ApiResponseFormatError` for a 2xx answer that is not an object).
+ *
+ * The bearer token is read from the store before every request. A failed read sends the request
+ * without a token. A 401 answer deletes the stored token; if that deletion fails the call still
+ * fails with its `ApiException`, and the next 401 tries again.
+ */
+export class ApiClient {
+  private readonly fetchFn: FetchFn;
+  private readonly timeoutMs: number;
+
+  constructor(
+    readonly baseUrl: string,
+    private readonly store: KeyValueStore,
+    options: ApiClientOptions = {},
+  ) {
+    this.fetchFn = options.fetch ?? ((input, init) => globalThis.fetch(input, init));
+    this.timeoutMs = options.timeoutMs ?? 30_000;
+  }
+
+  get(path: string, params?: JsonObject): Promise<JsonObject> {
+    return this.request('GET', withQuery(path, params), null);
+  }
+
+  post(path: string, data?: JsonObject): Promise<JsonObject> {
+    return this.request('POST', path, data === undefined ? null : { json: data });
+  }
+
+  patch(path: string, data: JsonObject): Promise<JsonObject> {
+    return this.request('PATCH', path, { json: data });
+  }
+
+  /** POST as multipart form data: the fields of `data` first, then the part `file`. */
+  async uploadFile(path: string, file: UploadFile, data?: JsonObject): Promise<JsonObject> {
+    let form: FormData;
+    try {
+      form = await buildUploadForm(file, data, this.fetchFn);
+    } catch (error) {
+      throw new ApiException(describe(error));
+    }
+    return this.request('POST', path, { form });
+  }
+
+  private async request(method: string, path: string, body: Body): Promise<JsonObject> {
+    const headers: Record<string, string> = { Accept: 'application/json' };
+    // The form sets its own multipart Content-Type, boundary included.
+    if (!(body && 'form' in body)) headers['Content-Type'] = 'application/json';
+    const token = await this.store.getItem(TOKEN_KEY).catch(() => null);
+    if (token !== null) headers.Authorization = `Bearer ${token}`;
+
+    let answer: RawAnswer;
+    try {
+      answer = await send(
+        this.fetchFn,
+        this.baseUrl + path,
+        { method, headers, body: body && ('form' in body ? body.form : JSON.stringify(body.json)) },
+        this.timeoutMs,
+      );
+    } catch (error) {
+      throw new ApiException(describe(error));
+    }
+    const decoded = decodeJson(answer.body);
+    if (answer.status >= 200 && answer.status <= 299) {
+      if (!isJsonObject(decoded)) throw new ApiResponseFormatError(answer.status);
+      return decoded;
+    }
+    if (answer.status === 401) await this.store.deleteItem(TOKEN_KEY).catch(() => undefined);
+    throw new ApiException(
+      serverMessage(decoded) ?? `HTTP ${answer.status} ${answer.statusText}`.trim(),
+    );
+  }
+}
+
+function decodeJson(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+}
+
+function serverMessage(body: unknown): string | null {
+  return isJsonObject(body) && typeof body.message === 'string' ? body.message : null;
+}
+
+/** The transport's own description of a failure, "Erreur réseau" when it gives none. */
+function describe(error: unknown): string {
+  return errorMessage(error) || NETWORK_ERROR_TEXT;
+}
+
+/** The app-wide REST client, created on first use. */
+export const apiProvider = sharedInstance(() => new ApiClient(config.apiBaseUrl, secureStore));
