@@ -39,7 +39,8 @@ export function isStale({ outDir, origin }: WebTarget): boolean {
 /** Exports the web app for this sandbox address; returns false when the export fails. */
 export function buildWebApp({ outDir, origin }: WebTarget): boolean {
   console.info(`Construction de l’application web dans ${path.relative(REPO_ROOT, outDir) || outDir}…`);
-  const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir], {
+  // --clear: Metro's cache does not see a change of the EXPO_PUBLIC_ settings and would keep the old address.
+  const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir, '--clear'], {
     cwd: REPO_ROOT,
     env: { ...process.env, ...buildEnvironment(origin) },
     stdio: 'inherit',

@@ -1,0 +1,23 @@
+import { defineConfig } from '@playwright/test';
+import { E2E_ORIGIN, chromiumPath } from './e2e/environment';
+
+export default defineConfig({
+  testDir: 'e2e',
+  testMatch: '**/*.spec.ts',
+  globalSetup: './e2e/global-setup.ts',
+  // One sandbox at a time: the web build talks to one fixed port.
+  workers: 1,
+  fullyParallel: false,
+  forbidOnly: !!process.env.CI,
+  timeout: 60_000,
+  expect: { timeout: 15_000 },
+  reporter: 'list',
+  use: {
+    baseURL: E2E_ORIGIN,
+    browserName: 'chromium',
+    launchOptions: { executablePath: chromiumPath() ?? undefined },
+    locale: 'fr-FR',
+    timezoneId: 'Europe/Paris',
+    trace: 'retain-on-failure',
+  },
+});
