@@ -1,4 +1,27 @@
-import type { ExpoConfig } from 'expo/config';
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { withPlugins } from 'expo/config-plugins';
+
+import { writeGoogleServicesFile } from './plugins/google_services';
+import withLinkQueries from './plugins/with_link_queries';
+import withNotifeeLocationService from './plugins/with_notifee_location_service';
+import withRawSounds from './plugins/with_raw_sounds';
+
+const ANDROID_PACKAGE = 'com.kalvio.driver';
+
+// The push library creates its default app only from google-services.json, so the six push
+// settings of the build are written into one before the native project is generated.
+const googleServicesFile = writeGoogleServicesFile({
+  projectRoot: __dirname,
+  packageName: ANDROID_PACKAGE,
+  firebase: {
+    apiKey: process.env.EXPO_PUBLIC_FIREBASE_API_KEY ?? '',
+    appId: process.env.EXPO_PUBLIC_FIREBASE_APP_ID ?? '',
+    messagingSenderId: process.env.EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID ?? '',
+    projectId: process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID ?? '',
+    databaseURL: process.env.EXPO_PUBLIC_FIREBASE_DATABASE_URL ?? '',
+    storageBucket: process.env.EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET ?? '',
+  },
+});
 
 const config: ExpoConfig = {
   name: 'Kalvio Driver',
@@ -9,7 +32,19 @@ const config: ExpoConfig = {
   backgroundColor: '#0D0D1A',
   scheme: 'kalviodriver',
   android: {
-    package: 'com.kalvio.driver',
+    package: ANDROID_PACKAGE,
+    googleServicesFile,
+    permissions: [
+      'android.permission.POST_NOTIFICATIONS',
+      'android.permission.ACCESS_FINE_LOCATION',
+      'android.permission.ACCESS_COARSE_LOCATION',
+      'android.permission.FOREGROUND_SERVICE',
+      'android.permission.FOREGROUND_SERVICE_LOCATION',
+      'android.permission.RECEIVE_BOOT_COMPLETED',
+      'android.permission.VIBRATE',
+    ],
+    // Nothing in the app records sound.
+    blockedPermissions: ['android.permission.RECORD_AUDIO'],
   },
   web: {
     name: 'Kalvio Driver',
@@ -19,7 +54,42 @@ const config: ExpoConfig = {
     bundler: 'metro',
     output: 'single',
   },
-  plugins: ['expo-secure-store', 'expo-font'],
+  plugins: [
+    'expo-secure-store',
+    'expo-font',
+    '@react-native-firebase/app',
+    '@react-native-firebase/messaging',
+    // notifee ships its core as a local maven repository that Expo's Gradle set-up does not see.
+    [
+      'expo-build-properties',
+      { android: { extraMavenRepos: ['../../node_modules/@notifee/react-native/android/libs'] } },
+    ],
+    ['expo-location', { isAndroidBackgroundLocationEnabled: false }],
+    // Short cues only: no recording and no media-playback service.
+    ['expo-audio', { recordAudioAndroid: false, enableBackgroundPlayback: false }],
+  ],
 };
 
-export default config;
+// The app's own plugins (plugins/), applied to the config Expo hands over (which carries the
+// project root the plugins need).
+export default ({ config: base }: ConfigContext): ExpoConfig =>
+  withPlugins({ ...base, ...config }, [
+    withNotifeeLocationService,
+    [
+      withLinkQueries,
+      {
+        schemes: ['https', 'tel', 'mailto', 'geo', 'google.navigation'],
+        packages: ['com.google.android.apps.maps', 'com.waze'],
+      },
+    ],
+    [
+      withRawSounds,
+      {
+        sounds: [
+          './assets/notification_sounds/ride_request.mp3',
+          './assets/notification_sounds/message_received.mp3',
+          './assets/notification_sounds/payment_received.mp3',
+        ],
+      },
+    ],
+  ]);

@@ -5,7 +5,9 @@ import { overlayStore } from '../src/core/ui/overlay_store';
 import { fakeApi } from './fake_api';
 import { resetFakes } from './fakes';
 
-jest.mock('../src/core/platform/storage', () => ({ secureStore: require('./fakes').fakes.storage }));
+jest.mock('../src/core/platform/storage', () => ({
+  secureStore: require('./fakes').fakes.storage,
+}));
 jest.mock('../src/core/platform/links', () => ({ links: require('./fakes').fakes.links }));
 jest.mock('../src/core/platform/lifecycle', () => ({
   appLifecycle: require('./fakes').fakes.lifecycle,
@@ -21,7 +23,9 @@ jest.mock('../src/core/platform/location', () => ({
   deviceLocation: require('./fakes').fakes.location,
 }));
 jest.mock('../src/core/platform/audio', () => ({ audio: require('./fakes').fakes.audio }));
-jest.mock('../src/core/platform/map_view', () => ({ MapView: require('./fakes').fakes.mapView.Component }));
+jest.mock('../src/core/platform/map_view', () => ({
+  MapView: require('./fakes').fakes.mapView.Component,
+}));
 
 beforeEach(() => {
   resetFakes();

@@ -1,5 +1,11 @@
+import { FakeAudioOutput } from './audio';
+import { FakeForegroundService } from './foreground_service';
 import { FakeAppLifecycle } from './lifecycle';
 import { FakeLinks } from './links';
+import { FakeDeviceLocation } from './location';
+import { FakeMapView } from './map_view';
+import { FakeLocalNotifications } from './notifications';
+import { FakePushMessaging } from './push';
 import { FakeKeyValueStore } from './storage';
 
 /**
@@ -10,6 +16,12 @@ export const fakes = {
   storage: new FakeKeyValueStore(),
   links: new FakeLinks(),
   lifecycle: new FakeAppLifecycle(),
+  push: new FakePushMessaging(),
+  notifications: new FakeLocalNotifications(),
+  foregroundService: new FakeForegroundService(),
+  location: new FakeDeviceLocation(),
+  audio: new FakeAudioOutput(),
+  mapView: new FakeMapView(),
 };
 
 export function resetFakes(): void {

@@ -1,0 +1,70 @@
+import notifee, { AndroidForegroundServiceType } from '@notifee/react-native';
+import * as Location from 'expo-location';
+
+import { ServiceRun } from './service_runner';
+import type { ForegroundService, ForegroundServiceOptions } from './types';
+
+export type * from './types';
+
+let options: ForegroundServiceOptions | undefined;
+let run: ServiceRun | undefined;
+
+/**
+ * notifee's foreground service, declared with the type "location" (see plugins/): the driver's
+ * position is shared for the whole shift, which "dataSync" (6 hours a day on Android 15) would not
+ * allow. Its task runs in the app's JavaScript runtime as a headless task, so its timers keep running
+ * while the app is in the background or its screens are closed.
+ */
+export const foregroundService: ForegroundService = {
+  async configure(next) {
+    options = next;
+    if (next.autoStart) await foregroundService.start();
+  },
+  async start() {
+    if (!options) throw new Error('Service chauffeur non configuré');
+    if (run) return;
+    // Android 14+ refuses a location service without the location permission, and the refusal would
+    // crash the app.
+    if (!(await Location.getForegroundPermissionsAsync()).granted) {
+      throw new Error('Permission GPS refusée');
+    }
+    await notifee.displayNotification({
+      id: String(options.notificationId),
+      title: options.title,
+      body: options.text,
+      android: {
+        channelId: options.channelId,
+        asForegroundService: true,
+        foregroundServiceTypes: [AndroidForegroundServiceType.FOREGROUND_SERVICE_TYPE_LOCATION],
+        ongoing: true,
+        smallIcon: 'ic_launcher',
+        pressAction: { id: 'default' },
+      },
+    });
+  },
+  invoke(event) {
+    run?.emit(event);
+  },
+  isRunning: () => run !== undefined,
+  register() {
+    // notifee runs this task when the service notification is shown; the service lives until the
+    // task's promise settles or stopForegroundService is called.
+    notifee.registerForegroundService(
+      () =>
+        new Promise<void>((resolve) => {
+          const entry = options?.onStart;
+          if (!entry) {
+            void notifee.stopForegroundService().then(resolve);
+            return;
+          }
+          const current = new ServiceRun(async () => {
+            if (run === current) run = undefined;
+            await notifee.stopForegroundService();
+            resolve();
+          });
+          run = current;
+          entry(current).catch(() => void current.stopSelf());
+        }),
+    );
+  },
+};

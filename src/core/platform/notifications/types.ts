@@ -1,0 +1,54 @@
+export type NotificationImportance = 'max' | 'high' | 'default' | 'low';
+
+/** An Android notification channel; its settings are fixed once the channel exists. */
+export interface NotificationChannel {
+  id: string;
+  name: string;
+  description: string;
+  importance: NotificationImportance;
+  /** Name of a raw sound resource (without extension), or null for none. */
+  sound: string | null;
+  vibration: boolean;
+  lights: boolean;
+  badge: boolean;
+}
+
+export interface LocalNotification {
+  id: number;
+  title?: string;
+  body: string;
+  /** The channel to post on; it is created first when it does not exist yet. */
+  channel: NotificationChannel;
+  /** Pre-Android 8 priority; from Android 8 on the channel's importance rules. */
+  priority: 'high' | 'default';
+  /** A resource such as "@mipmap/ic_launcher"; the default icon given to `initialize` when absent. */
+  smallIcon?: string;
+  /** #RRGGBB accent. */
+  color?: string;
+  /** Expanded style showing this whole text. */
+  bigText?: string;
+  autoCancel: boolean;
+  /** Handed back to the tap callback; "" when absent. */
+  payload?: string;
+}
+
+export interface NotificationSetup {
+  /** Default small icon, e.g. "@mipmap/ic_launcher". */
+  smallIcon: string;
+  /**
+   * Called with the payload of a tapped notification, including the tap that launched the app.
+   * Leaving it out keeps the callback already installed in this JavaScript context.
+   */
+  onTap?: (payload: string) => void;
+}
+
+/** Local notifications in the notification shade. */
+export interface LocalNotifications {
+  initialize(setup: NotificationSetup): Promise<void>;
+  createChannel(channel: NotificationChannel): Promise<void>;
+  deleteChannel(id: string): Promise<void>;
+  show(notification: LocalNotification): Promise<void>;
+  cancel(id: number): Promise<void>;
+  /** Taps that arrive while the app is in the background; registered at the top of the entry file. */
+  listenInBackground(): void;
+}

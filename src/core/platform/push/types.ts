@@ -1,0 +1,19 @@
+/** A received push message: its data keys and, unless it is data-only, its notification part. */
+export interface PushMessage {
+  data?: Record<string, unknown>;
+  notification?: { title?: string; body?: string };
+}
+
+/** The push-messaging service (Firebase Cloud Messaging). */
+export interface PushMessaging {
+  /** Makes sure the default app of the build's project exists; rejects when it does not. */
+  initialize(): Promise<void>;
+  /** Asks the device for the right to show notifications; the answer is not reported. */
+  requestPermission(): Promise<void>;
+  /** The device's push token, or null where the platform has none. */
+  getToken(): Promise<string | null>;
+  /** Messages received while the app is in the foreground; returns the unsubscribe. */
+  onMessage(listener: (message: PushMessage) => void): () => void;
+  /** Messages received while the app is in the background or not running. */
+  setBackgroundMessageHandler(handler: (message: PushMessage) => Promise<void>): void;
+}

@@ -1,0 +1,88 @@
+import { config } from '../config';
+import { foregroundService, type RunningService } from '../platform/foreground_service';
+import { localNotifications, type NotificationChannel } from '../platform/notifications';
+import { secureStore } from '../platform/storage';
+import { DutyTick } from './duty_tick';
+import { RIDE_CHANNEL } from './notification_channels';
+import { DEFAULT_ICON } from './notification_service';
+
+export const DRIVER_SERVICE_CHANNEL: NotificationChannel = {
+  id: 'vtc_driver_service',
+  name: 'Kalvio Driver actif',
+  description: 'Service chauffeur en ligne',
+  importance: 'low',
+  sound: null,
+  vibration: true,
+  lights: false,
+  badge: true,
+};
+
+export const SERVICE_NOTIFICATION_ID = 888;
+const TICK_MS = 6000;
+
+// Ride ids land above the ids of `showLocal` (0 to 99999) and of the service notification (888),
+// so a ride notification never replaces either.
+const RIDE_ID_FLOOR = 100000;
+const RIDE_ID_SPAN = 2 ** 31 - RIDE_ID_FLOOR;
+
+/**
+ * The id of the notification that announces the ride `rideId`: a hash of its text, so a repeat of
+ * the same ride replaces its notification, and the ride request screen removes it with
+ * `NotificationService.cancel(rideNotificationId(id))`.
+ */
+export function rideNotificationId(rideId: string): number {
+  let hash = 0;
+  for (let i = 0; i < rideId.length; i += 1)
+    hash = (Math.imul(hash, 31) + rideId.charCodeAt(i)) | 0;
+  return RIDE_ID_FLOOR + ((hash >>> 0) % RIDE_ID_SPAN);
+}
+
+function notifyRide(rideId: string, pickupAddress: string): Promise<void> {
+  return localNotifications.show({
+    id: rideNotificationId(rideId),
+    title: '🚗 Nouvelle course !',
+    body: pickupAddress,
+    channel: RIDE_CHANNEL,
+    priority: 'high',
+    smallIcon: DEFAULT_ICON,
+    autoCancel: true,
+    payload: `ride:${rideId}`,
+  });
+}
+
+/** The service's entry routine, run in the service's context at each start. */
+export async function onStart(service: RunningService): Promise<void> {
+  await localNotifications.initialize({ smallIcon: DEFAULT_ICON });
+  const tick = new DutyTick({
+    pollHost: config.pollHost,
+    readToken: () => secureStore.getItem('auth_token'),
+    fetch: (url, init) => fetch(url, init),
+    notifyRide,
+  });
+  service.on('stop', () => void service.stopSelf());
+  service.every(TICK_MS, () => tick.run());
+}
+
+/** Creates the service's channel and configures the service, without starting it. */
+export async function initBackgroundService(): Promise<void> {
+  await localNotifications.createChannel(DRIVER_SERVICE_CHANNEL);
+  await foregroundService.configure({
+    onStart,
+    autoStart: false,
+    startOnBoot: true,
+    channelId: DRIVER_SERVICE_CHANNEL.id,
+    notificationId: SERVICE_NOTIFICATION_ID,
+    title: 'Kalvio Driver',
+    text: 'Chauffeur en ligne',
+  });
+}
+
+/** Going online: the duty service starts polling (the caller does not wait for it). */
+export function startBackgroundService(): Promise<void> {
+  return foregroundService.start();
+}
+
+/** Going offline: sends the running service the event "stop". */
+export function stopBackgroundService(): void {
+  foregroundService.invoke('stop');
+}

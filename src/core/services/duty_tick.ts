@@ -1,0 +1,73 @@
+import { responseText } from './response_text';
+
+export interface DutyTickDeps {
+  /** Host of the poll, e.g. "https://poll.example"; the paths are `/api/v1/drivers/...`. */
+  pollHost: string;
+  readToken(): Promise<string | null>;
+  fetch(url: string, init: RequestInit): Promise<Response>;
+  notifyRide(rideId: string, pickupAddress: string): Promise<void>;
+  timeoutMs?: number;
+}
+
+const DEFAULT_TIMEOUT_MS = 5000;
+
+type Json = Record<string, unknown>;
+
+function isObject(value: unknown): value is Json {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function textForm(value: unknown): string {
+  return typeof value === 'object' ? JSON.stringify(value) : String(value);
+}
+
+/**
+ * One poll of the duty service: is the driver online on the server, and is a ride waiting that has
+ * not been notified yet? Remembers only the last notified ride. Ticks may overlap; every failure
+ * ends the tick quietly.
+ */
+export class DutyTick {
+  lastRideId: string | null = null;
+
+  constructor(private readonly deps: DutyTickDeps) {}
+
+  async run(): Promise<void> {
+    try {
+      await this.poll();
+    } catch {
+      // The next tick tries again.
+    }
+  }
+
+  private async poll(): Promise<void> {
+    const token = await this.deps.readToken();
+    if (!token) return;
+    const profile = await this.getJson('/api/v1/drivers/profile', token);
+    if (!isObject(profile) || !isObject(profile.driver) || profile.driver.is_online !== true)
+      return;
+    const pending = await this.getJson('/api/v1/drivers/pending-ride', token);
+    if (!isObject(pending) || !isObject(pending.ride) || pending.ride.id == null) return;
+    const id = textForm(pending.ride.id);
+    if (id === this.lastRideId) return;
+    this.lastRideId = id;
+    const address = pending.ride.pickup_address;
+    await this.deps.notifyRide(id, address == null ? '' : textForm(address));
+  }
+
+  /** The decoded JSON of a 200 answer, or null for any other status. */
+  private async getJson(path: string, token: string): Promise<unknown> {
+    const controller = new AbortController();
+    const timer = setTimeout(() => controller.abort(), this.deps.timeoutMs ?? DEFAULT_TIMEOUT_MS);
+    try {
+      const response = await this.deps.fetch(`${this.deps.pollHost}${path}`, {
+        method: 'GET',
+        headers: { Authorization: `Bearer ${token}`, Accept: 'application/json' },
+        signal: controller.signal,
+      });
+      if (response.status !== 200) return null;
+      return JSON.parse(await responseText(response));
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+}

@@ -1,0 +1,15 @@
+import { foregroundService } from '../platform/foreground_service';
+import { localNotifications } from '../platform/notifications';
+import { push } from '../platform/push';
+import { NotificationService } from './notification_service';
+
+/**
+ * What Android may run without the app's screens: the push handler for a message that arrives while
+ * the app is in the background or not running, taps on notifications in the background, and the
+ * duty service's task. Called once at the top of the entry file, before the root component.
+ */
+export function registerHeadlessHandlers(): void {
+  push.setBackgroundMessageHandler(NotificationService.showNotification);
+  localNotifications.listenInBackground();
+  foregroundService.register();
+}

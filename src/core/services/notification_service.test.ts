@@ -1,0 +1,334 @@
+import validateAndroidChannel from '@notifee/react-native/dist/validators/validateAndroidChannel';
+import validateNotification from '@notifee/react-native/dist/validators/validateNotification';
+
+import { toNotifeeChannel, toNotifeeNotification } from '../platform/notifications/notifee_payload';
+import type { PushMessage } from '../platform/push/types';
+import { routerProvider } from '../router';
+import { palette } from '../theme/palette';
+import { fakes } from '../../../test/fakes';
+import { DEFAULT_ICON, NotificationService, type NavigatorKey } from './notification_service';
+
+const { notifications, push } = fakes;
+
+/* eslint-disable no-restricted-syntax -- the ride accents as the server's colour codes state them */
+const GREEN = '#34A853';
+const AMBER = '#FBBF24';
+const BLUE = '#3B82F6';
+/* eslint-enable no-restricted-syntax */
+
+const shownScreen: NavigatorKey = {
+  isReady: () => true,
+  getCurrentRoute: () => ({ name: 'Home' }),
+};
+
+function lastShown() {
+  const shown = notifications.shown.at(-1);
+  if (!shown) throw new Error('nothing shown');
+  return shown;
+}
+
+afterEach(() => {
+  NotificationService.navigatorKey = null;
+  jest.restoreAllMocks();
+});
+
+describe('initialize', () => {
+  it('asks for permission, then deletes and recreates the four channels in order', async () => {
+    await NotificationService.initialize();
+
+    expect(push.permissionRequests).toBe(1);
+    const ids = ['vtc_ride', 'vtc_chat', 'vtc_payment', 'vtc_system'];
+    expect(notifications.calls.slice(0, 9)).toEqual([
+      ...ids.map((arg) => ({ op: 'deleteChannel', arg })),
+      ...ids.map((arg) => ({ op: 'createChannel', arg })),
+      { op: 'initialize', arg: DEFAULT_ICON },
+    ]);
+    expect(push.backgroundHandler).toBeDefined();
+    expect(push.listenerCount).toBe(1);
+  });
+
+  it.each([
+    ['vtc_ride', 'Courses', 'Notifications de courses', 'max', 'ride_request'],
+    ['vtc_chat', 'Messages', 'Messages chauffeur', 'high', 'message_received'],
+    ['vtc_payment', 'Paiements', 'Notifications de paiement', 'high', 'payment_received'],
+    ['vtc_system', 'Système', 'Notifications système', 'low', null],
+  ])(
+    'creates %s "%s" ("%s"), importance %s, sound %s',
+    async (id, name, description, importance, sound) => {
+      await NotificationService.initialize();
+
+      const channel = notifications.channels.get(id);
+      expect(channel).toEqual({
+        id,
+        name,
+        description,
+        importance,
+        sound,
+        vibration: true,
+        lights: false,
+        badge: true,
+      });
+      expect(() => validateAndroidChannel(toNotifeeChannel(channel!))).not.toThrow();
+    },
+  );
+
+  it('skips the remaining deletions after a failed one and still creates every channel', async () => {
+    notifications.failNext('deleteChannel', 'vtc_chat');
+
+    await NotificationService.initialize();
+
+    const deleted = notifications.calls.filter((c) => c.op === 'deleteChannel').map((c) => c.arg);
+    expect(deleted).toEqual(['vtc_ride', 'vtc_chat']);
+    expect([...notifications.channels.keys()]).toEqual([
+      'vtc_ride',
+      'vtc_chat',
+      'vtc_payment',
+      'vtc_system',
+    ]);
+    expect(push.listenerCount).toBe(1);
+  });
+
+  it.each([
+    ['the permission request', () => push.failNext('requestPermission'), []],
+    [
+      'a channel creation',
+      () => notifications.failNext('createChannel', 'vtc_payment'),
+      ['vtc_ride', 'vtc_chat'],
+    ],
+    [
+      'the local notifications set-up',
+      () => notifications.failNext('initialize'),
+      ['vtc_ride', 'vtc_chat', 'vtc_payment', 'vtc_system'],
+    ],
+  ])('ends at a failure of %s, installing no message handler', async (_, fail, channels) => {
+    fail();
+
+    await expect(NotificationService.initialize()).rejects.toThrow();
+
+    expect([...notifications.channels.keys()]).toEqual(channels);
+    expect(push.backgroundHandler).toBeUndefined();
+    expect(push.listenerCount).toBe(0);
+  });
+});
+
+describe('showNotification', () => {
+  const message = (data: Record<string, unknown>): PushMessage => ({
+    data,
+    notification: { title: 'Titre', body: 'Corps du message' },
+  });
+
+  it.each([
+    [{ type: 'new_ride', ride_id: '7' }, 'vtc_ride', GREEN, 'ride:7'],
+    [{ type: 'ride_assigned' }, 'vtc_ride', GREEN, 'ride_assigned'],
+    [{ type: 'driver_arrived', ride_id: 3 }, 'vtc_ride', AMBER, 'ride:3'],
+    [{ type: 'ride_completed', ride_id: 12 }, 'vtc_ride', BLUE, 'ride:12'],
+    [{ type: 'message' }, 'vtc_chat', palette.gold, 'message'],
+    [{ type: 'chat', ride_id: '9' }, 'vtc_chat', palette.gold, 'ride:9'],
+    [{ type: 'payment' }, 'vtc_payment', palette.emerald, 'payment'],
+    [{ type: 'topup' }, 'vtc_payment', palette.emerald, 'topup'],
+    [{ type: 'wallet' }, 'vtc_payment', palette.gold, 'wallet'],
+    [{}, 'vtc_system', palette.gold, 'system'],
+    [{ type: 'ride' }, 'vtc_system', palette.gold, 'ride'],
+    [{ type: 'promo', ride_id: '5' }, 'vtc_system', palette.gold, 'ride:5'],
+  ])('data %j lands on %s in %s with payload "%s"', async (data, channelId, color, payload) => {
+    await NotificationService.showNotification(message(data));
+
+    const shown = lastShown();
+    expect(shown).toMatchObject({ channel: { id: channelId }, color, payload });
+    expect(() => validateNotification(toNotifeeNotification(shown, DEFAULT_ICON))).not.toThrow();
+  });
+
+  it('shows title, body as big text, high priority, the default icon and auto-cancel', async () => {
+    await NotificationService.showNotification(message({ type: 'payment' }));
+
+    expect(lastShown()).toMatchObject({
+      title: 'Titre',
+      body: 'Corps du message',
+      bigText: 'Corps du message',
+      priority: 'high',
+      smallIcon: '@mipmap/ic_launcher',
+      autoCancel: true,
+    });
+  });
+
+  it('gives each message a fresh positive id below 2^31', async () => {
+    const random = jest.spyOn(Math, 'random');
+    random.mockReturnValueOnce(0).mockReturnValueOnce(0.999999999999).mockReturnValueOnce(0.5);
+    for (let i = 0; i < 3; i += 1) await NotificationService.showNotification(message({}));
+
+    const ids = notifications.shown.map((n) => n.id);
+    expect(new Set(ids).size).toBe(3);
+    ids.forEach((id) => {
+      expect(Number.isInteger(id)).toBe(true);
+      expect(id).toBeGreaterThan(0);
+      expect(id).toBeLessThan(2 ** 31);
+    });
+  });
+
+  it('shows nothing for a data-only message', async () => {
+    await NotificationService.showNotification({ data: { type: 'new_ride', ride_id: '1' } });
+
+    expect(notifications.shown).toHaveLength(0);
+  });
+
+  it('fails only the message whose type is not text', async () => {
+    await NotificationService.initialize();
+
+    await expect(push.deliverInBackground(message({ type: 5 }))).rejects.toThrow();
+    push.deliver(message({ type: 7 }));
+    push.deliver(message({ type: 'chat' }));
+    await push.deliverInBackground(message({ type: 'wallet' }));
+
+    expect(notifications.shown.map((n) => n.payload)).toEqual(['chat', 'wallet']);
+  });
+
+  it('shows an empty big text for a notification without body', async () => {
+    await NotificationService.showNotification({ notification: { title: 'Sans corps' } });
+
+    expect(lastShown()).toMatchObject({ body: '', bigText: '' });
+    expect(() =>
+      validateNotification(toNotifeeNotification(lastShown(), DEFAULT_ICON)),
+    ).not.toThrow();
+  });
+});
+
+describe('showLocal', () => {
+  it.each([
+    ['ride', undefined, 'vtc_system'],
+    ['message', undefined, 'vtc_chat'],
+    ['ride', 'active_ride:44', 'vtc_system'],
+  ])(
+    'type %s with payload %s lands on %s, without colour or big text',
+    async (type, payload, channelId) => {
+      jest.useFakeTimers({ now: new Date('2025-03-01T10:00:12.345Z') });
+      try {
+        await NotificationService.showLocal(
+          '✅ En ligne',
+          'En attente de courses...',
+          type,
+          payload,
+        );
+      } finally {
+        jest.useRealTimers();
+      }
+
+      const shown = lastShown();
+      expect(shown).toMatchObject({
+        id: Date.UTC(2025, 2, 1, 10, 0, 12, 345) % 100000,
+        title: '✅ En ligne',
+        body: 'En attente de courses...',
+        channel: { id: channelId },
+        priority: 'high',
+      });
+      expect(shown.payload).toBe(payload);
+      expect(shown.color).toBeUndefined();
+      expect(shown.bigText).toBeUndefined();
+      expect(() => validateNotification(toNotifeeNotification(shown, DEFAULT_ICON))).not.toThrow();
+    },
+  );
+
+  it('cancels by id', async () => {
+    await NotificationService.cancel(4242);
+
+    expect(notifications.cancelled).toEqual([4242]);
+  });
+});
+
+describe('tap routing', () => {
+  it.each([
+    ['ride:12', '/ride-request/12'],
+    ['active_ride:7', '/active-ride/7'],
+    ['message', '/messages'],
+    ['message:3', '/messages'],
+    ['ride', null],
+    ['ride:', null],
+    ['active_ride', null],
+    ['payment', null],
+    ['system', null],
+    ['', null],
+  ])('payload "%s" opens %s', async (payload, location) => {
+    const pushRoute = jest.spyOn(routerProvider(), 'push').mockResolvedValue(undefined);
+    NotificationService.navigatorKey = shownScreen;
+    await NotificationService.initialize();
+
+    notifications.tap(payload);
+
+    expect(pushRoute.mock.calls).toEqual(location ? [[location]] : []);
+  });
+
+  it.each<[string, NavigatorKey | null]>([
+    ['no key given yet', null],
+    ['a navigator that is not ready', { isReady: () => false, getCurrentRoute: () => undefined }],
+    [
+      'a ready navigator without a screen',
+      { isReady: () => true, getCurrentRoute: () => undefined },
+    ],
+  ])('does nothing before the shell has a screen: %s', async (_, key) => {
+    const pushRoute = jest.spyOn(routerProvider(), 'push').mockResolvedValue(undefined);
+    NotificationService.navigatorKey = key;
+    await NotificationService.initialize();
+
+    notifications.tap('ride:12');
+
+    expect(pushRoute).not.toHaveBeenCalled();
+  });
+
+  it('opens the ride request of a push message once tapped', async () => {
+    const pushRoute = jest.spyOn(routerProvider(), 'push').mockResolvedValue(undefined);
+    NotificationService.navigatorKey = shownScreen;
+    await NotificationService.initialize();
+    push.deliver({ data: { type: 'ride_completed', ride_id: 12 }, notification: { title: 'Fin' } });
+    await Promise.resolve();
+
+    notifications.tap(lastShown().payload ?? '');
+
+    expect(pushRoute).toHaveBeenCalledWith('/ride-request/12');
+  });
+});
+
+describe('push token', () => {
+  function recordingClient(fail?: Error) {
+    const posts: { path: string; data?: object }[] = [];
+    return {
+      posts,
+      async post(path: string, data?: object) {
+        posts.push({ path, data });
+        if (fail) throw fail;
+        return {};
+      },
+    };
+  }
+
+  it('registers the token as an Android driver device', async () => {
+    const client = recordingClient();
+
+    await NotificationService.registerToken(client);
+
+    expect(client.posts).toEqual([
+      {
+        path: '/profile/fcm-token',
+        data: { token: 'push-token-1', device_type: 'android', app_type: 'driver' },
+      },
+    ]);
+  });
+
+  it.each([
+    ['no token', () => (push.token = null)],
+    ['a failing token read', () => push.failNext('getToken')],
+  ])('sends nothing with %s', async (_, arrange) => {
+    arrange();
+    const client = recordingClient();
+
+    await expect(NotificationService.registerToken(client)).resolves.toBeUndefined();
+
+    expect(client.posts).toHaveLength(0);
+  });
+
+  it('writes a failed registration to the debug log only', async () => {
+    const log = jest.spyOn(console, 'info').mockImplementation(() => undefined);
+
+    await NotificationService.registerToken(recordingClient(new Error('Erreur réseau')));
+
+    expect(log).toHaveBeenCalledWith('FCM register error: Error: Erreur réseau');
+  });
+});

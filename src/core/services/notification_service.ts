@@ -1,0 +1,143 @@
+import { localNotifications } from '../platform/notifications';
+import { push, type PushMessage } from '../platform/push';
+import { routerProvider } from '../router';
+import { APP_CHANNELS, styleForType } from './notification_channels';
+
+export const DEFAULT_ICON = '@mipmap/ic_launcher';
+
+/** What the service needs of the root navigation key (`routerNavigatorKey`). */
+export interface NavigatorKey {
+  isReady(): boolean;
+  getCurrentRoute(): unknown;
+}
+
+/** What `registerToken` needs of the REST client. */
+export interface TokenClient {
+  post(path: string, data?: object): Promise<unknown>;
+}
+
+/** The route a tapped payload opens: "ride:<id>", "active_ride:<id>", "message"; others open nothing. */
+export function routeForPayload(payload: string): string | null {
+  const [kind, value] = payload.split(':');
+  if (kind === 'ride' && value) return `/ride-request/${value}`;
+  if (kind === 'active_ride' && value) return `/active-ride/${value}`;
+  if (kind === 'message') return '/messages';
+  return null;
+}
+
+// Below 2^31 and never 0, so that the id is a positive Android int.
+function randomNotificationId(): number {
+  return 1 + Math.floor(Math.random() * (2 ** 31 - 1));
+}
+
+function textForm(value: unknown): string {
+  return typeof value === 'object' ? JSON.stringify(value) : String(value);
+}
+
+function messageType(data: Record<string, unknown>): string {
+  const type = data.type ?? 'system';
+  if (typeof type !== 'string')
+    throw new TypeError(`Type de notification invalide: ${textForm(type)}`);
+  return type;
+}
+
+/** Push messages to the notification shade, local notifications, and taps to routes. */
+export class NotificationService {
+  static navigatorKey: NavigatorKey | null = null;
+
+  /** Permission, channels, tap handler, then the background and foreground message handlers. */
+  static async initialize(): Promise<void> {
+    await push.requestPermission();
+    try {
+      for (const channel of APP_CHANNELS) await localNotifications.deleteChannel(channel.id);
+    } catch {
+      // The remaining deletions are skipped; the channels are still created.
+    }
+    for (const channel of APP_CHANNELS) await localNotifications.createChannel(channel);
+    await localNotifications.initialize({
+      smallIcon: DEFAULT_ICON,
+      onTap: NotificationService.route,
+    });
+    push.setBackgroundMessageHandler(NotificationService.showNotification);
+    push.onMessage((message) => {
+      NotificationService.showNotification(message).catch(() => undefined);
+    });
+  }
+
+  /** Shows a push message that has a notification part; data-only messages show nothing. */
+  static async showNotification(message: PushMessage): Promise<void> {
+    if (!message.notification) return;
+    const data = message.data ?? {};
+    const type = messageType(data);
+    const rideId = data.ride_id == null ? null : textForm(data.ride_id);
+    const { channel, color } = styleForType(type);
+    const body = message.notification.body;
+    await localNotifications.show({
+      id: randomNotificationId(),
+      title: message.notification.title,
+      body: body ?? '',
+      channel,
+      priority: 'high',
+      smallIcon: DEFAULT_ICON,
+      color,
+      bigText: body ?? '',
+      autoCancel: true,
+      payload: rideId === null ? type : `ride:${rideId}`,
+    });
+  }
+
+  /** A local notification on the channel of `type`, without colour or expanded text. */
+  static async showLocal(
+    title: string,
+    body: string,
+    type: string,
+    payload?: string,
+  ): Promise<void> {
+    await localNotifications.show({
+      id: Date.now() % 100000,
+      title,
+      body,
+      channel: styleForType(type).channel,
+      priority: 'high',
+      autoCancel: true,
+      payload,
+    });
+  }
+
+  static cancel(id: number): Promise<void> {
+    return localNotifications.cancel(id);
+  }
+
+  static getToken(): Promise<string | null> {
+    return push.getToken();
+  }
+
+  /** Sends the push token to the server; never fails, a failure only reaches the debug log. */
+  static async registerToken(client: TokenClient): Promise<void> {
+    let token: string | null;
+    try {
+      token = await NotificationService.getToken();
+    } catch {
+      return;
+    }
+    if (!token) return;
+    try {
+      await client.post('/profile/fcm-token', {
+        token,
+        device_type: 'android',
+        app_type: 'driver',
+      });
+    } catch (error) {
+      console.info(`FCM register error: ${String(error)}`);
+    }
+  }
+
+  /** Opens the screen a tapped notification's payload names, once the shell shows a screen. */
+  static route(payload: string): void {
+    const key = NotificationService.navigatorKey;
+    if (!key?.isReady() || key.getCurrentRoute() === undefined || payload === '') return;
+    const location = routeForPayload(payload);
+    // The push's promise tells when the opened screen closes; nothing waits for that here.
+    if (location) void routerProvider().push(location);
+  }
+}
