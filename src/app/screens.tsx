@@ -2,10 +2,11 @@ import React, { lazy, Suspense, type ComponentType } from 'react';
 
 import type { RouteName } from '../core/router/paths';
 import { LoadingView } from '../shared/ui/states';
+import LoginScreen from '../features/auth/screens/LoginScreen';
 import { PendingScreen } from './PendingScreen';
 
 // Each screen takes its route's argument as props (see `RouteParams`).
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the table holds screens of every prop type
+// The table holds screens of every prop type, hence `any`.
 type ScreenModule = { default: ComponentType<any> };
 type RouteArgs = Record<string, unknown>;
 
@@ -14,15 +15,17 @@ interface ScreenEntry {
   title: string;
   /** Loads the screen's module on first show, so that screens stay out of the first bundle. */
   load?: () => Promise<ScreenModule>;
+  /** A screen bundled with the shell: the first screen of every cold start. */
+  screen?: ScreenModule['default'];
 }
 
 /** Every route's screen. A route without `load` shows the "Écran en préparation" placeholder. */
 export const screens: Record<RouteName, ScreenEntry> = {
   DriverRegisterScreen: { title: 'Inscription' },
-  LoginScreen: { title: 'Connexion' },
+  LoginScreen: { title: 'Connexion', screen: LoginScreen },
   ConversationsScreen: { title: 'Messages' },
   ChatScreen: { title: 'Discussion' },
-  DriverHomeScreen: { title: 'Accueil' },
+  DriverHomeScreen: { title: 'Accueil', load: () => import('../features/home/screens/DriverHomeScreen') },
   AssignedRidesScreen: { title: 'Courses assignées' },
   DriverHistoryScreen: { title: 'Historique' },
   EarningsScreen: { title: 'Gains' },
@@ -32,7 +35,10 @@ export const screens: Record<RouteName, ScreenEntry> = {
   SupportScreen: { title: 'Support' },
   DriverSettingsScreen: { title: 'Paramètres' },
   DriverIncidentScreen: { title: 'Signaler un incident' },
-  RideRequestScreen: { title: 'Demande de course' },
+  RideRequestScreen: {
+    title: 'Demande de course',
+    load: () => import('../features/ride/screens/RideRequestScreen'),
+  },
   TransportScreen: { title: 'Transport' },
   ScheduledRidesScreen: { title: 'Courses programmées' },
   ScoreScreen: { title: 'Score' },
@@ -40,13 +46,11 @@ export const screens: Record<RouteName, ScreenEntry> = {
   PlanningScreen: { title: 'Planning' },
   DispositionListScreen: { title: 'Mises à disposition' },
   DispositionScreen: { title: 'Mise à disposition' },
-  ActiveRideScreen: { title: 'Course en cours' },
+  ActiveRideScreen: {
+    title: 'Course en cours',
+    load: () => import('../features/ride/screens/ActiveRideScreen'),
+  },
 };
-
-/** Whether a route shows its real screen (the README lists these). */
-export function isBuilt(name: RouteName): boolean {
-  return screens[name].load !== undefined;
-}
 
 const cache = new Map<RouteName, ComponentType<RouteArgs>>();
 
@@ -56,7 +60,9 @@ export function screenComponent(name: RouteName): ComponentType<RouteArgs> {
   if (cached) return cached;
   const entry = screens[name];
   let component: ComponentType<RouteArgs>;
-  if (entry.load) {
+  if (entry.screen) {
+    component = entry.screen;
+  } else if (entry.load) {
     const Screen = lazy(entry.load);
     component = (args) => (
       <Suspense fallback={<LoadingView />}>
