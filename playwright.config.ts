@@ -11,7 +11,8 @@ export default defineConfig({
   forbidOnly: !!process.env.CI,
   timeout: 60_000,
   expect: { timeout: 15_000 },
-  reporter: 'list',
+  // The HTML report (playwright-report/) holds a screenshot of every screen of the road tests.
+  reporter: [['list'], ['html', { open: 'never' }]],
   use: {
     baseURL: E2E_ORIGIN,
     browserName: 'chromium',

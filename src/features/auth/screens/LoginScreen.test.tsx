@@ -56,7 +56,7 @@ describe('LoginScreen', () => {
     await openLogin();
     await waitFor(() => expect(screen.getByTestId('login-phone').props.value).toBe('0611'));
     expect(screen.getByTestId('login-password').props.value).toBe('');
-    expect(screen.getByLabelText('Se souvenir de moi').props.accessibilityState.checked).toBe(true);
+    expect(screen.getByLabelText('Se souvenir de moi')).toBeChecked();
   });
 
   it('leaves the fields empty when the saved values cannot be read', async () => {
@@ -65,7 +65,7 @@ describe('LoginScreen', () => {
     fakes.storage.failNext('get', 'saved_phone');
     await openLogin();
     expect(screen.getByTestId('login-phone').props.value).toBe('');
-    expect(screen.getByLabelText('Se souvenir de moi').props.accessibilityState.checked).toBe(false);
+    expect(screen.getByLabelText('Se souvenir de moi')).not.toBeChecked();
   });
 
   it('forgets earlier remembered credentials when remember-me is off', async () => {

@@ -111,7 +111,7 @@ export default function LoginScreen() {
           <TouchableRipple
             onPress={() => setRememberMe((v) => !v)}
             accessibilityRole="checkbox"
-            accessibilityState={{ checked: _rememberMe }}
+            aria-checked={_rememberMe}
             accessibilityLabel="Se souvenir de moi"
             style={styles.rememberRow}
           >

@@ -1,0 +1,135 @@
+import type { Page, TestInfo } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+
+test.use({
+  permissions: ['geolocation', 'notifications'],
+  geolocation: { latitude: 48.8566, longitude: 2.3522 },
+});
+
+async function snap(page: Page, testInfo: TestInfo, name: string) {
+  await testInfo.attach(name, { body: await page.screenshot(), contentType: 'image/png' });
+}
+
+async function logIn(page: Page, phone: string, password: string, remember = false) {
+  await page.goto('/login');
+  await page.getByTestId('login-phone').fill(phone);
+  await page.getByTestId('login-password').fill(password);
+  if (remember) await page.getByRole('checkbox', { name: 'Se souvenir de moi' }).click();
+  await page.getByTestId('login-submit').click();
+  await expect(page).toHaveURL(/\/home$/);
+}
+
+async function goOnline(page: Page) {
+  await page.getByTestId('duty-switch').click();
+  await expect(page.getByText('EN LIGNE', { exact: true })).toBeVisible();
+}
+
+/** The home screen checks every 8 seconds; the sandbox offers a ride every 2 seconds. */
+async function waitForRequest(page: Page): Promise<string> {
+  await expect(page).toHaveURL(/\/ride-request\/[^/]+$/, { timeout: 20_000 });
+  await expect(page.getByText('🚗 Nouvelle course')).toBeVisible();
+  return page.url().split('/').pop()!;
+}
+
+test('a driver day: log in, go online, accept a ride and drive it to completion', async ({
+  page,
+  sandbox,
+}, testInfo) => {
+  const { demoPhone, demoPassword } = sandbox.settings;
+  await logIn(page, demoPhone, demoPassword, true);
+
+  // A cold start shows the login again, with the remembered credentials filled in.
+  await page.goto('/login');
+  await expect(page.getByTestId('login-phone')).toHaveValue(demoPhone);
+  await expect(page.getByTestId('login-password')).toHaveValue(demoPassword);
+  await expect(page.getByRole('checkbox', { name: 'Se souvenir de moi' })).toBeChecked();
+  await snap(page, testInfo, 'login');
+  await page.getByTestId('login-submit').click();
+  await expect(page).toHaveURL(/\/home$/);
+
+  await goOnline(page);
+  await snap(page, testInfo, 'home-online');
+
+  const rideId = await waitForRequest(page);
+  await expect(page.getByText(/^€\d+\.\d{2}$/).first()).toBeVisible();
+  const seconds = page.getByTestId('countdown-seconds');
+  const first = Number(await seconds.textContent());
+  await expect.poll(async () => Number(await seconds.textContent())).toBeLessThan(first);
+  await snap(page, testInfo, 'ride-request');
+
+  await page.getByRole('button', { name: '✓ Accepter' }).click();
+  await expect(page).toHaveURL(new RegExp(`/active-ride/${rideId}$`));
+  await expect(page.getByText('🗺️ En route vers le client')).toBeVisible();
+  await snap(page, testInfo, 'active-ride-en-route');
+
+  await page.getByRole('button', { name: '📍 Je suis au point de rendez-vous' }).click();
+  await expect(page.getByText('⏳ En attente du client')).toBeVisible();
+  await page.getByRole('button', { name: '🚗 Démarrer — Client à bord' }).click();
+  await expect(page.getByText('🛣️ Course en cours')).toBeVisible();
+  await snap(page, testInfo, 'active-ride-in-progress');
+  await page.getByRole('button', { name: '✅ Terminer la course' }).click();
+  await expect(page.getByText('✅ Course terminée ! Bien joué !')).toBeVisible();
+  await expect(page).not.toHaveURL(/\/active-ride\//);
+
+  const ride = await sandbox.app.inject({ method: 'GET', url: `/api/v1/rides/${rideId}`, headers: {
+    authorization: `Bearer ${await page.evaluate(() => localStorage.getItem('auth_token'))}`,
+  } });
+  expect(ride.json().ride.status).toBe('completed');
+});
+
+test('a ride declined by the driver, then one left to the countdown, both go back home', async ({
+  page,
+  sandbox,
+}, testInfo) => {
+  // The page's clock is ours: the 30-second countdown runs out without waiting 30 seconds.
+  await page.clock.install();
+  await logIn(page, sandbox.settings.demoPhone, sandbox.settings.demoPassword);
+  await goOnline(page);
+
+  const declined = await waitForRequest(page);
+  await page.getByRole('button', { name: '✕ Refuser' }).click();
+  await expect(page).toHaveURL(/\/home$/);
+
+  const ignored = await waitForRequest(page);
+  expect(ignored).not.toBe(declined);
+  await snap(page, testInfo, 'ride-request-before-timeout');
+  await page.clock.runFor(31_000);
+  await expect(page).toHaveURL(/\/home$/);
+  await snap(page, testInfo, 'home-after-timeout');
+
+  const token = await page.evaluate(() => localStorage.getItem('auth_token'));
+  for (const id of [declined, ignored]) {
+    const answer = await sandbox.app.inject({
+      method: 'PATCH',
+      url: `/api/v1/rides/${id}/accept`,
+      headers: { authorization: `Bearer ${token}` },
+      payload: {},
+    });
+    // Declined rides are never offered to this driver again.
+    expect(answer.statusCode).toBeGreaterThanOrEqual(400);
+  }
+});
+
+test('a passenger who does not come: the no-show is confirmed and its fee shown', async ({
+  page,
+  sandbox,
+}, testInfo) => {
+  await logIn(page, sandbox.settings.demoPhone, sandbox.settings.demoPassword);
+  await goOnline(page);
+  await waitForRequest(page);
+  await page.getByRole('button', { name: '✓ Accepter' }).click();
+  await expect(page).toHaveURL(/\/active-ride\//);
+  await page.getByRole('button', { name: '📍 Je suis au point de rendez-vous' }).click();
+  await expect(page.getByText('⏳ En attente du client')).toBeVisible();
+
+  await page.getByRole('button', { name: '❌ Client non présenté' }).click();
+  await expect(page.getByText('Client non présenté', { exact: true })).toBeVisible();
+  await snap(page, testInfo, 'no-show-dialog');
+  await page.getByRole('button', { name: 'Confirmer' }).click();
+  await expect(
+    page.getByText(/^Course annulee - Frais: \d+(\.\d+)? euros factures au client\.$/),
+  ).toBeVisible();
+  // Home at once; being online, the next offer may already have replaced it.
+  await expect(page).not.toHaveURL(/\/active-ride\//);
+});

@@ -1,0 +1,38 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Icon, Text } from 'react-native-paper';
+
+import { palette, shades } from '../../../core/theme/palette';
+import { font } from '../../../shared/ui/text_styles';
+
+/** Pick-up after an emerald dot, drop-off after a red pin, each on one line cut with an ellipsis. */
+export function RouteLines({ pickup, dropoff }: { pickup: string; dropoff: string }) {
+  return (
+    <View style={styles.lines}>
+      <View style={styles.line}>
+        <View style={styles.mark}>
+          <View style={styles.dot} />
+        </View>
+        <Text style={[font(14, '500'), styles.text]} numberOfLines={1} ellipsizeMode="tail">
+          {pickup}
+        </Text>
+      </View>
+      <View style={styles.line}>
+        <View style={styles.mark}>
+          <Icon source="map-marker" size={18} color={shades.red} />
+        </View>
+        <Text style={[font(14, '500'), styles.text]} numberOfLines={1} ellipsizeMode="tail">
+          {dropoff}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  lines: { gap: 10 },
+  line: { flexDirection: 'row', alignItems: 'center' },
+  mark: { width: 20, alignItems: 'center', marginRight: 8 },
+  dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: palette.emerald },
+  text: { flex: 1 },
+});

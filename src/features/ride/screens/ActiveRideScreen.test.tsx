@@ -1,0 +1,243 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { fakes } from '../../../../test/fakes';
+import { fakeApi, type RecordedCall, type Reply } from '../../../../test/fake_api';
+import { renderScreen } from '../../../../test/render';
+import { config } from '../../../core/config';
+import { palette, shades } from '../../../core/theme/palette';
+import { overlayStore } from '../../../core/ui/overlay_store';
+import type { JsonObject } from '../../../shared/format';
+import { pass, rideJson, signIn } from '../testing/ride_screens';
+import ActiveRideScreen from './ActiveRideScreen';
+
+const directions = (destination: string) =>
+  `${config.googleMapsHost}/maps/dir/?api=1&destination=${destination}&destination_place_id=&travelmode=driving`;
+const TO_PICKUP = directions('48.8566,2.3522');
+const TO_DROPOFF = directions('48.8443,2.3744');
+
+/** The server holds the ride; each stage action moves `status` as the real one would. */
+function holdRide(ride: JsonObject = rideJson()) {
+  const held = { ...ride };
+  fakeApi.on('GET', '/rides/42', () => ({ body: { ride: held } }));
+  const next: Record<string, string> = {
+    arrive: 'driver_arrived',
+    start: 'in_progress',
+    complete: 'completed',
+  };
+  fakeApi.on('PATCH', /^\/rides\/42\/(arrive|start|complete)$/, (call: RecordedCall) => {
+    held.status = next[call.path.split('/').pop() ?? ''];
+    return { body: {} };
+  });
+}
+
+async function openActiveRide() {
+  const view = await renderScreen(ActiveRideScreen, {
+    route: 'ActiveRideScreen',
+    params: { id: '42' },
+  });
+  await pass(0);
+  return view;
+}
+
+function slowly(ms: number, reply: Reply): Promise<Reply> {
+  return new Promise((resolve) => setTimeout(() => resolve(reply), ms));
+}
+
+const rideReads = () => fakeApi.callsTo('GET', '/rides/42').length;
+const cues = () => fakes.audio.players.map((p) => p.sound);
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  await signIn();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('ActiveRideScreen', () => {
+  it.each([
+    [
+      'assigned',
+      '🗺️ En route vers le client',
+      '📍 Je suis au point de rendez-vous',
+      'arrive',
+      true,
+      'action_btn',
+    ],
+    [
+      'driver_en_route',
+      '🗺️ En route vers le client',
+      '📍 Je suis au point de rendez-vous',
+      'arrive',
+      true,
+      'action_btn',
+    ],
+    [
+      'driver_arrived',
+      '⏳ En attente du client',
+      '🚗 Démarrer — Client à bord',
+      'start',
+      true,
+      'action_btn',
+    ],
+    [
+      'in_progress',
+      '🛣️ Course en cours',
+      '✅ Terminer la course',
+      'complete',
+      false,
+      'ride_complete',
+    ],
+    [
+      'cancelled',
+      'Course active',
+      '📍 Je suis au point de rendez-vous',
+      'arrive',
+      false,
+      'action_btn',
+    ],
+    [null, 'Course active', '📍 Je suis au point de rendez-vous', 'arrive', false, 'action_btn'],
+  ])(
+    'status %p: "%s", button "%s" sends %s, no-show offered %p, cue %s',
+    async (status, title, label, action, noShow, cue) => {
+      if (status === null) fakeApi.fail('GET', '/rides/42', 500, 'Erreur serveur');
+      else holdRide(rideJson({ status }));
+      fakeApi.on('PATCH', `/rides/42/${action}`, {});
+      await openActiveRide();
+      expect(screen.getByText(title)).toBeTruthy();
+      expect(screen.getByText(status === null ? '€—' : '€42.50')).toBeTruthy();
+      expect(screen.queryByText('❌ Client non présenté') !== null).toBe(noShow);
+
+      await fireEvent.press(screen.getByText(label));
+      await pass(0);
+      expect(
+        fakeApi.calls.filter((c) => c.method === 'PATCH').map((c) => [c.path, c.body]),
+      ).toEqual([[`/rides/42/${action}`, {}]]);
+      expect(cues()).toEqual([cue]);
+    },
+  );
+
+  it('re-reads the ride every 8 seconds and, after "start", opens navigation to the drop-off half a second after the re-read', async () => {
+    holdRide(rideJson({ status: 'driver_arrived' }));
+    await openActiveRide();
+    await pass(16_000);
+    expect(rideReads()).toBe(3);
+
+    // The re-read that follows "start" takes a second to come back.
+    fakeApi.on('GET', '/rides/42', () =>
+      slowly(1_000, { body: { ride: rideJson({ status: 'in_progress' }) } }),
+    );
+    await fireEvent.press(screen.getByText('🚗 Démarrer — Client à bord'));
+    await pass(1_000);
+    expect(screen.getByText('🛣️ Course en cours')).toBeTruthy();
+    await pass(499);
+    expect(fakes.links.opened).toEqual([]);
+    await pass(1);
+    expect(fakes.links.opened).toEqual([TO_DROPOFF]);
+  });
+
+  it('after "complete" shows the green message, stops re-reading and goes home two seconds later', async () => {
+    holdRide(rideJson({ status: 'in_progress' }));
+    const view = await openActiveRide();
+    // One second before a periodic read is due, which must not happen any more.
+    await pass(7_000);
+    await fireEvent.press(screen.getByText('✅ Terminer la course'));
+    await pass(0);
+    expect(overlayStore.getSnapshot().message).toMatchObject({
+      text: '✅ Course terminée ! Bien joué !',
+      color: shades.green,
+      durationMs: 4000,
+    });
+    const reads = rideReads();
+    await pass(1_999);
+    expect(view.currentRoute()?.name).toBe('ActiveRideScreen');
+    await pass(1);
+    expect(view.stack()).toEqual(['DriverHomeScreen']);
+    await pass(16_000);
+    expect(rideReads()).toBe(reads);
+  });
+
+  it('shows a failed stage action in alertRed and stays on the stage', async () => {
+    holdRide(rideJson({ status: 'assigned' }));
+    fakeApi.fail('PATCH', '/rides/42/arrive', 422, 'Exception: Trop loin du point de rendez-vous');
+    await openActiveRide();
+    await fireEvent.press(screen.getByText('📍 Je suis au point de rendez-vous'));
+    await pass(0);
+    expect(overlayStore.getSnapshot().message).toMatchObject({
+      text: 'Trop loin du point de rendez-vous',
+      color: palette.alertRed,
+    });
+    expect(screen.getByText('🗺️ En route vers le client')).toBeTruthy();
+  });
+
+  it.each([
+    [{ no_show_fee: 7.5 }, 'Course annulee - Frais: 7.5 euros factures au client.'],
+    [{ no_show_fee: 5 }, 'Course annulee - Frais: 5 euros factures au client.'],
+    [{}, 'Course annulee - Frais: 0 euros factures au client.'],
+  ])(
+    'a confirmed no-show answered %p shows "%s" in orange, stops re-reading, home 3 seconds later',
+    async (answer, text) => {
+      holdRide(rideJson({ status: 'driver_arrived' }));
+      fakeApi.on('PATCH', '/rides/42/no-show', answer);
+      const view = await openActiveRide();
+      // One second before a periodic read is due, which must not happen any more.
+      await pass(7_000);
+      await fireEvent.press(screen.getByText('❌ Client non présenté'));
+      await fireEvent.press(screen.getByText('Confirmer'));
+      await pass(0);
+      const reads = rideReads();
+      expect(fakeApi.callsTo('PATCH', '/rides/42/no-show').map((c) => c.body)).toEqual([{}]);
+      expect(overlayStore.getSnapshot().message).toMatchObject({ text, color: shades.orange });
+      await pass(2_999);
+      expect(view.currentRoute()?.name).toBe('ActiveRideScreen');
+      await pass(1);
+      expect(view.stack()).toEqual(['DriverHomeScreen']);
+      expect(rideReads()).toBe(reads);
+    },
+  );
+
+  it('a no-show answered "Annuler" sends nothing', async () => {
+    holdRide(rideJson({ status: 'assigned' }));
+    await openActiveRide();
+    await fireEvent.press(screen.getByText('❌ Client non présenté'));
+    expect(
+      screen.getByText(/Des frais de déplacement \(minimum 5€ ou 20% du tarif\)/),
+    ).toBeTruthy();
+    await fireEvent.press(screen.getByText('Annuler'));
+    await pass(0);
+    expect(fakeApi.calls.filter((c) => c.method === 'PATCH')).toEqual([]);
+  });
+
+  it.each([
+    ['Naviguer', { status: 'driver_en_route' }, [TO_PICKUP]],
+    ['Naviguer', { status: 'in_progress' }, [TO_DROPOFF]],
+    [
+      'Naviguer',
+      { status: 'in_progress', dropoff: { address: 'Quai', lat: 48.5, lng: 2 } },
+      [directions('48.5,2.0')],
+    ],
+    ['Appeler le passager', {}, ['tel:+33612345678']],
+    ['Appeler le passager', { passenger: { full_name: 'Léa Martin' } }, []],
+  ])('%s with %p opens %p', async (button, overrides, opened) => {
+    holdRide(rideJson(overrides));
+    await openActiveRide();
+    await fireEvent.press(screen.getByLabelText(button));
+    await pass(0);
+    expect(fakes.links.opened).toEqual(opened);
+  });
+
+  it('with a pick-up latitude of 0 opens on the centre of France without a pick-up pin; centring goes to latitude 0', async () => {
+    holdRide(rideJson({ pickup: { address: 'Inconnue', lat: 0, lng: 2.3522 } }));
+    await openActiveRide();
+    expect(fakes.mapView.props.initialCamera).toEqual({
+      center: { latitude: 46.6, longitude: 1.9 },
+      zoom: 14,
+    });
+    expect(fakes.mapView.props.markers.map((m) => m.title)).toEqual(['🏁 Arrivée']);
+    await fireEvent.press(screen.getByLabelText('Centrer la carte'));
+    expect(fakes.mapView.moves).toEqual([
+      { kind: 'animateTo', center: { latitude: 0, longitude: 2.3522 }, zoom: 15 },
+    ]);
+  });
+});

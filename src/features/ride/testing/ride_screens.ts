@@ -1,0 +1,44 @@
+/* Shared set-up of the ride screens' tests. */
+import { act } from '@testing-library/react-native';
+
+import { fakeApi } from '../../../../test/fake_api';
+import type { JsonObject } from '../../../shared/format';
+import { UserModel } from '../../../shared/models/user';
+import { authProvider } from '../../../shared/providers/auth_provider';
+
+/** A ride as GET /rides/<id> sends it under `ride`: Paris, Opéra to Gare de Lyon. */
+export function rideJson(overrides: JsonObject = {}): JsonObject {
+  return {
+    id: '42',
+    status: 'assigned',
+    passenger: {
+      full_name: 'Léa Martin',
+      phone: '+33612345678',
+      total_rides: 12,
+      loyalty_level: 'Or',
+    },
+    pickup: { address: 'Place de l’Opéra, Paris', lat: 48.8566, lng: 2.3522 },
+    dropoff: { address: 'Gare de Lyon, Paris', lat: 48.8443, lng: 2.3744 },
+    pricing: { final_price: 42.5 },
+    distance_km: 12.4,
+    duration: '25',
+    ...overrides,
+  };
+}
+
+/** The server answers GET /rides/42 with `ride`. */
+export function serveRide(ride: JsonObject = rideJson()): void {
+  fakeApi.on('GET', '/rides/42', { ride });
+}
+
+/** A signed-in driver: the guard lets the screens go home and to the active ride. */
+export async function signIn(): Promise<void> {
+  await authProvider().setAuth('tok-1', UserModel.fromJson({ id: 'd1' }));
+}
+
+/** Lets `ms` of fake time pass, running the promises that each timer releases. */
+export async function pass(ms: number): Promise<void> {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+}
