@@ -25,7 +25,10 @@ export const screens: Record<RouteName, ScreenEntry> = {
   LoginScreen: { title: 'Connexion', screen: LoginScreen },
   ConversationsScreen: { title: 'Messages' },
   ChatScreen: { title: 'Discussion' },
-  DriverHomeScreen: { title: 'Accueil', load: () => import('../features/home/screens/DriverHomeScreen') },
+  DriverHomeScreen: {
+    title: 'Accueil',
+    load: () => import('../features/home/screens/DriverHomeScreen'),
+  },
   AssignedRidesScreen: { title: 'Courses assignées' },
   DriverHistoryScreen: { title: 'Historique' },
   EarningsScreen: { title: 'Gains' },

@@ -29,15 +29,39 @@ export interface MapController {
   fitBounds(points: readonly LatLng[], marginPx: number): void;
 }
 
+/** The map's own buttons, each on unless turned off. */
+export interface MapControls {
+  compass?: boolean;
+  zoomButtons?: boolean;
+  /** Android's map toolbar (open in the maps app, directions). */
+  toolbar?: boolean;
+}
+
+/** Edges of the map, in pixels, hidden under the screen's own panels. */
+export interface MapPadding {
+  top?: number;
+  right?: number;
+  bottom?: number;
+  left?: number;
+}
+
 export interface MapViewProps {
+  /** Where the camera starts; read once, when the map is created. */
   initialCamera: MapCamera;
   markers: readonly MapMarker[];
-  /** The device's own position layer (blue dot). */
+  /** The device's own position layer (blue dot), without the button that centres on it. */
   showsMyLocation?: boolean;
-  /** Compass, zoom buttons and map toolbar. */
-  controls?: boolean;
-  /** Pan, zoom, tilt and rotate gestures. */
+  /**
+   * Where the device is, for a map that cannot follow the device itself (the browser's); the phone's
+   * map reads the position on its own and ignores this.
+   */
+  deviceLocation?: LatLng;
+  /** Compass, zoom buttons and map toolbar: `true` (the default) all on, `false` all off, or each one. */
+  controls?: boolean | MapControls;
+  /** Pan, zoom, tilt and rotate gestures; on by default. */
   gestures?: boolean;
+  /** Keeps the map's buttons (and, on the phone, the camera's centre) clear of the covered edges. */
+  padding?: MapPadding;
   onReady?: (controller: MapController) => void;
   style?: StyleProp<ViewStyle>;
   testID?: string;

@@ -1,0 +1,151 @@
+// Types of the bundler's imports, such as the style sheet imported below.
+/// <reference types="expo/types" />
+
+import 'leaflet/dist/leaflet.css';
+
+import type { Map as LeafletMap } from 'leaflet';
+import React, { useEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { CircleMarker, MapContainer, Popup, TileLayer, useMap } from 'react-leaflet';
+
+import { config } from '../../config';
+import { palette, shades } from '../../theme/palette';
+import { PIN_COLORS, resolvePadding } from './map_options';
+import type { LatLng, MapController, MapViewProps } from './types';
+
+const toLeaflet = (point: LatLng): [number, number] => [point.latitude, point.longitude];
+
+// Tiles of OpenStreetMap may only be shown with its credit.
+const TILE_CREDIT = /openstreetmap\.org/.test(config.mapTileUrl)
+  ? '&copy; OpenStreetMap'
+  : undefined;
+
+/** Camera moves go to the map while it exists; once it is released they do nothing. */
+function controllerFor(map: { current: LeafletMap | null }): MapController {
+  return {
+    animateTo(center, zoom) {
+      const m = map.current;
+      m?.setView(toLeaflet(center), zoom ?? m.getZoom(), { animate: true });
+    },
+    fitBounds(points, marginPx) {
+      if (points.length === 0) return;
+      map.current?.fitBounds(points.map(toLeaflet), {
+        padding: [marginPx, marginPx],
+        animate: true,
+      });
+    },
+  };
+}
+
+/** Lives inside the Leaflet map: reports it ready once, keeps its gestures, buttons and size in step. */
+function MapBridge({
+  gestures,
+  padding,
+  onReady,
+}: Pick<MapViewProps, 'gestures' | 'padding' | 'onReady'>) {
+  const map = useMap();
+  const latestOnReady = useRef(onReady);
+  useEffect(() => {
+    latestOnReady.current = onReady;
+  }, [onReady]);
+
+  useEffect(() => {
+    const handle = { current: map as LeafletMap | null };
+    latestOnReady.current?.(controllerFor(handle));
+    // The page lays the map out after it is created, and again when the window changes.
+    const resize = new ResizeObserver(() => map.invalidateSize());
+    resize.observe(map.getContainer());
+    return () => {
+      resize.disconnect();
+      handle.current = null;
+    };
+  }, [map]);
+
+  useEffect(() => {
+    const handlers = [
+      map.dragging,
+      map.touchZoom,
+      map.doubleClickZoom,
+      map.scrollWheelZoom,
+      map.boxZoom,
+      map.keyboard,
+    ];
+    handlers.forEach((handler) => (gestures === false ? handler.disable() : handler.enable()));
+  }, [map, gestures]);
+
+  const { top, right, bottom, left } = resolvePadding(padding);
+  useEffect(() => {
+    const corners = map
+      .getContainer()
+      .querySelectorAll<HTMLElement>('.leaflet-control-container > div');
+    corners.forEach((corner) => {
+      corner.style.margin = `${top}px ${right}px ${bottom}px ${left}px`;
+    });
+  }, [map, top, right, bottom, left]);
+
+  return null;
+}
+
+/**
+ * The browser's map (Leaflet), loaded with the first screen that shows a map. Markers are drawn as vector circles, so they show in their exact
+ * colours even when no tile can be loaded (offline the map is a navy field with its markers).
+ */
+export default function LeafletMapView({
+  initialCamera,
+  markers,
+  showsMyLocation = false,
+  deviceLocation,
+  controls = true,
+  gestures = true,
+  padding,
+  onReady,
+  style,
+  testID,
+}: MapViewProps) {
+  // The browser map has zoom buttons only: no compass (it never turns) and no toolbar.
+  const zoomButtons = typeof controls === 'boolean' ? controls : (controls.zoomButtons ?? true);
+  return (
+    <View style={[styles.frame, style]} testID={testID}>
+      <MapContainer
+        center={toLeaflet(initialCamera.center)}
+        zoom={initialCamera.zoom}
+        zoomControl={zoomButtons}
+        style={{ position: 'absolute', inset: 0, background: palette.navy }}
+      >
+        <TileLayer url={config.mapTileUrl} attribution={TILE_CREDIT} />
+        {markers.map((marker) => (
+          <CircleMarker
+            key={marker.id}
+            center={toLeaflet(marker.position)}
+            radius={10}
+            className={`map-marker map-marker-${marker.id}`}
+            pathOptions={{
+              color: shades.white,
+              weight: 2,
+              fillColor: PIN_COLORS[marker.hue],
+              fillOpacity: 1,
+            }}
+          >
+            <Popup>
+              <strong>{marker.title}</strong>
+              {marker.text ? <div>{marker.text}</div> : null}
+            </Popup>
+          </CircleMarker>
+        ))}
+        {showsMyLocation && deviceLocation ? (
+          <CircleMarker
+            center={toLeaflet(deviceLocation)}
+            radius={6}
+            interactive={false}
+            pathOptions={{ color: shades.white, weight: 2, fillColor: shades.blue, fillOpacity: 1 }}
+          />
+        ) : null}
+        <MapBridge gestures={gestures} padding={padding} onReady={onReady} />
+      </MapContainer>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, overflow: 'hidden', backgroundColor: palette.navy },
+});

@@ -1,0 +1,286 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { fakes } from '../../../../test/fakes';
+import { fakeApi, never, type RecordedCall } from '../../../../test/fake_api';
+import { renderScreen } from '../../../../test/render';
+import { routerProvider } from '../../../core/router';
+import { initBackgroundService } from '../../../core/services/background_service';
+import { config } from '../../../core/config';
+import type { JsonObject } from '../../../shared/format';
+import { UserModel } from '../../../shared/models/user';
+import { authProvider } from '../../../shared/providers/auth_provider';
+import DriverHomeScreen from './DriverHomeScreen';
+
+/** The sandbox's view of the driver: the duty status follows POST /tracking/online. */
+let serverOnline: boolean;
+let pendingRide: JsonObject | null;
+
+async function pass(ms: number): Promise<void> {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+}
+
+async function openHome() {
+  const view = await renderScreen(DriverHomeScreen, { route: 'DriverHomeScreen' });
+  await pass(0);
+  return view;
+}
+
+const positionsSent = () => fakeApi.callsTo('POST', '/tracking/location');
+const rideChecks = () => fakeApi.callsTo('GET', '/drivers/pending-ride');
+const statusPosts = () => fakeApi.callsTo('POST', '/tracking/online').map((c) => c.body);
+const sounds = () => fakes.audio.players.map((p) => p.sound);
+const pressSwitch = () => fireEvent.press(screen.getByTestId('duty-switch'));
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  serverOnline = false;
+  pendingRide = null;
+  await authProvider().setAuth('tok-1', UserModel.fromJson({ id: 'd1', first_name: 'Karim' }));
+  await initBackgroundService();
+  fakeApi
+    .on('GET', '/drivers/profile', () => ({ body: { driver: { is_online: serverOnline } } }))
+    .on('POST', '/tracking/online', (call: RecordedCall) => {
+      serverOnline = (call.body as { is_online: boolean }).is_online;
+      return { body: {} };
+    })
+    .on('POST', '/tracking/location', {})
+    .on('GET', '/drivers/pending-ride', () => ({ body: { ride: pendingRide } }));
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('DriverHomeScreen', () => {
+  it('opened while the server has the driver online: both timers and a ride check at once, no service start and no cue', async () => {
+    serverOnline = true;
+    await openHome();
+    expect(screen.getByText('EN LIGNE')).toBeTruthy();
+    expect(screen.getByText('En ligne')).toBeTruthy();
+    expect(rideChecks()).toHaveLength(1);
+    expect(positionsSent()).toHaveLength(0);
+
+    await pass(10_000);
+    expect(rideChecks()).toHaveLength(2);
+    expect(positionsSent().map((c) => c.body)).toEqual([{ lat: 48.8566, lng: 2.3522 }]);
+    expect(fakes.foregroundService.starts).toBe(0);
+    expect(sounds()).toEqual(['app_open']);
+    expect(fakes.notifications.shown).toHaveLength(0);
+  });
+
+  it('goes online with cue, notification, service and ride check, and offline with one cue and the stop event', async () => {
+    await openHome();
+    expect(screen.getByText('HORS LIGNE')).toBeTruthy();
+    expect(rideChecks()).toHaveLength(0);
+
+    await pressSwitch();
+    await pass(0);
+    expect(statusPosts()).toEqual([{ is_online: true }]);
+    expect(screen.getByText('Vous recevez des courses')).toBeTruthy();
+    expect(fakes.notifications.shown).toMatchObject([
+      { title: '✅ En ligne', body: 'En attente de courses...', channel: { id: 'vtc_system' } },
+    ]);
+    expect(fakes.foregroundService.isRunning()).toBe(true);
+    expect(rideChecks()).toHaveLength(1);
+
+    await pressSwitch();
+    await pass(0);
+    expect(statusPosts()).toEqual([{ is_online: true }, { is_online: false }]);
+    expect(screen.getByText('Appuyez pour vous connecter')).toBeTruthy();
+    expect(sounds()).toEqual(['app_open', 'driver_online', 'driver_offline']);
+    expect(fakes.foregroundService.events).toEqual(['stop']);
+    expect(fakes.foregroundService.isRunning()).toBe(false);
+
+    await pass(30_000);
+    expect(positionsSent()).toHaveLength(0);
+    expect(rideChecks()).toHaveLength(1);
+  });
+
+  it('ignores the switch while a switch is running', async () => {
+    await openHome();
+    fakeApi.on('POST', '/tracking/online', never);
+    await pressSwitch();
+    await pass(0);
+    await pressSwitch();
+    await pressSwitch();
+    await pass(5_000);
+    expect(statusPosts()).toEqual([{ is_online: true }]);
+    expect(screen.getByTestId('duty-switch-progress')).toBeTruthy();
+  });
+
+  it('shows a failed switch as it stands and keeps the status; the card can be tapped again', async () => {
+    await openHome();
+    fakeApi.fail('POST', '/tracking/online', 503, 'Exception: Service indisponible');
+    await pressSwitch();
+    await pass(0);
+    expect(screen.getByText('Exception: Service indisponible')).toBeTruthy();
+    expect(screen.getByText('HORS LIGNE')).toBeTruthy();
+    expect(sounds()).toEqual(['app_open']);
+    expect(fakes.foregroundService.starts).toBe(0);
+
+    await pressSwitch();
+    await pass(0);
+    expect(statusPosts()).toHaveLength(2);
+  });
+
+  it('opens one request screen per ride id, and a new id again once the first is closed', async () => {
+    const view = await openHome();
+    pendingRide = { id: 7, pickup_address: 'Gare du Nord' };
+    await pressSwitch();
+    await pass(0);
+    expect(view.currentRoute()).toEqual({ name: 'RideRequestScreen', params: { id: '7' } });
+
+    await pass(8_000 * 3);
+    expect(view.stack()).toEqual(['DriverHomeScreen', 'RideRequestScreen']);
+
+    // Another ride waits while the first request is still on screen: it waits its turn.
+    pendingRide = { id: '8' };
+    await pass(8_000);
+    expect(view.stack()).toEqual(['DriverHomeScreen', 'RideRequestScreen']);
+
+    await act(() => routerProvider().back());
+    await pass(8_000);
+    expect(view.currentRoute()).toEqual({ name: 'RideRequestScreen', params: { id: '8' } });
+
+    await act(() => routerProvider().back());
+    await pass(8_000 * 3);
+    expect(view.stack()).toEqual(['DriverHomeScreen']);
+  });
+
+  it.each([
+    ['online', 299, [], 'EN LIGNE'],
+    ['online', 300, [{ is_online: false }], 'HORS LIGNE'],
+    ['offline', 300, [], 'HORS LIGNE'],
+  ])(
+    '%s, back from %i s in the background: sends %j and shows %s',
+    async (status, seconds, posts, label) => {
+      serverOnline = status === 'online';
+      await openHome();
+      await act(() => fakes.lifecycle.emit('background'));
+      await pass(seconds * 1000);
+      await act(() => fakes.lifecycle.emit('foreground'));
+      await pass(0);
+
+      expect(statusPosts()).toEqual(posts);
+      expect(screen.getByText(label)).toBeTruthy();
+      // Taken offline by the pause, the driver hears nothing and the duty service goes on.
+      expect(sounds()).toEqual(['app_open']);
+      expect(fakes.foregroundService.events).toEqual([]);
+    },
+  );
+
+  it('stops both timers when the status reloaded in the foreground is offline', async () => {
+    serverOnline = true;
+    await openHome();
+    await pass(10_000);
+    const sent = positionsSent().length;
+    const checks = rideChecks().length;
+
+    serverOnline = false;
+    await act(() => fakes.lifecycle.emit('background'));
+    await act(() => fakes.lifecycle.emit('foreground'));
+    await pass(0);
+    expect(screen.getByText('HORS LIGNE')).toBeTruthy();
+
+    await pass(60_000);
+    expect(positionsSent()).toHaveLength(sent);
+    expect(rideChecks()).toHaveLength(checks);
+    expect(fakes.foregroundService.events).toEqual([]);
+  });
+
+  it('stops every timer and the lifecycle listener when closed, leaving the server status alone', async () => {
+    serverOnline = true;
+    const view = await openHome();
+    await act(() => fakes.lifecycle.emit('background'));
+    const callsBefore = fakeApi.calls.length;
+
+    await view.unmount();
+    expect(fakes.lifecycle.listenerCount).toBe(0);
+    await pass(600_000);
+    expect(fakeApi.calls).toHaveLength(callsBefore);
+  });
+
+  it('puts the driver marker at the position read, clamped, and sends the position as read', async () => {
+    fakes.location.position = { latitude: 95, longitude: 190 };
+    serverOnline = true;
+    await openHome();
+    expect(fakes.mapView.props).toMatchObject({
+      initialCamera: { center: { latitude: 46.603354, longitude: 1.888334 }, zoom: 13 },
+      controls: true,
+      gestures: true,
+      markers: [
+        {
+          id: 'driver',
+          hue: 210,
+          title: 'Ma position',
+          position: { latitude: 90, longitude: -170 },
+        },
+      ],
+    });
+    expect(fakes.mapView.moves).toEqual([
+      { kind: 'animateTo', center: { latitude: 46.603354, longitude: 1.888334 }, zoom: 13 },
+      { kind: 'animateTo', center: { latitude: 90, longitude: -170 } },
+    ]);
+
+    await pass(10_000);
+    expect(positionsSent().map((c) => c.body)).toEqual([{ lat: 95, lng: 190 }]);
+  });
+
+  it.each([
+    [
+      'Google Maps',
+      `${config.googleMapsHost}/maps/dir/?api=1&destination=46.603354,1.888334&travelmode=driving`,
+    ],
+    ['Waze', `${config.wazeHost}/ul?ll=46.603354,1.888334&navigate=yes`],
+  ])(
+    '"Naviguer" with no position ever read hands the default position to %s',
+    async (choice, url) => {
+      fakes.location.enabled = false;
+      await openHome();
+      await fireEvent.press(screen.getByLabelText('Naviguer'));
+      expect(screen.getByText('Choisir la navigation')).toBeTruthy();
+      await fireEvent.press(screen.getByLabelText(new RegExp(choice)));
+      await pass(0);
+      expect(fakes.links.opened).toEqual([url]);
+      expect(fakes.mapView.props.markers).toEqual([]);
+    },
+  );
+
+  it('opens nothing when the maps app cannot be opened', async () => {
+    fakes.links.openable = () => false;
+    await openHome();
+    await fireEvent.press(screen.getByLabelText('Naviguer'));
+    await fireEvent.press(screen.getByLabelText(/Waze/));
+    await pass(0);
+    expect(fakes.links.asked).toHaveLength(1);
+    expect(fakes.links.opened).toEqual([]);
+  });
+
+  it.each([
+    ['Revenus', 'EarningsScreen'],
+    ['Courses', 'DriverHistoryScreen'],
+    ['Messages', 'ConversationsScreen'],
+    ['Vols', 'TransportScreen'],
+    ['Dispo', 'PlanningScreen'],
+    ['Planning', 'PlanningScreen'],
+    ['Pourboires', 'TipsScreen'],
+    ['Mon Score', 'ScoreScreen'],
+    ['Profil', 'DriverProfileScreen'],
+  ])('"%s" opens %s above the home screen', async (label, route) => {
+    const view = await openHome();
+    await fireEvent.press(screen.getByLabelText(label));
+    await pass(0);
+    expect(view.stack()).toEqual(['DriverHomeScreen', route]);
+  });
+
+  it.each([
+    ['the driver record', 'Karim'],
+    ['no driver record', 'Chauffeur'],
+  ])('greets the driver by the first name of %s', async (_, name) => {
+    if (name === 'Chauffeur') await act(() => authProvider().logout());
+    await openHome();
+    expect(screen.getByText(name)).toBeTruthy();
+  });
+});

@@ -1,0 +1,85 @@
+import React, { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { MapView } from '../../../core/platform/map_view';
+import { routerProvider } from '../../../core/router';
+import { palette } from '../../../core/theme';
+import { useAuthState } from '../../../shared/providers/use_auth';
+import { DEFAULT_POSITION, HOME_ZOOM, useDriverPosition } from './driver_position';
+import { chooseNavigation } from './NavigationSheet';
+import { QuickButton } from './QuickButton';
+import { SHORTCUTS } from './shortcuts';
+import { SwitchCard } from './SwitchCard';
+import { TopPanel } from './TopPanel';
+import { useDuty } from './use_duty';
+
+const INITIAL_CAMERA = { center: DEFAULT_POSITION, zoom: HOME_ZOOM };
+
+/** Where the driver goes on and off duty: the map centred on the car, the switch and the shortcuts. */
+export default function DriverHomeScreen() {
+  const { user } = useAuthState();
+  const driver = useDriverPosition();
+  const duty = useDuty(driver.show);
+  const insets = useSafeAreaInsets();
+  // The panels cover the map's edges; its own buttons and centre stay in the part left visible.
+  const [topCovered, setTopCovered] = useState(0);
+  const [bottomCovered, setBottomCovered] = useState(0);
+
+  return (
+    <View style={styles.screen}>
+      <MapView
+        style={StyleSheet.absoluteFill}
+        initialCamera={INITIAL_CAMERA}
+        markers={driver.markers}
+        controls
+        gestures
+        padding={{ top: topCovered, bottom: bottomCovered }}
+        onReady={driver.onMapReady}
+        testID="home-map"
+      />
+      <TopPanel
+        firstName={user?.firstName ?? 'Chauffeur'}
+        online={duty.isOnline}
+        onLayout={(e) => setTopCovered(e.nativeEvent.layout.height)}
+      />
+      <View
+        style={[styles.bottom, { paddingBottom: 20 + insets.bottom }]}
+        onLayout={(e) => setBottomCovered(e.nativeEvent.layout.height)}
+      >
+        <SwitchCard online={duty.isOnline} toggling={duty.toggling} onToggle={duty.toggleOnline} />
+        <View style={styles.shortcuts}>
+          {SHORTCUTS.map(({ emoji, label, path }) => (
+            <QuickButton
+              key={label}
+              emoji={emoji}
+              label={label}
+              onPress={() => void routerProvider().push(path)}
+            />
+          ))}
+          <QuickButton
+            emoji="🧭"
+            label="Naviguer"
+            onPress={() => void chooseNavigation(driver.current())}
+          />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: palette.midnight },
+  bottom: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    gap: 16,
+    padding: 20,
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    backgroundColor: palette.midnight,
+  },
+  shortcuts: { flexDirection: 'row', gap: 4 },
+});

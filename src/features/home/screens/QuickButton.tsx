@@ -1,0 +1,49 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { palette, shades, withOpacity } from '../../../core/theme';
+import { font } from '../../../shared/ui';
+
+export interface QuickButtonProps {
+  emoji: string;
+  label: string;
+  onPress: () => void;
+}
+
+/** A small shortcut card: the emoji above a one-line label; the whole card is the button. */
+export function QuickButton({ emoji, label, onPress }: QuickButtonProps) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={styles.card}
+    >
+      <Text style={styles.emoji}>{emoji}</Text>
+      <Text
+        style={[font(9, '400', palette.slate), styles.label]}
+        numberOfLines={1}
+        ellipsizeMode="tail"
+      >
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    minHeight: 56,
+    paddingHorizontal: 4,
+    paddingVertical: 10,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: withOpacity(shades.white, 0.05),
+    backgroundColor: palette.navy,
+  },
+  emoji: { fontSize: 18, marginBottom: 4 },
+  label: { letterSpacing: 0.2, textAlign: 'center' },
+});

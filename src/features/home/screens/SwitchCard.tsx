@@ -1,0 +1,59 @@
+import React from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Icon } from 'react-native-paper';
+
+import { palette, withOpacity } from '../../../core/theme';
+import { font } from '../../../shared/ui';
+
+interface SwitchCardProps {
+  online: boolean;
+  toggling: boolean;
+  onToggle: () => void;
+}
+
+/** The large on/off duty switch; it cannot be tapped while a switch is running. */
+export function SwitchCard({ online, toggling, onToggle }: SwitchCardProps) {
+  const accent = online ? palette.emerald : palette.slate;
+  return (
+    <Pressable
+      onPress={onToggle}
+      disabled={toggling}
+      accessibilityRole="switch"
+      accessibilityState={{ checked: online, disabled: toggling }}
+      accessibilityLabel="Statut de service"
+      testID="duty-switch"
+      style={[styles.card, online ? styles.online : styles.offline]}
+    >
+      <View style={styles.icon}>
+        {toggling ? (
+          <ActivityIndicator size={24} color={palette.emerald} testID="duty-switch-progress" />
+        ) : (
+          <Icon source={online ? 'wifi' : 'wifi-off'} size={28} color={accent} />
+        )}
+      </View>
+      <View>
+        <Text style={font(16, '700', accent)}>{online ? 'EN LIGNE' : 'HORS LIGNE'}</Text>
+        <Text style={font(12, '400', palette.slate)}>
+          {online ? 'Vous recevez des courses' : 'Appuyez pour vous connecter'}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 14,
+    minHeight: 72,
+    paddingVertical: 16,
+    paddingHorizontal: 20,
+    borderRadius: 16,
+    borderWidth: 2,
+  },
+  online: { backgroundColor: withOpacity(palette.emerald, 0.1), borderColor: palette.emerald },
+  offline: { backgroundColor: palette.navy, borderColor: palette.fieldBorder },
+  icon: { width: 28, height: 28, alignItems: 'center', justifyContent: 'center' },
+});
