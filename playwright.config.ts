@@ -17,6 +17,8 @@ export default defineConfig({
     baseURL: E2E_ORIGIN,
     browserName: 'chromium',
     launchOptions: { executablePath: chromiumPath() ?? undefined },
+    // A phone held upright: the app is made for one.
+    viewport: { width: 412, height: 915 },
     locale: 'fr-FR',
     timezoneId: 'Europe/Paris',
     trace: 'retain-on-failure',

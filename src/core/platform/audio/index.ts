@@ -1,14 +1,10 @@
-import { createAudioPlayer, type AudioPlayer, type AudioStatus } from 'expo-audio';
+import { createAudioPlayer, type AudioPlayer } from 'expo-audio';
 
+import { hasEnded } from './playback_status';
 import { SOUNDS } from './sounds';
 import type { AudioOutput, SoundPlayer } from './types';
 
 export type { AudioOutput, SoundPlayer } from './types';
-
-// The browser build reports a failed load as a status carrying `error`; it ends playback too.
-function hasEnded(status: AudioStatus): boolean {
-  return status.didJustFinish || 'error' in status;
-}
 
 class ExpoSoundPlayer implements SoundPlayer {
   private player: AudioPlayer | undefined;

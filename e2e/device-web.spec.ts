@@ -1,0 +1,54 @@
+import { expect, test } from './fixtures';
+
+test.use({
+  permissions: ['geolocation', 'notifications'],
+  geolocation: { latitude: 48.8566, longitude: 2.3522 },
+});
+
+/**
+ * Going online goes through the browser's own facilities: a real Notification for the local
+ * notification, and an audio element that really plays the online cue.
+ */
+test('going online shows a browser notification and plays the online cue', async ({ page, sandbox }) => {
+  await page.addInitScript(() => {
+    const seen: { notifications: { title: string; body?: string }[]; played: string[] } = {
+      notifications: [],
+      played: [],
+    };
+    (window as unknown as { __device: typeof seen }).__device = seen;
+    const RealNotification = window.Notification;
+    class RecordedNotification extends RealNotification {
+      constructor(title: string, options?: NotificationOptions) {
+        super(title, options);
+        seen.notifications.push({ title, body: options?.body });
+      }
+    }
+    window.Notification = RecordedNotification as typeof Notification;
+    // Players are not in the document, so each one is watched as it is asked to play.
+    const realPlay = HTMLMediaElement.prototype.play;
+    HTMLMediaElement.prototype.play = function play(this: HTMLMediaElement) {
+      this.addEventListener('playing', () => seen.played.push(this.currentSrc), { once: true });
+      return realPlay.call(this);
+    };
+  });
+
+  await page.goto('/login');
+  await page.getByTestId('login-phone').fill(sandbox.settings.demoPhone);
+  await page.getByTestId('login-password').fill(sandbox.settings.demoPassword);
+  await page.getByTestId('login-submit').click();
+  await expect(page).toHaveURL(/\/home$/);
+  await page.getByTestId('duty-switch').click();
+  await expect(page.getByText('EN LIGNE', { exact: true })).toBeVisible();
+
+  const device = () =>
+    page.evaluate(
+      () => (window as unknown as { __device: { notifications: unknown[]; played: string[] } }).__device,
+    );
+  await expect.poll(async () => (await device()).notifications).toContainEqual({
+    title: '✅ En ligne',
+    body: 'En attente de courses...',
+  });
+  await expect
+    .poll(async () => (await device()).played.some((src) => src.includes('driver_online')))
+    .toBe(true);
+});
