@@ -7,7 +7,16 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/*', 'dist-e2e/*', '**/*.json', 'var/*', 'node_modules/*', 'android/*', 'playwright-report/*', 'test-results/*'],
+    ignores: [
+      'dist/*',
+      'dist-e2e/*',
+      '**/*.json',
+      'var/*',
+      'node_modules/*',
+      'android/*',
+      'playwright-report/*',
+      'test-results/*',
+    ],
   },
   {
     files: ['**/*.ts', '**/*.tsx'],
@@ -32,7 +41,14 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['src/core/theme/**', 'app.config.ts', 'plugins/**', 'server/**', 'e2e/**', 'scripts/**'],
+    files: [
+      'src/core/theme/**',
+      'app.config.ts',
+      'plugins/**',
+      'server/**',
+      'e2e/**',
+      'scripts/**',
+    ],
     rules: { 'no-restricted-syntax': 'off' },
   },
   {

@@ -1,18 +1,25 @@
 import { expect, test } from './fixtures';
 
-test('the app served by the sandbox opens at /login and the page reaches the API', async ({ page }) => {
+test('the app served by the sandbox opens at /login and the page reaches the API', async ({
+  page,
+}) => {
   await page.goto('/login');
   await expect(page).toHaveURL(/\/login$/);
   await expect(page.getByText('Kalvio Driver', { exact: true })).toBeVisible();
   const answer = await page.evaluate(async () => {
-    const response = await fetch('/api/v1/companies/public', { headers: { Accept: 'application/json' } });
+    const response = await fetch('/api/v1/companies/public', {
+      headers: { Accept: 'application/json' },
+    });
     return { status: response.status, body: (await response.json()) as { companies: unknown[] } };
   });
   expect(answer.status).toBe(200);
   expect(answer.body.companies.length).toBeGreaterThan(0);
 });
 
-test('an unknown page path falls back to the app, an unknown API path answers a French 404', async ({ page, request }) => {
+test('an unknown page path falls back to the app, an unknown API path answers a French 404', async ({
+  page,
+  request,
+}) => {
   await page.goto('/une/page/inconnue');
   await expect(page).toHaveURL(/\/login$/);
   const response = await request.get('/api/v1/inconnu');
@@ -20,7 +27,10 @@ test('an unknown page path falls back to the app, an unknown API path answers a 
   expect(await response.json()).toEqual({ message: 'Ressource introuvable.' });
 });
 
-test('the demo driver logs in with the printed credentials and reaches the home screen', async ({ page, sandbox }) => {
+test('the demo driver logs in with the printed credentials and reaches the home screen', async ({
+  page,
+  sandbox,
+}) => {
   await page.goto('/login');
   await page.getByTestId('login-phone').fill(sandbox.settings.demoPhone);
   await page.getByTestId('login-password').fill(sandbox.settings.demoPassword);

@@ -9,7 +9,10 @@ test.use({
  * Going online goes through the browser's own facilities: a real Notification for the local
  * notification, and an audio element that really plays the online cue.
  */
-test('going online shows a browser notification and plays the online cue', async ({ page, sandbox }) => {
+test('going online shows a browser notification and plays the online cue', async ({
+  page,
+  sandbox,
+}) => {
   await page.addInitScript(() => {
     const seen: { notifications: { title: string; body?: string }[]; played: string[] } = {
       notifications: [],
@@ -42,12 +45,16 @@ test('going online shows a browser notification and plays the online cue', async
 
   const device = () =>
     page.evaluate(
-      () => (window as unknown as { __device: { notifications: unknown[]; played: string[] } }).__device,
+      () =>
+        (window as unknown as { __device: { notifications: unknown[]; played: string[] } })
+          .__device,
     );
-  await expect.poll(async () => (await device()).notifications).toContainEqual({
-    title: '✅ En ligne',
-    body: 'En attente de courses...',
-  });
+  await expect
+    .poll(async () => (await device()).notifications)
+    .toContainEqual({
+      title: '✅ En ligne',
+      body: 'En attente de courses...',
+    });
   await expect
     .poll(async () => (await device()).played.some((src) => src.includes('driver_online')))
     .toBe(true);

@@ -13,6 +13,8 @@ export default function globalSetup(): void {
   }
   const target = { outDir: E2E_WEB_DIR, origin: E2E_ORIGIN };
   if (isStale(target) && !buildWebApp(target)) {
-    throw new Error('La construction web pour les tests (dist-e2e) a échoué : voir la sortie d’Expo ci-dessus.');
+    throw new Error(
+      'La construction web pour les tests (dist-e2e) a échoué : voir la sortie d’Expo ci-dessus.',
+    );
   }
 }

@@ -72,9 +72,13 @@ test('a driver day: log in, go online, accept a ride and drive it to completion'
   await expect(page.getByText('✅ Course terminée ! Bien joué !')).toBeVisible();
   await expect(page).not.toHaveURL(/\/active-ride\//);
 
-  const ride = await sandbox.app.inject({ method: 'GET', url: `/api/v1/rides/${rideId}`, headers: {
-    authorization: `Bearer ${await page.evaluate(() => localStorage.getItem('auth_token'))}`,
-  } });
+  const ride = await sandbox.app.inject({
+    method: 'GET',
+    url: `/api/v1/rides/${rideId}`,
+    headers: {
+      authorization: `Bearer ${await page.evaluate(() => localStorage.getItem('auth_token'))}`,
+    },
+  });
   expect(ride.json().ride.status).toBe('completed');
 });
 

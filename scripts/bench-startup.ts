@@ -59,7 +59,12 @@ function buildBlank(work: string): string {
 
 /** Serves a web build with the single-page fallback, as the sandbox does. */
 function serve(dir: string): Promise<http.Server> {
-  const types: Record<string, string> = { '.js': 'text/javascript', '.html': 'text/html', '.css': 'text/css', '.ttf': 'font/ttf' };
+  const types: Record<string, string> = {
+    '.js': 'text/javascript',
+    '.html': 'text/html',
+    '.css': 'text/css',
+    '.ttf': 'font/ttf',
+  };
   const server = http.createServer((req, res) => {
     let file = path.join(dir, decodeURIComponent((req.url ?? '/').split('?')[0]));
     if (!file.startsWith(dir) || !fs.existsSync(file) || fs.statSync(file).isDirectory()) {
@@ -106,8 +111,12 @@ async function main() {
         .filter((f) => f.startsWith('index-'))
         .map((f) => fs.statSync(path.join(dir, '_expo/static/js/web', f)).size)[0];
     console.log(`runs: ${runs}`);
-    console.log(`Kalvio Driver: median ${median(app)} ms (${app.join(', ')}), first bundle ${size(appDist)} bytes`);
-    console.log(`blank app:     median ${median(blank)} ms (${blank.join(', ')}), first bundle ${size(blankDist)} bytes`);
+    console.log(
+      `Kalvio Driver: median ${median(app)} ms (${app.join(', ')}), first bundle ${size(appDist)} bytes`,
+    );
+    console.log(
+      `blank app:     median ${median(blank)} ms (${blank.join(', ')}), first bundle ${size(blankDist)} bytes`,
+    );
   } finally {
     fs.rmSync(work, { recursive: true, force: true });
   }

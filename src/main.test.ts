@@ -53,7 +53,12 @@ describe('start-up', () => {
 
   it.each([
     ['location service off: no permission read', false, 'denied', ['location:enabled?']],
-    ['denied for ever: no request', true, 'deniedForever', ['location:enabled?', 'location:permission?']],
+    [
+      'denied for ever: no request',
+      true,
+      'deniedForever',
+      ['location:enabled?', 'location:permission?'],
+    ],
     [
       'denied: exactly one request, refusal ignored',
       true,
@@ -78,12 +83,15 @@ describe('start-up', () => {
       { initBackgroundService: () => Promise.reject(new Error('boom')) },
       ['notifications', 'location:enabled?', 'shell'],
     ],
-  ])('a failing %s step is swallowed and the later steps still run', async (_name, failing, later) => {
-    const { services, steps } = recordingServices(failing);
-    await main(services);
-    expect(steps).toEqual(expect.arrayContaining(later));
-    expect(steps.at(-1)).toBe('shell');
-  });
+  ])(
+    'a failing %s step is swallowed and the later steps still run',
+    async (_name, failing, later) => {
+      const { services, steps } = recordingServices(failing);
+      await main(services);
+      expect(steps).toEqual(expect.arrayContaining(later));
+      expect(steps.at(-1)).toBe('shell');
+    },
+  );
 
   it('a failing location step is swallowed', async () => {
     const { services, steps } = recordingServices();

@@ -11,7 +11,12 @@ import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { NOT_FOUND, routePaths, type AnyRouteName, type RouteParams } from '../src/core/router/paths';
+import {
+  NOT_FOUND,
+  routePaths,
+  type AnyRouteName,
+  type RouteParams,
+} from '../src/core/router/paths';
 import { routerNavigatorKey } from '../src/core/router/router';
 import { AppTheme } from '../src/core/theme/app_theme';
 import { OverlayHost } from '../src/core/ui/OverlayHost';
@@ -48,7 +53,10 @@ export async function renderScreen<P extends object>(
     <SafeAreaProvider initialMetrics={metrics}>
       <PaperProvider theme={AppTheme.light()}>
         <NavigationContainer ref={routerNavigatorKey}>
-          <Stack.Navigator initialRouteName={route} screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Navigator
+            initialRouteName={route}
+            screenOptions={{ headerShown: false, animation: 'none' }}
+          >
             {names.map((name) => (
               <Stack.Screen
                 key={name}

@@ -50,15 +50,19 @@ declare module 'fastify' {
 /** JSON bodies; an empty body counts as an empty object (clients send the JSON type on every call). */
 function installJsonParser(app: FastifyInstance): void {
   app.removeContentTypeParser('application/json');
-  app.addContentTypeParser('application/json', { parseAs: 'string', bodyLimit: 1024 * 1024 }, (_req, body, done) => {
-    const text = String(body).trim();
-    if (text === '') return done(null, {});
-    try {
-      done(null, JSON.parse(text));
-    } catch {
-      done(new HttpError(400, 'Le corps de la requête n’est pas un JSON valide.'), undefined);
-    }
-  });
+  app.addContentTypeParser(
+    'application/json',
+    { parseAs: 'string', bodyLimit: 1024 * 1024 },
+    (_req, body, done) => {
+      const text = String(body).trim();
+      if (text === '') return done(null, {});
+      try {
+        done(null, JSON.parse(text));
+      } catch {
+        done(new HttpError(400, 'Le corps de la requête n’est pas un JSON valide.'), undefined);
+      }
+    },
+  );
 }
 
 /** Lets the Expo development server (another origin) call the API with a bearer token. */
@@ -100,7 +104,11 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
         ? false
         : {
             level: settings.logLevel,
-            redact: ['req.headers.authorization', 'req.body.password', 'req.body.password_confirmation'],
+            redact: [
+              'req.headers.authorization',
+              'req.body.password',
+              'req.body.password_confirmation',
+            ],
           },
   });
   const db = openDatabase(settings.dbPath);

@@ -85,12 +85,16 @@ export class Dispatcher {
   /** Books a passenger's ride from one of the places closest to the driver. */
   private bookRideNear(position: Point): number {
     const { db, clock } = this.ctx;
-    const byDistance = [...PARIS_PLACES].sort((a, b) => distanceKm(position, a) - distanceKm(position, b));
+    const byDistance = [...PARIS_PLACES].sort(
+      (a, b) => distanceKm(position, a) - distanceKm(position, b),
+    );
     const pickup = byDistance[Math.floor(Math.random() * 3)];
     const others = PARIS_PLACES.filter((place) => place !== pickup);
     const dropoff = others[Math.floor(Math.random() * others.length)];
     const trip = quote(pickup, dropoff);
-    const passenger = db.prepare('SELECT id FROM passengers ORDER BY RANDOM() LIMIT 1').get() as { id: number };
+    const passenger = db.prepare('SELECT id FROM passengers ORDER BY RANDOM() LIMIT 1').get() as {
+      id: number;
+    };
     const result = db
       .prepare(
         `INSERT INTO rides (passenger_id, status, booking_type, pickup_address, pickup_lat, pickup_lng,

@@ -16,7 +16,9 @@ export function frDateTime(date: Date): string {
 /** "14:30" for today, "07/03 14:30" for another day: the time of a message in a list. */
 export function frShortStamp(date: Date, now: Date): string {
   const sameDay = date.toDateString() === now.toDateString();
-  return sameDay ? frTime(date) : `${two(date.getDate())}/${two(date.getMonth() + 1)} ${frTime(date)}`;
+  return sameDay
+    ? frTime(date)
+    : `${two(date.getDate())}/${two(date.getMonth() + 1)} ${frTime(date)}`;
 }
 
 export function euros(amount: number): string {

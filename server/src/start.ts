@@ -15,7 +15,9 @@ async function main(): Promise<void> {
   console.info(`🚗 Kalvio Driver — bac à sable sur ${origin}`);
   console.info(`   Application : ${origin}/login`);
   console.info(`   API         : ${origin}/api/v1`);
-  console.info(`   Connexion démo : téléphone ${settings.demoPhone} / mot de passe ${settings.demoPassword}`);
+  console.info(
+    `   Connexion démo : téléphone ${settings.demoPhone} / mot de passe ${settings.demoPassword}`,
+  );
   console.info(`   Base de données : ${settings.dbPath}`);
   console.info('   Ctrl-C pour arrêter.');
 

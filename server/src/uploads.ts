@@ -10,7 +10,12 @@ export type FileKind = 'jpeg' | 'png' | 'pdf';
 
 const SIGNATURES: { kind: FileKind; bytes: number[]; ext: string; type: string }[] = [
   { kind: 'jpeg', bytes: [0xff, 0xd8, 0xff], ext: 'jpg', type: 'image/jpeg' },
-  { kind: 'png', bytes: [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a], ext: 'png', type: 'image/png' },
+  {
+    kind: 'png',
+    bytes: [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a],
+    ext: 'png',
+    type: 'image/png',
+  },
   { kind: 'pdf', bytes: [0x25, 0x50, 0x44, 0x46, 0x2d], ext: 'pdf', type: 'application/pdf' },
 ];
 

@@ -32,21 +32,32 @@ export function isStale({ outDir, origin }: WebTarget): boolean {
   if (!fs.existsSync(path.join(outDir, 'index.html')) || !fs.existsSync(marker)) return true;
   const built = JSON.parse(fs.readFileSync(marker, 'utf8')) as { origin?: string };
   if (built.origin !== origin) return true;
-  const sourcesChanged = Math.max(...SOURCES.map((entry) => newestChange(path.join(REPO_ROOT, entry))));
+  const sourcesChanged = Math.max(
+    ...SOURCES.map((entry) => newestChange(path.join(REPO_ROOT, entry))),
+  );
   return sourcesChanged > fs.statSync(marker).mtimeMs;
 }
 
 /** Exports the web app for this sandbox address; returns false when the export fails. */
 export function buildWebApp({ outDir, origin }: WebTarget): boolean {
-  console.info(`Construction de l’application web dans ${path.relative(REPO_ROOT, outDir) || outDir}…`);
+  console.info(
+    `Construction de l’application web dans ${path.relative(REPO_ROOT, outDir) || outDir}…`,
+  );
   // --clear: Metro's cache does not see a change of the EXPO_PUBLIC_ settings and would keep the old address.
-  const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir, '--clear'], {
-    cwd: REPO_ROOT,
-    env: { ...process.env, ...buildEnvironment(origin) },
-    stdio: 'inherit',
-  });
+  const result = spawnSync(
+    'npx',
+    ['expo', 'export', '-p', 'web', '--output-dir', outDir, '--clear'],
+    {
+      cwd: REPO_ROOT,
+      env: { ...process.env, ...buildEnvironment(origin) },
+      stdio: 'inherit',
+    },
+  );
   if (result.status !== 0) return false;
-  fs.writeFileSync(path.join(outDir, MARKER), JSON.stringify({ origin, builtAt: new Date().toISOString() }));
+  fs.writeFileSync(
+    path.join(outDir, MARKER),
+    JSON.stringify({ origin, builtAt: new Date().toISOString() }),
+  );
   return true;
 }
 

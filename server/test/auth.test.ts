@@ -41,9 +41,16 @@ describe('accounts', () => {
 
   it('keeps only a digest of the token and no password in clear', async () => {
     const token = await sandbox.demoToken();
-    const stored = sandbox.app.db.prepare('SELECT token_hash FROM tokens').all() as { token_hash: string }[];
-    assert.ok(stored.every((row) => row.token_hash !== token && /^[0-9a-f]{64}$/.test(row.token_hash)));
-    const driver = sandbox.app.db.prepare('SELECT * FROM drivers WHERE id = 1').get() as Record<string, unknown>;
+    const stored = sandbox.app.db.prepare('SELECT token_hash FROM tokens').all() as {
+      token_hash: string;
+    }[];
+    assert.ok(
+      stored.every((row) => row.token_hash !== token && /^[0-9a-f]{64}$/.test(row.token_hash)),
+    );
+    const driver = sandbox.app.db.prepare('SELECT * FROM drivers WHERE id = 1').get() as Record<
+      string,
+      unknown
+    >;
     assert.ok(!Object.values(driver).includes(sandbox.settings.demoPassword));
   });
 
@@ -53,7 +60,11 @@ describe('accounts', () => {
     for (const route of routes) {
       const url = route.url.replace('/api/v1', '').replace(/:[a-z]+/g, '1');
       for (const token of [null, 'not-a-real-token']) {
-        const response = await sandbox.call(token, { method: route.method as 'GET', url, payload: {} });
+        const response = await sandbox.call(token, {
+          method: route.method as 'GET',
+          url,
+          payload: {},
+        });
         assert.equal(response.statusCode, 401, `${route.method} ${route.url}`);
         assert.match(frenchMessage(response.body), /connect/);
       }
@@ -71,16 +82,47 @@ describe('accounts', () => {
       device_name: 'driver_app',
     };
     const cases = [
-      { body: { ...base, phone: '0611223344', driver_type: 'independent', company_id: null }, status: 201 },
-      { body: { ...base, phone: '0611223355', driver_type: 'company', company_id: 1 }, status: 201 },
-      { body: { ...base, phone: '0611223366', driver_type: 'company', company_id: 4 }, status: 422 },
-      { body: { ...base, phone: '0611223377', driver_type: 'company', company_id: null }, status: 422 },
-      { body: { ...base, phone: '0611223344', driver_type: 'independent', company_id: null }, status: 409 },
-      { body: { ...base, phone: '0611223388', driver_type: 'independent', password_confirmation: 'autre' }, status: 422 },
+      {
+        body: { ...base, phone: '0611223344', driver_type: 'independent', company_id: null },
+        status: 201,
+      },
+      {
+        body: { ...base, phone: '0611223355', driver_type: 'company', company_id: 1 },
+        status: 201,
+      },
+      {
+        body: { ...base, phone: '0611223366', driver_type: 'company', company_id: 4 },
+        status: 422,
+      },
+      {
+        body: { ...base, phone: '0611223377', driver_type: 'company', company_id: null },
+        status: 422,
+      },
+      {
+        body: { ...base, phone: '0611223344', driver_type: 'independent', company_id: null },
+        status: 409,
+      },
+      {
+        body: {
+          ...base,
+          phone: '0611223388',
+          driver_type: 'independent',
+          password_confirmation: 'autre',
+        },
+        status: 422,
+      },
     ];
     for (const { body, status } of cases) {
-      const response = await sandbox.call(null, { method: 'POST', url: '/auth/register', payload: body });
-      assert.equal(response.statusCode, status, `${body.phone} ${body.driver_type} ${response.body}`);
+      const response = await sandbox.call(null, {
+        method: 'POST',
+        url: '/auth/register',
+        payload: body,
+      });
+      assert.equal(
+        response.statusCode,
+        status,
+        `${body.phone} ${body.driver_type} ${response.body}`,
+      );
     }
     const independent = await sandbox.call(null, {
       method: 'POST',
@@ -110,7 +152,11 @@ describe('login rate limit', () => {
     const sandbox = await startSandbox({ loginAttemptsPerMinute: 3 });
     try {
       const attempt = () =>
-        sandbox.call(null, { method: 'POST', url: '/auth/login', payload: { phone: '0600000001', password: 'x' } });
+        sandbox.call(null, {
+          method: 'POST',
+          url: '/auth/login',
+          payload: { phone: '0600000001', password: 'x' },
+        });
       const statuses = [];
       for (let i = 0; i < 4; i++) statuses.push((await attempt()).statusCode);
       assert.deepEqual(statuses, [401, 401, 401, 429]);

@@ -14,7 +14,8 @@ describe('hourly hires', () => {
 
   const act = (id: number, action: string, payload: object = {}) =>
     sandbox.call(demo, { method: 'POST', url: `/dispositions/${id}/${action}`, payload });
-  const load = async (id: number) => (await sandbox.call(demo, { method: 'GET', url: `/dispositions/${id}` })).json().disposition;
+  const load = async (id: number) =>
+    (await sandbox.call(demo, { method: 'GET', url: `/dispositions/${id}` })).json().disposition;
 
   /** The booked hire of the seed: 4 h at €45, a child seat (€15) and two press packs (€5 each), 20 min away. */
   const BOOKED = 1;
@@ -24,30 +25,55 @@ describe('hourly hires', () => {
     let hire = await load(BOOKED);
     assert.equal(hire.status, 'in_progress');
     assert.deepEqual(
-      [hire.base_price, hire.extras_total, hire.expenses_total, hire.overtime_total, hire.final_price],
+      [
+        hire.base_price,
+        hire.extras_total,
+        hire.expenses_total,
+        hire.overtime_total,
+        hire.final_price,
+      ],
       [180, 25, 0, 0, 205],
     );
     await act(BOOKED, 'extend', { hours: 1.5 });
-    await act(BOOKED, 'add-expense', { description: 'Parking', amount: 12.5, payment_type: 'card' });
+    await act(BOOKED, 'add-expense', {
+      description: 'Parking',
+      amount: 12.5,
+      payment_type: 'card',
+    });
     await act(BOOKED, 'add-expense', { description: '', amount: 4, payment_type: 'cash' });
     hire = await load(BOOKED);
     assert.deepEqual(
-      [hire.base_price, hire.extras_total, hire.expenses_total, hire.overtime_total, hire.final_price],
+      [
+        hire.base_price,
+        hire.extras_total,
+        hire.expenses_total,
+        hire.overtime_total,
+        hire.final_price,
+      ],
       [180, 25, 16.5, 67.5, 289],
     );
     assert.deepEqual(
-      hire.expenses.map((e: { description: string; amount: number; payment_type: string }) => [e.description, e.amount, e.payment_type]),
+      hire.expenses.map((e: { description: string; amount: number; payment_type: string }) => [
+        e.description,
+        e.amount,
+        e.payment_type,
+      ]),
       [
         ['Parking', 12.5, 'card'],
         ['', 4, 'cash'],
       ],
     );
-    const before = (await sandbox.call(demo, { method: 'GET', url: '/drivers/earnings' })).json().earnings.total;
+    const before = (await sandbox.call(demo, { method: 'GET', url: '/drivers/earnings' })).json()
+      .earnings.total;
     assert.equal((await act(BOOKED, 'end')).statusCode, 200);
     assert.equal((await load(BOOKED)).status, 'ended');
-    const afterEnd = (await sandbox.call(demo, { method: 'GET', url: '/drivers/earnings' })).json().earnings.total;
+    const afterEnd = (await sandbox.call(demo, { method: 'GET', url: '/drivers/earnings' })).json()
+      .earnings.total;
     // Service at 85 % after commission, advanced expenses paid back in full.
-    assert.equal(Math.round((afterEnd - before) * 100) / 100, Math.round(((289 - 16.5) * 0.85 + 16.5) * 100) / 100);
+    assert.equal(
+      Math.round((afterEnd - before) * 100) / 100,
+      Math.round(((289 - 16.5) * 0.85 + 16.5) * 100) / 100,
+    );
   });
 
   it('refuses actions from statuses where they make no sense, and bad extension or expense bodies', async () => {
@@ -88,36 +114,65 @@ describe('hourly hires', () => {
 
   it('puts a declined offer back on the open list for the others only', async () => {
     await act(2, 'decline');
-    const mine = (await sandbox.call(demo, { method: 'GET', url: '/drivers/dispositions/available' })).json();
+    const mine = (
+      await sandbox.call(demo, { method: 'GET', url: '/drivers/dispositions/available' })
+    ).json();
     assert.ok(!mine.dispositions.some((d: { id: number }) => d.id === 2));
     const other = await sandbox.otherToken();
-    const theirs = (await sandbox.call(other, { method: 'GET', url: '/drivers/dispositions/available' })).json();
+    const theirs = (
+      await sandbox.call(other, { method: 'GET', url: '/drivers/dispositions/available' })
+    ).json();
     assert.ok(theirs.dispositions.some((d: { id: number }) => d.id === 2));
   });
 
   it('marks open hires that clash with the booked one, and lets the driver apply only to the others', async () => {
-    const open = (await sandbox.call(demo, { method: 'GET', url: '/drivers/dispositions/available' })).json().dispositions;
+    const open = (
+      await sandbox.call(demo, { method: 'GET', url: '/drivers/dispositions/available' })
+    ).json().dispositions;
     const clash = open.find((d: { can_apply: boolean }) => !d.can_apply);
     const free = open.find((d: { can_apply: boolean }) => d.can_apply);
     assert.match(clash.conflict_reason, /Conflit horaire/);
     assert.equal(typeof clash.id, 'number');
-    const refused = await sandbox.call(demo, { method: 'POST', url: `/drivers/dispositions/${clash.id}/apply`, payload: {} });
+    const refused = await sandbox.call(demo, {
+      method: 'POST',
+      url: `/drivers/dispositions/${clash.id}/apply`,
+      payload: {},
+    });
     assert.equal(refused.statusCode, 409);
-    const applied = await sandbox.call(demo, { method: 'POST', url: `/drivers/dispositions/${free.id}/apply`, payload: {} });
+    const applied = await sandbox.call(demo, {
+      method: 'POST',
+      url: `/drivers/dispositions/${free.id}/apply`,
+      payload: {},
+    });
     assert.equal(applied.statusCode, 200);
     assert.equal((await load(free.id)).status, 'pending');
     const other = await sandbox.otherToken();
-    const late = await sandbox.call(other, { method: 'POST', url: `/drivers/dispositions/${free.id}/apply`, payload: {} });
+    const late = await sandbox.call(other, {
+      method: 'POST',
+      url: `/drivers/dispositions/${free.id}/apply`,
+      payload: {},
+    });
     assert.equal(late.statusCode, 409);
   });
 
   it('hides another driver’s hire: reading it and every action answer 404', async () => {
     const other = await sandbox.otherToken();
-    for (const [method, action] of [['GET', ''], ['POST', '/accept'], ['POST', '/start'], ['POST', '/end'], ['POST', '/extend']] as const) {
-      const response = await sandbox.call(other, { method, url: `/dispositions/${BOOKED}${action}`, payload: { hours: 1 } });
+    for (const [method, action] of [
+      ['GET', ''],
+      ['POST', '/accept'],
+      ['POST', '/start'],
+      ['POST', '/end'],
+      ['POST', '/extend'],
+    ] as const) {
+      const response = await sandbox.call(other, {
+        method,
+        url: `/dispositions/${BOOKED}${action}`,
+        payload: { hours: 1 },
+      });
       assert.equal(response.statusCode, 404, `${method} ${action}`);
     }
-    const list = (await sandbox.call(other, { method: 'GET', url: '/dispositions' })).json().dispositions;
+    const list = (await sandbox.call(other, { method: 'GET', url: '/dispositions' })).json()
+      .dispositions;
     assert.ok(list.every((d: { id: number }) => d.id !== BOOKED));
   });
 });

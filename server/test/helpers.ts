@@ -31,7 +31,11 @@ export async function startSandbox(overrides: Partial<Settings> = {}): Promise<S
       headers: { ...(token ? { authorization: `Bearer ${token}` } : {}), ...options.headers },
     });
   const login = async (phone: string, password: string) => {
-    const response = await call(null, { method: 'POST', url: '/auth/login', payload: { phone, password } });
+    const response = await call(null, {
+      method: 'POST',
+      url: '/auth/login',
+      payload: { phone, password },
+    });
     if (response.statusCode !== 200) throw new Error(`login failed: ${response.body}`);
     return response.json().token as string;
   };
@@ -51,11 +55,18 @@ export async function startSandbox(overrides: Partial<Settings> = {}): Promise<S
 }
 
 /** A multipart form body as a phone would send it. */
-export function multipartForm(fields: Record<string, string>, file?: { name: string; type: string; content: Buffer }) {
+export function multipartForm(
+  fields: Record<string, string>,
+  file?: { name: string; type: string; content: Buffer },
+) {
   const boundary = '----kalvio-test-boundary';
   const parts: Buffer[] = [];
   for (const [name, value] of Object.entries(fields)) {
-    parts.push(Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`));
+    parts.push(
+      Buffer.from(
+        `--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`,
+      ),
+    );
   }
   if (file) {
     parts.push(
@@ -67,16 +78,23 @@ export function multipartForm(fields: Record<string, string>, file?: { name: str
     );
   }
   parts.push(Buffer.from(`--${boundary}--\r\n`));
-  return { payload: Buffer.concat(parts), headers: { 'content-type': `multipart/form-data; boundary=${boundary}` } };
+  return {
+    payload: Buffer.concat(parts),
+    headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
+  };
 }
 
 export const JPEG = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(64, 1)]);
-export const PNG = Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), Buffer.alloc(64, 2)]);
+export const PNG = Buffer.concat([
+  Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+  Buffer.alloc(64, 2),
+]);
 export const PDF = Buffer.from('%PDF-1.4\n%fake document\n');
 
 /** A French refusal: a text message in the body, no stack, no English framework text. */
 export function frenchMessage(body: string): string {
   const parsed = JSON.parse(body) as { message?: unknown };
-  if (typeof parsed.message !== 'string' || parsed.message.length === 0) throw new Error(`no message in ${body}`);
+  if (typeof parsed.message !== 'string' || parsed.message.length === 0)
+    throw new Error(`no message in ${body}`);
   return parsed.message;
 }

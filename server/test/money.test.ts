@@ -12,7 +12,8 @@ describe('earnings, payouts, tips and score', () => {
   after(() => sandbox.close());
 
   const balance = async (token: string) =>
-    (await sandbox.call(token, { method: 'GET', url: '/drivers/earnings?period=month' })).json().earnings.total as number;
+    (await sandbox.call(token, { method: 'GET', url: '/drivers/earnings?period=month' })).json()
+      .earnings.total as number;
   const payout = (token: string, amount: unknown) =>
     sandbox.call(token, { method: 'POST', url: '/drivers/payout-request', payload: { amount } });
 
@@ -37,13 +38,23 @@ describe('earnings, payouts, tips and score', () => {
   });
 
   it('answers the earnings of each period with the counts, the commission and the minimum payout', async () => {
-    const body = (await sandbox.call(demo, { method: 'GET', url: '/drivers/earnings?period=today' })).json();
+    const body = (
+      await sandbox.call(demo, { method: 'GET', url: '/drivers/earnings?period=today' })
+    ).json();
     assert.deepEqual(Object.keys(body.earnings).sort(), ['month', 'today', 'total', 'week']);
-    assert.ok(body.earnings.today <= body.earnings.week && body.earnings.week <= body.earnings.month);
-    assert.ok(body.rides_count.today <= body.rides_count.month && body.rides_count.month <= body.rides_count.total);
+    assert.ok(
+      body.earnings.today <= body.earnings.week && body.earnings.week <= body.earnings.month,
+    );
+    assert.ok(
+      body.rides_count.today <= body.rides_count.month &&
+        body.rides_count.month <= body.rides_count.total,
+    );
     assert.equal(body.commission_rate, 15);
     assert.equal(body.min_payout, 50);
-    const refused = await sandbox.call(demo, { method: 'GET', url: '/drivers/earnings?period=year' });
+    const refused = await sandbox.call(demo, {
+      method: 'GET',
+      url: '/drivers/earnings?period=year',
+    });
     assert.equal(refused.statusCode, 422);
   });
 
@@ -60,10 +71,9 @@ describe('earnings, payouts, tips and score', () => {
     assert.ok(['bronze', 'silver', 'gold', 'platinum'].includes(score.level));
     assert.equal(score.rides_total, 9);
     assert.equal(score.total_rated, 9);
-    const counted = Object.values(score.rating_distribution as Record<string, { count: number }>).reduce(
-      (sum, bucket) => sum + bucket.count,
-      0,
-    );
+    const counted = Object.values(
+      score.rating_distribution as Record<string, { count: number }>,
+    ).reduce((sum, bucket) => sum + bucket.count, 0);
     assert.equal(counted, score.total_rated);
     assert.equal(score.cancellation_rate, Math.round((2 / 12) * 1000) / 10);
 
@@ -82,6 +92,9 @@ describe('earnings, payouts, tips and score', () => {
       },
     });
     const token = await sandbox.login(newcomer.phone, newcomer.password);
-    assert.equal((await sandbox.call(token, { method: 'GET', url: '/drivers/score' })).json().score, null);
+    assert.equal(
+      (await sandbox.call(token, { method: 'GET', url: '/drivers/score' })).json().score,
+      null,
+    );
   });
 });

@@ -40,7 +40,11 @@ describe('ride stages', () => {
   it('allows each stage only from the statuses that lead to it', async () => {
     for (const [from, action, status, to] of table) {
       const id = rideInStatus(sandbox, from);
-      const response = await sandbox.call(demo, { method: 'PATCH', url: `/rides/${id}/${action}`, payload: {} });
+      const response = await sandbox.call(demo, {
+        method: 'PATCH',
+        url: `/rides/${id}/${action}`,
+        payload: {},
+      });
       assert.equal(response.statusCode, status, `${from} —${action}→`);
       const after = await sandbox.call(demo, { method: 'GET', url: `/rides/${id}` });
       assert.equal(after.json().ride.status, to ?? from);
@@ -57,16 +61,24 @@ describe('ride stages', () => {
     ]) {
       assert.equal(noShowFee(price), fee);
       const id = rideInStatus(sandbox, 'driver_en_route', price);
-      const response = await sandbox.call(demo, { method: 'PATCH', url: `/rides/${id}/no-show`, payload: {} });
+      const response = await sandbox.call(demo, {
+        method: 'PATCH',
+        url: `/rides/${id}/no-show`,
+        payload: {},
+      });
       assert.equal(response.json().no_show_fee, fee, `price ${price}`);
     }
   });
 
   it('books the driver’s share of a completed ride after the commission', async () => {
     const id = rideInStatus(sandbox, 'in_progress', 50);
-    const before = (await sandbox.call(demo, { method: 'GET', url: '/drivers/earnings?period=today' })).json();
+    const before = (
+      await sandbox.call(demo, { method: 'GET', url: '/drivers/earnings?period=today' })
+    ).json();
     await sandbox.call(demo, { method: 'PATCH', url: `/rides/${id}/complete`, payload: {} });
-    const earnings = (await sandbox.call(demo, { method: 'GET', url: '/drivers/earnings?period=today' })).json();
+    const earnings = (
+      await sandbox.call(demo, { method: 'GET', url: '/drivers/earnings?period=today' })
+    ).json();
     assert.equal(Math.round((earnings.earnings.today - before.earnings.today) * 100) / 100, 42.5);
     assert.equal(earnings.rides_count.today, before.rides_count.today + 1);
     const ride = (await sandbox.call(demo, { method: 'GET', url: `/rides/${id}` })).json().ride;
@@ -107,36 +119,66 @@ describe('ride stages', () => {
 
   it('lets one of two drivers accepting the same scheduled ride win; the other gets 409', async () => {
     const other = await sandbox.otherToken();
-    const open = (await sandbox.call(demo, { method: 'GET', url: '/drivers/scheduled-rides/available' })).json().rides;
+    const open = (
+      await sandbox.call(demo, { method: 'GET', url: '/drivers/scheduled-rides/available' })
+    ).json().rides;
     const free = open.find((ride: { can_accept: boolean }) => ride.can_accept);
     const [first, second] = await Promise.all(
-      [demo, other].map((token) => sandbox.call(token, { method: 'PATCH', url: `/rides/${free.id}/accept`, payload: {} })),
+      [demo, other].map((token) =>
+        sandbox.call(token, { method: 'PATCH', url: `/rides/${free.id}/accept`, payload: {} }),
+      ),
     );
     assert.deepEqual([first.statusCode, second.statusCode].sort(), [200, 409]);
     const loser = first.statusCode === 409 ? first : second;
-    assert.equal(frenchMessage(loser.body), 'Cette course a déjà été acceptée par un autre chauffeur.');
-    const planning = (await sandbox.call(first.statusCode === 200 ? demo : other, { method: 'GET', url: '/drivers/planning' })).json();
+    assert.equal(
+      frenchMessage(loser.body),
+      'Cette course a déjà été acceptée par un autre chauffeur.',
+    );
+    const planning = (
+      await sandbox.call(first.statusCode === 200 ? demo : other, {
+        method: 'GET',
+        url: '/drivers/planning',
+      })
+    ).json();
     assert.ok(planning.planning.some((entry: { id: string }) => entry.id === free.id));
   });
 
   it('refuses a scheduled ride that clashes with the driver’s own timetable, saying why', async () => {
-    const open = (await sandbox.call(demo, { method: 'GET', url: '/drivers/scheduled-rides/available' })).json().rides;
+    const open = (
+      await sandbox.call(demo, { method: 'GET', url: '/drivers/scheduled-rides/available' })
+    ).json().rides;
     const clashing = open.find((ride: { can_accept: boolean }) => !ride.can_accept);
     assert.match(clashing.conflict_reason, /Conflit horaire/);
-    const response = await sandbox.call(demo, { method: 'PATCH', url: `/rides/${clashing.id}/accept`, payload: {} });
+    const response = await sandbox.call(demo, {
+      method: 'PATCH',
+      url: `/rides/${clashing.id}/accept`,
+      payload: {},
+    });
     assert.equal(response.statusCode, 409);
     assert.equal(frenchMessage(response.body), clashing.conflict_reason);
   });
 
   it('sets a booked ride off from the planning only within 30 minutes of its pick-up', async () => {
-    const assigned = (await sandbox.call(demo, { method: 'GET', url: '/drivers/assigned-rides' })).json().rides;
+    const assigned = (
+      await sandbox.call(demo, { method: 'GET', url: '/drivers/assigned-rides' })
+    ).json().rides;
     const [soon, later] = assigned;
-    const early = await sandbox.call(demo, { method: 'POST', url: `/rides/${later.id}/start`, payload: {} });
+    const early = await sandbox.call(demo, {
+      method: 'POST',
+      url: `/rides/${later.id}/start`,
+      payload: {},
+    });
     assert.equal(early.statusCode, 409);
     assert.match(frenchMessage(early.body), /Trop tôt/);
-    const started = await sandbox.call(demo, { method: 'POST', url: `/rides/${soon.id}/start`, payload: {} });
+    const started = await sandbox.call(demo, {
+      method: 'POST',
+      url: `/rides/${soon.id}/start`,
+      payload: {},
+    });
     assert.equal(started.json().ride.status, 'driver_en_route');
-    const active = (await sandbox.call(demo, { method: 'GET', url: '/drivers/active-ride' })).json();
+    const active = (
+      await sandbox.call(demo, { method: 'GET', url: '/drivers/active-ride' })
+    ).json();
     assert.equal(active.ride.id, soon.id);
   });
 });
@@ -151,14 +193,20 @@ describe('dispatcher', () => {
   });
   after(() => sandbox.close());
 
-  const goOnline = () => sandbox.call(demo, { method: 'POST', url: '/tracking/online', payload: { is_online: true } });
-  const pending = async () => (await sandbox.call(demo, { method: 'GET', url: '/drivers/pending-ride' })).json().ride;
+  const goOnline = () =>
+    sandbox.call(demo, { method: 'POST', url: '/tracking/online', payload: { is_online: true } });
+  const pending = async () =>
+    (await sandbox.call(demo, { method: 'GET', url: '/drivers/pending-ride' })).json().ride;
 
   it('offers nothing to an offline driver, then one ride near the driver once online', async () => {
     sandbox.app.dispatcher.runRound();
     assert.equal(await pending(), null);
     await goOnline();
-    await sandbox.call(demo, { method: 'POST', url: '/tracking/location', payload: { lat: 48.872, lng: 2.332 } });
+    await sandbox.call(demo, {
+      method: 'POST',
+      url: '/tracking/location',
+      payload: { lat: 48.872, lng: 2.332 },
+    });
     sandbox.app.dispatcher.runRound();
     const offered = await pending();
     assert.equal(offered.status, 'pending');
@@ -176,7 +224,11 @@ describe('dispatcher', () => {
     assert.equal((await pending()).id, offered.id);
     sandbox.clock.advanceSeconds(1);
     assert.equal(await pending(), null);
-    const late = await sandbox.call(demo, { method: 'PATCH', url: `/rides/${offered.id}/accept`, payload: {} });
+    const late = await sandbox.call(demo, {
+      method: 'PATCH',
+      url: `/rides/${offered.id}/accept`,
+      payload: {},
+    });
     assert.equal(late.statusCode, 409);
   });
 
@@ -189,9 +241,16 @@ describe('dispatcher', () => {
     sandbox.app.dispatcher.runRound();
     const second = await pending();
     assert.notEqual(second.id, first.id);
-    const accepted = await sandbox.call(demo, { method: 'PATCH', url: `/rides/${second.id}/accept`, payload: {} });
+    const accepted = await sandbox.call(demo, {
+      method: 'PATCH',
+      url: `/rides/${second.id}/accept`,
+      payload: {},
+    });
     assert.equal(accepted.json().ride.status, 'driver_en_route');
-    assert.equal((await sandbox.call(demo, { method: 'GET', url: '/drivers/active-ride' })).json().ride.id, second.id);
+    assert.equal(
+      (await sandbox.call(demo, { method: 'GET', url: '/drivers/active-ride' })).json().ride.id,
+      second.id,
+    );
     sandbox.app.dispatcher.runRound();
     assert.equal(await pending(), null, 'no offer during a running ride');
   });
@@ -201,7 +260,11 @@ describe('dispatcher', () => {
     sandbox.app.dispatcher.runRound();
     const offered = await pending();
     const other = await sandbox.otherToken();
-    const response = await sandbox.call(other, { method: 'PATCH', url: `/rides/${offered.id}/accept`, payload: {} });
+    const response = await sandbox.call(other, {
+      method: 'PATCH',
+      url: `/rides/${offered.id}/accept`,
+      payload: {},
+    });
     assert.equal(response.statusCode, 404);
   });
 
@@ -209,7 +272,11 @@ describe('dispatcher', () => {
     await goOnline();
     sandbox.app.dispatcher.runRound();
     assert.notEqual(await pending(), null);
-    await sandbox.call(demo, { method: 'POST', url: '/tracking/online', payload: { is_online: false } });
+    await sandbox.call(demo, {
+      method: 'POST',
+      url: '/tracking/online',
+      payload: { is_online: false },
+    });
     assert.equal(await pending(), null);
   });
 });

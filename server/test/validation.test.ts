@@ -8,7 +8,10 @@ const BAD_BODIES: { label: string; payload: string; type?: string }[] = [
   { label: 'a JSON list', payload: '[1, 2, 3]' },
   { label: 'a JSON string', payload: '"texte"' },
   { label: 'null', payload: 'null' },
-  { label: 'wrong types', payload: '{"is_online":"yes","lat":"nord","amount":"beaucoup","hours":[],"body":42}' },
+  {
+    label: 'wrong types',
+    payload: '{"is_online":"yes","lat":"nord","amount":"beaucoup","hours":[],"body":42}',
+  },
   { label: 'huge numbers', payload: '{"lat":1e400,"lng":-1e400,"amount":1e308,"hours":1e308}' },
   { label: 'plain text', payload: 'bonjour', type: 'text/plain' },
 ];
@@ -65,7 +68,10 @@ describe('bad input', () => {
           headers: { 'content-type': bad.type ?? 'application/json' },
         });
         const where = `${method} ${url} with ${bad.label}`;
-        assert.ok(response.statusCode >= 400 && response.statusCode < 500, `${where}: ${response.statusCode}`);
+        assert.ok(
+          response.statusCode >= 400 && response.statusCode < 500,
+          `${where}: ${response.statusCode}`,
+        );
         assert.doesNotMatch(frenchMessage(response.body), /Unexpected|Body|Error|undefined/, where);
       }
     }
@@ -109,7 +115,8 @@ describe('bad input', () => {
     });
     assert.equal(free.statusCode, 200);
     assert.equal(free.json().result.client_secret, undefined);
-    const profile = (await sandbox.call(demo, { method: 'GET', url: '/drivers/profile' })).json().driver;
+    const profile = (await sandbox.call(demo, { method: 'GET', url: '/drivers/profile' })).json()
+      .driver;
     assert.equal(profile.subscription.plan_id, 1);
     assert.notEqual(profile.subscription.id, 1);
   });

@@ -3,7 +3,10 @@ import {
   NavigationContainer,
   type Theme as NavigationTheme,
 } from '@react-navigation/native';
-import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
+import {
+  createNativeStackNavigator,
+  type NativeStackScreenProps,
+} from '@react-navigation/native-stack';
 import React, { useMemo, type ComponentType } from 'react';
 
 import { NOT_FOUND, routePaths, type AnyRouteName, type RouteParams } from '../core/router/paths';

@@ -70,14 +70,22 @@ function insertRide(db: Db, ride: RideSeed): number {
       finishedAt: ride.finishedAt?.toISOString() ?? null,
     });
   const id = Number(result.lastInsertRowid);
-  if (ride.driverId && ride.finishedAt && (ride.status === 'completed' || ride.status === 'no_show')) {
+  if (
+    ride.driverId &&
+    ride.finishedAt &&
+    (ride.status === 'completed' || ride.status === 'no_show')
+  ) {
     const gross = ride.status === 'completed' ? trip.price : noShowFee(trip.price);
-    const net = recordEarning(db, { driverId: ride.driverId, rideId: id, gross, commissionRate: 15, at: ride.finishedAt });
-    db.prepare('UPDATE rides SET commission_rate = 15, driver_earnings = ?, no_show_fee = ? WHERE id = ?').run(
-      net,
-      ride.status === 'no_show' ? gross : null,
-      id,
-    );
+    const net = recordEarning(db, {
+      driverId: ride.driverId,
+      rideId: id,
+      gross,
+      commissionRate: 15,
+      at: ride.finishedAt,
+    });
+    db.prepare(
+      'UPDATE rides SET commission_rate = 15, driver_earnings = ?, no_show_fee = ? WHERE id = ?',
+    ).run(net, ride.status === 'no_show' ? gross : null, id);
   }
   return id;
 }
@@ -120,19 +128,24 @@ function insertHire(db: Db, hire: HireSeed, now: Date): number {
     );
   const id = Number(result.lastInsertRowid);
   for (const option of hire.options ?? []) {
-    db.prepare('INSERT INTO disposition_options (disposition_id, name, qty, price) VALUES (?, ?, ?, ?)').run(
-      id,
-      option.name,
-      option.qty,
-      option.price,
-    );
+    db.prepare(
+      'INSERT INTO disposition_options (disposition_id, name, qty, price) VALUES (?, ?, ?, ?)',
+    ).run(id, option.name, option.qty, option.price);
   }
   return id;
 }
 
 function insertDriver(
   db: Db,
-  driver: { first: string; last: string; phone: string; email: string; password: string; at: Date; vehicle: string[] },
+  driver: {
+    first: string;
+    last: string;
+    phone: string;
+    email: string;
+    password: string;
+    at: Date;
+    vehicle: string[];
+  },
   position: Place,
 ): number {
   const { salt, hash } = hashPassword(driver.password);
@@ -177,13 +190,24 @@ function seedReferenceData(db: Db): void {
   const plan = db.prepare(
     'INSERT INTO plans (name, price_monthly, price_yearly, commission_rate, features, target_role) VALUES (?, ?, ?, ?, ?, ?)',
   );
-  plan.run('Commission', 0, 0, 15, JSON.stringify(['Sans engagement', 'Commission de 15 % par course']), 'driver');
+  plan.run(
+    'Commission',
+    0,
+    0,
+    15,
+    JSON.stringify(['Sans engagement', 'Commission de 15 % par course']),
+    'driver',
+  );
   plan.run(
     'Pro',
     29.9,
     251.16,
     0,
-    JSON.stringify(['0 % de commission', 'Accès prioritaire aux courses aéroport', 'Support dédié']),
+    JSON.stringify([
+      '0 % de commission',
+      'Accès prioritaire aux courses aéroport',
+      'Support dédié',
+    ]),
     'driver',
   );
   plan.run(
@@ -191,7 +215,11 @@ function seedReferenceData(db: Db): void {
     49.9,
     419.16,
     0,
-    JSON.stringify(['0 % de commission', 'Mises à disposition en priorité', 'Assurance RC Pro incluse']),
+    JSON.stringify([
+      '0 % de commission',
+      'Mises à disposition en priorité',
+      'Assurance RC Pro incluse',
+    ]),
     'driver',
   );
   plan.run('Entreprise', 99, 831.6, 0, JSON.stringify(['Gestion de flotte']), 'company');
@@ -423,10 +451,23 @@ export function seed(db: Db, settings: Settings, now: Date): void {
       },
       now,
     );
-    recordEarning(db, { driverId: demo, dispositionId: ended, gross: 90, commissionRate: 15, at: days(5, 11) });
+    recordEarning(db, {
+      driverId: demo,
+      dispositionId: ended,
+      gross: 90,
+      commissionRate: 15,
+      at: days(5, 11),
+    });
     for (const [minutes, hours, category, rate, from, options] of [
       [2 * 60, 3, 'Berline', 45, 'Tour Eiffel', []],
-      [3 * 24 * 60, 6, 'Van', 55, 'Aéroport Paris-Charles', [{ name: 'Accueil pancarte', qty: 1, price: 10 }]],
+      [
+        3 * 24 * 60,
+        6,
+        'Van',
+        55,
+        'Aéroport Paris-Charles',
+        [{ name: 'Accueil pancarte', qty: 1, price: 10 }],
+      ],
       [5 * 24 * 60, 4, 'Luxe', 70, 'Arc de Triomphe', [{ name: 'Champagne', qty: 1, price: 40 }]],
     ] as const) {
       insertHire(
@@ -469,10 +510,9 @@ export function seed(db: Db, settings: Settings, now: Date): void {
     tip.run(demo, 'Amélie Fontaine', 7.5, 'Conduite très agréable.', days(6, 9).toISOString());
     tip.run(demo, 'Thomas Leroy', 3, null, days(12, 11).toISOString());
     tip.run(other, 'Thomas Leroy', 4, 'Super trajet', days(1, 10).toISOString());
-    db.prepare("INSERT INTO payouts (driver_id, amount, status, created_at) VALUES (?, 150, 'paid', ?)").run(
-      demo,
-      days(10, 9).toISOString(),
-    );
+    db.prepare(
+      "INSERT INTO payouts (driver_id, amount, status, created_at) VALUES (?, 150, 'paid', ?)",
+    ).run(demo, days(10, 9).toISOString());
 
     // Documents.
     const doc = db.prepare(
@@ -499,14 +539,63 @@ export function seed(db: Db, settings: Settings, now: Date): void {
       `INSERT INTO messages (conversation_id, from_driver, sender_name, body, created_at, read_at)
        VALUES (?, ?, ?, ?, ?, ?)`,
     );
-    const support = Number(conversation.run(demo, 'admin', 'Support Kalvio', days(3, 9).toISOString()).lastInsertRowid);
-    message.run(support, 0, 'Support Kalvio', 'Bonjour Lucas, bienvenue sur Kalvio Driver !', days(3, 9).toISOString(), days(3, 9).toISOString());
-    message.run(support, 1, 'Lucas Moreau', 'Bonjour, quand mon attestation d’assurance sera-t-elle vérifiée ?', days(2, 10).toISOString(), null);
-    message.run(support, 0, 'Support Kalvio', 'Elle a été refusée car expirée : merci d’envoyer la nouvelle depuis l’écran Documents.', days(2, 11).toISOString(), null);
-    const dispatch = Number(conversation.run(demo, 'dispatch', 'Dispatch Paris', days(0, 7).toISOString()).lastInsertRowid);
-    message.run(dispatch, 0, 'Dispatch Paris', 'Forte demande à Roissy CDG ce soir entre 19h et 22h.', days(0, 7).toISOString(), null);
-    message.run(dispatch, 0, 'Dispatch Paris', 'Pensez à activer votre statut en ligne.', days(0, 7).toISOString(), null);
-    const otherSupport = Number(conversation.run(other, 'admin', 'Support Kalvio', days(1, 9).toISOString()).lastInsertRowid);
-    message.run(otherSupport, 0, 'Support Kalvio', 'Bonjour Sophie, votre compte est actif.', days(1, 9).toISOString(), null);
+    const support = Number(
+      conversation.run(demo, 'admin', 'Support Kalvio', days(3, 9).toISOString()).lastInsertRowid,
+    );
+    message.run(
+      support,
+      0,
+      'Support Kalvio',
+      'Bonjour Lucas, bienvenue sur Kalvio Driver !',
+      days(3, 9).toISOString(),
+      days(3, 9).toISOString(),
+    );
+    message.run(
+      support,
+      1,
+      'Lucas Moreau',
+      'Bonjour, quand mon attestation d’assurance sera-t-elle vérifiée ?',
+      days(2, 10).toISOString(),
+      null,
+    );
+    message.run(
+      support,
+      0,
+      'Support Kalvio',
+      'Elle a été refusée car expirée : merci d’envoyer la nouvelle depuis l’écran Documents.',
+      days(2, 11).toISOString(),
+      null,
+    );
+    const dispatch = Number(
+      conversation.run(demo, 'dispatch', 'Dispatch Paris', days(0, 7).toISOString())
+        .lastInsertRowid,
+    );
+    message.run(
+      dispatch,
+      0,
+      'Dispatch Paris',
+      'Forte demande à Roissy CDG ce soir entre 19h et 22h.',
+      days(0, 7).toISOString(),
+      null,
+    );
+    message.run(
+      dispatch,
+      0,
+      'Dispatch Paris',
+      'Pensez à activer votre statut en ligne.',
+      days(0, 7).toISOString(),
+      null,
+    );
+    const otherSupport = Number(
+      conversation.run(other, 'admin', 'Support Kalvio', days(1, 9).toISOString()).lastInsertRowid,
+    );
+    message.run(
+      otherSupport,
+      0,
+      'Support Kalvio',
+      'Bonjour Sophie, votre compte est actif.',
+      days(1, 9).toISOString(),
+      null,
+    );
   })();
 }

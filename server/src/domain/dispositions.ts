@@ -34,7 +34,8 @@ const STATUS_LABELS: Record<string, string> = {
 };
 
 export function dispositionById(db: Db, id: number): DispositionRow | undefined {
-  return db.prepare('SELECT * FROM dispositions WHERE id = ?').get(id) as DispositionRow | undefined;
+  return db.prepare('SELECT * FROM dispositions WHERE id = ?').get(id) as
+    DispositionRow | undefined;
 }
 
 /** One of the driver's own hires, else 404 (another driver's hire does not exist for them). */
@@ -53,7 +54,11 @@ interface Totals {
 }
 
 function optionsOf(db: Db, id: number) {
-  return db.prepare('SELECT name, qty, price FROM disposition_options WHERE disposition_id = ? ORDER BY id').all(id) as {
+  return db
+    .prepare(
+      'SELECT name, qty, price FROM disposition_options WHERE disposition_id = ? ORDER BY id',
+    )
+    .all(id) as {
     name: string;
     qty: number;
     price: number;
@@ -114,29 +119,48 @@ export function hireMinutes(hire: DispositionRow): number {
   return (hire.duration_hours + hire.extra_hours) * 60;
 }
 
-export function hireConflict(db: Db, driverId: number, hire: DispositionRow, now: Date): string | null {
+export function hireConflict(
+  db: Db,
+  driverId: number,
+  hire: DispositionRow,
+  now: Date,
+): string | null {
   return conflictReason(
     db,
     driverId,
-    { kind: 'disposition', id: hire.id, start: new Date(hire.scheduled_at), minutes: hireMinutes(hire) },
+    {
+      kind: 'disposition',
+      id: hire.id,
+      start: new Date(hire.scheduled_at),
+      minutes: hireMinutes(hire),
+    },
     now,
   );
 }
 
 /** Applies for an open hire: the service offers it to the first driver free at that time. */
-export function applyForDisposition(db: Db, driverId: number, id: number, now: Date): DispositionRow {
+export function applyForDisposition(
+  db: Db,
+  driverId: number,
+  id: number,
+  now: Date,
+): DispositionRow {
   return db.transaction(() => {
     const hire = dispositionById(db, id);
     if (!hire) throw notFound('Prestation');
-    if (hire.driver_id === driverId) throw conflict('Vous êtes déjà positionné sur cette prestation.');
+    if (hire.driver_id === driverId)
+      throw conflict('Vous êtes déjà positionné sur cette prestation.');
     const refused = db
       .prepare('SELECT 1 FROM disposition_refusals WHERE disposition_id = ? AND driver_id = ?')
       .get(id, driverId);
-    if (hire.status !== 'open' || refused) throw conflict('Cette prestation n’est plus disponible.');
+    if (hire.status !== 'open' || refused)
+      throw conflict('Cette prestation n’est plus disponible.');
     const reason = hireConflict(db, driverId, hire, now);
     if (reason) throw conflict(reason);
     const taken = db
-      .prepare("UPDATE dispositions SET driver_id = ?, status = 'pending' WHERE id = ? AND status = 'open'")
+      .prepare(
+        "UPDATE dispositions SET driver_id = ?, status = 'pending' WHERE id = ? AND status = 'open'",
+      )
       .run(driverId, id);
     if (taken.changes === 0) throw conflict('Cette prestation n’est plus disponible.');
     return dispositionById(db, id) as DispositionRow;
@@ -158,11 +182,19 @@ const ALLOWED_FROM: Record<HireAction['name'], string> = {
 };
 
 /** Runs one step of the hire's life; the status it needs is checked first. */
-export function runHireAction(db: Db, driverId: number, id: number, action: HireAction, now: Date): DispositionRow {
+export function runHireAction(
+  db: Db,
+  driverId: number,
+  id: number,
+  action: HireAction,
+  now: Date,
+): DispositionRow {
   return db.transaction(() => {
     const hire = ownDisposition(db, driverId, id);
     if (hire.status !== ALLOWED_FROM[action.name]) {
-      throw conflict(`Action impossible : la prestation est « ${STATUS_LABELS[hire.status] ?? hire.status} ».`);
+      throw conflict(
+        `Action impossible : la prestation est « ${STATUS_LABELS[hire.status] ?? hire.status} ».`,
+      );
     }
     const stamp = now.toISOString();
     switch (action.name) {
@@ -174,22 +206,28 @@ export function runHireAction(db: Db, driverId: number, id: number, action: Hire
       }
       case 'decline':
         // Back to the open list for the other drivers; never offered to this one again.
-        db.prepare("UPDATE dispositions SET status = 'open', driver_id = NULL WHERE id = ?").run(id);
-        db.prepare('INSERT OR IGNORE INTO disposition_refusals (disposition_id, driver_id) VALUES (?, ?)').run(
+        db.prepare("UPDATE dispositions SET status = 'open', driver_id = NULL WHERE id = ?").run(
           id,
-          driverId,
         );
+        db.prepare(
+          'INSERT OR IGNORE INTO disposition_refusals (disposition_id, driver_id) VALUES (?, ?)',
+        ).run(id, driverId);
         break;
       case 'start': {
         const minutesLeft = (Date.parse(hire.scheduled_at) - now.getTime()) / 60_000;
         if (minutesLeft > START_WINDOW_MINUTES) {
           throw conflict('Trop tôt : la prestation peut être démarrée 30 minutes avant son début.');
         }
-        db.prepare("UPDATE dispositions SET status = 'in_progress', started_at = ? WHERE id = ?").run(stamp, id);
+        db.prepare(
+          "UPDATE dispositions SET status = 'in_progress', started_at = ? WHERE id = ?",
+        ).run(stamp, id);
         break;
       }
       case 'extend':
-        db.prepare('UPDATE dispositions SET extra_hours = extra_hours + ? WHERE id = ?').run(action.hours, id);
+        db.prepare('UPDATE dispositions SET extra_hours = extra_hours + ? WHERE id = ?').run(
+          action.hours,
+          id,
+        );
         break;
       case 'add-expense':
         db.prepare(
@@ -197,7 +235,10 @@ export function runHireAction(db: Db, driverId: number, id: number, action: Hire
         ).run(id, action.description, cents(action.amount), action.payment_type, stamp);
         break;
       case 'end': {
-        db.prepare("UPDATE dispositions SET status = 'ended', ended_at = ? WHERE id = ?").run(stamp, id);
+        db.prepare("UPDATE dispositions SET status = 'ended', ended_at = ? WHERE id = ?").run(
+          stamp,
+          id,
+        );
         const totals = totalsOf(db, hire);
         const rate = getDriver(db, driverId).commission_rate;
         // Advanced expenses are paid back in full; the commission applies to the service only.
@@ -209,7 +250,13 @@ export function runHireAction(db: Db, driverId: number, id: number, action: Hire
           at: now,
         });
         if (totals.expenses_total > 0) {
-          recordEarning(db, { driverId, dispositionId: id, gross: totals.expenses_total, commissionRate: 0, at: now });
+          recordEarning(db, {
+            driverId,
+            dispositionId: id,
+            gross: totals.expenses_total,
+            commissionRate: 0,
+            at: now,
+          });
         }
         break;
       }

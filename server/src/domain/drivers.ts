@@ -80,7 +80,8 @@ interface PlanRow {
 
 function subscriptionJson(db: Db, driver: DriverRow) {
   if (driver.plan_id === null) return null;
-  const plan = db.prepare('SELECT * FROM plans WHERE id = ?').get(driver.plan_id) as PlanRow | undefined;
+  const plan = db.prepare('SELECT * FROM plans WHERE id = ?').get(driver.plan_id) as
+    PlanRow | undefined;
   if (!plan) return null;
   return {
     // Not a plan id: a subscription must never be mistaken for another plan of the list.
@@ -118,10 +119,10 @@ export function driverProfileJson(db: Db, driver: DriverRow, origin: string) {
     status: driver.status,
     driver_type: driver.driver_type,
     is_online: driver.is_online === 1,
-    last_position:
-      driver.last_lat === null ? null : { lat: driver.last_lat, lng: driver.last_lng },
+    last_position: driver.last_lat === null ? null : { lat: driver.last_lat, lng: driver.last_lng },
     kyc_status: kycStatus(db, driver.id),
-    billing_model: subscription && subscription.commission_rate === '0.00' ? 'subscription' : 'commission',
+    billing_model:
+      subscription && subscription.commission_rate === '0.00' ? 'subscription' : 'commission',
     commission_rate: driver.commission_rate,
     rating: averageRating(db, driver.id),
     total_rides: completed.n,

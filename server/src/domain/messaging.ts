@@ -22,7 +22,8 @@ interface MessageRow {
 }
 
 export function ownConversation(db: Db, driverId: number, id: number): ConversationRow {
-  const row = db.prepare('SELECT * FROM conversations WHERE id = ?').get(id) as ConversationRow | undefined;
+  const row = db.prepare('SELECT * FROM conversations WHERE id = ?').get(id) as
+    ConversationRow | undefined;
   if (!row || row.driver_id !== driverId) throw notFound('Conversation');
   return row;
 }
@@ -30,11 +31,20 @@ export function ownConversation(db: Db, driverId: number, id: number): Conversat
 /** Posts the scripted staff answers whose time has come. */
 export function deliverDueReplies(db: Db, now: Date): void {
   const due = db
-    .prepare('SELECT id, conversation_id, body, due_at FROM staff_replies WHERE due_at <= ? ORDER BY due_at')
-    .all(now.toISOString()) as { id: number; conversation_id: number; body: string; due_at: string }[];
+    .prepare(
+      'SELECT id, conversation_id, body, due_at FROM staff_replies WHERE due_at <= ? ORDER BY due_at',
+    )
+    .all(now.toISOString()) as {
+    id: number;
+    conversation_id: number;
+    body: string;
+    due_at: string;
+  }[];
   for (const reply of due) {
     db.transaction(() => {
-      const conversation = db.prepare('SELECT other_name FROM conversations WHERE id = ?').get(reply.conversation_id) as {
+      const conversation = db
+        .prepare('SELECT other_name FROM conversations WHERE id = ?')
+        .get(reply.conversation_id) as {
         other_name: string;
       };
       db.prepare(
@@ -46,11 +56,23 @@ export function deliverDueReplies(db: Db, now: Date): void {
 }
 
 const SCRIPTED_ANSWERS: { keywords: RegExp; answer: string }[] = [
-  { keywords: /virement|paiement|argent|solde/i, answer: 'Les virements sont traités sous 48 h ouvrées. Vous pouvez suivre votre solde dans « Mes revenus ».' },
-  { keywords: /document|kyc|assurance|permis/i, answer: 'Notre équipe vérifie les documents sous 24 à 48 h. Vous recevrez un e-mail dès la validation.' },
-  { keywords: /course|client|passager/i, answer: 'Merci, nous regardons cette course et revenons vers vous très vite.' },
+  {
+    keywords: /virement|paiement|argent|solde/i,
+    answer:
+      'Les virements sont traités sous 48 h ouvrées. Vous pouvez suivre votre solde dans « Mes revenus ».',
+  },
+  {
+    keywords: /document|kyc|assurance|permis/i,
+    answer:
+      'Notre équipe vérifie les documents sous 24 à 48 h. Vous recevrez un e-mail dès la validation.',
+  },
+  {
+    keywords: /course|client|passager/i,
+    answer: 'Merci, nous regardons cette course et revenons vers vous très vite.',
+  },
 ];
-const DEFAULT_ANSWER = 'Merci pour votre message ! Un membre de l’équipe vous répond dans quelques instants.';
+const DEFAULT_ANSWER =
+  'Merci pour votre message ! Un membre de l’équipe vous répond dans quelques instants.';
 
 export function scriptedAnswer(body: string): string {
   return SCRIPTED_ANSWERS.find((entry) => entry.keywords.test(body))?.answer ?? DEFAULT_ANSWER;
@@ -59,14 +81,28 @@ export function scriptedAnswer(body: string): string {
 export function postDriverMessage(
   db: Db,
   conversation: ConversationRow,
-  message: { senderName: string; body: string; attachment: string | null; now: Date; replyAfterSeconds: number },
+  message: {
+    senderName: string;
+    body: string;
+    attachment: string | null;
+    now: Date;
+    replyAfterSeconds: number;
+  },
 ): void {
   db.transaction(() => {
     db.prepare(
       'INSERT INTO messages (conversation_id, from_driver, sender_name, body, attachment_file, created_at) VALUES (?, 1, ?, ?, ?, ?)',
-    ).run(conversation.id, message.senderName, message.body, message.attachment, message.now.toISOString());
+    ).run(
+      conversation.id,
+      message.senderName,
+      message.body,
+      message.attachment,
+      message.now.toISOString(),
+    );
     db.prepare('UPDATE conversations SET is_open = 1 WHERE id = ?').run(conversation.id);
-    const waiting = db.prepare('SELECT 1 FROM staff_replies WHERE conversation_id = ?').get(conversation.id);
+    const waiting = db
+      .prepare('SELECT 1 FROM staff_replies WHERE conversation_id = ?')
+      .get(conversation.id);
     if (!waiting) {
       const due = new Date(message.now.getTime() + message.replyAfterSeconds * 1000);
       db.prepare('INSERT INTO staff_replies (conversation_id, due_at, body) VALUES (?, ?, ?)').run(
@@ -117,10 +153,9 @@ export function readMessages(db: Db, conversationId: number, now: Date, origin: 
       'SELECT id, from_driver, sender_name, body, attachment_file, created_at FROM messages WHERE conversation_id = ? ORDER BY id',
     )
     .all(conversationId) as MessageRow[];
-  db.prepare('UPDATE messages SET read_at = ? WHERE conversation_id = ? AND from_driver = 0 AND read_at IS NULL').run(
-    now.toISOString(),
-    conversationId,
-  );
+  db.prepare(
+    'UPDATE messages SET read_at = ? WHERE conversation_id = ? AND from_driver = 0 AND read_at IS NULL',
+  ).run(now.toISOString(), conversationId);
   return rows.map((row) => ({
     id: row.id,
     is_mine: row.from_driver === 1,
@@ -136,7 +171,9 @@ export function readMessages(db: Db, conversationId: number, now: Date, origin: 
 export function openAdminConversation(db: Db, driverId: number, now: Date): number {
   return db.transaction(() => {
     const existing = db
-      .prepare("SELECT id FROM conversations WHERE driver_id = ? AND kind = 'admin' ORDER BY id DESC LIMIT 1")
+      .prepare(
+        "SELECT id FROM conversations WHERE driver_id = ? AND kind = 'admin' ORDER BY id DESC LIMIT 1",
+      )
       .get(driverId) as { id: number } | undefined;
     if (existing) {
       db.prepare('UPDATE conversations SET is_open = 1 WHERE id = ?').run(existing.id);
@@ -144,7 +181,9 @@ export function openAdminConversation(db: Db, driverId: number, now: Date): numb
     }
     const id = Number(
       db
-        .prepare("INSERT INTO conversations (driver_id, kind, other_name, created_at) VALUES (?, 'admin', ?, ?)")
+        .prepare(
+          "INSERT INTO conversations (driver_id, kind, other_name, created_at) VALUES (?, 'admin', ?, ?)",
+        )
         .run(driverId, STAFF_NAME, now.toISOString()).lastInsertRowid,
     );
     db.prepare(

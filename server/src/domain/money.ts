@@ -4,7 +4,14 @@ import { cents } from '../http';
 /** Books the driver's share of an amount earned, minus the commission. */
 export function recordEarning(
   db: Db,
-  entry: { driverId: number; rideId?: number; dispositionId?: number; gross: number; commissionRate: number; at: Date },
+  entry: {
+    driverId: number;
+    rideId?: number;
+    dispositionId?: number;
+    gross: number;
+    commissionRate: number;
+    at: Date;
+  },
 ): number {
   const net = cents(entry.gross * (1 - entry.commissionRate / 100));
   db.prepare(

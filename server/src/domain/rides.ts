@@ -120,8 +120,9 @@ function isOpenMarketRide(ride: RideRow): boolean {
 
 function wasOfferedTo(db: Db, rideId: number, driverId: number): boolean {
   return (
-    db.prepare('SELECT 1 FROM ride_offers WHERE ride_id = ? AND driver_id = ?').get(rideId, driverId) !==
-    undefined
+    db
+      .prepare('SELECT 1 FROM ride_offers WHERE ride_id = ? AND driver_id = ?')
+      .get(rideId, driverId) !== undefined
   );
 }
 
@@ -129,7 +130,8 @@ function wasOfferedTo(db: Db, rideId: number, driverId: number): boolean {
 export function visibleRide(db: Db, driverId: number, rideId: number): RideRow {
   const ride = rideById(db, rideId);
   if (!ride) throw notFound('Course');
-  const visible = ride.driver_id === driverId || isOpenMarketRide(ride) || wasOfferedTo(db, rideId, driverId);
+  const visible =
+    ride.driver_id === driverId || isOpenMarketRide(ride) || wasOfferedTo(db, rideId, driverId);
   if (!visible) throw notFound('Course');
   return ride;
 }
@@ -167,7 +169,9 @@ export function acceptRide(db: Db, driverId: number, rideId: number, now: Date):
     const ride = rideById(db, rideId);
     if (!ride) throw notFound('Course');
     const offer = db
-      .prepare('SELECT id, outcome FROM ride_offers WHERE ride_id = ? AND driver_id = ? ORDER BY id DESC')
+      .prepare(
+        'SELECT id, outcome FROM ride_offers WHERE ride_id = ? AND driver_id = ? ORDER BY id DESC',
+      )
       .get(rideId, driverId) as { id: number; outcome: string } | undefined;
     if (ride.driver_id === driverId) throw conflict('Vous avez déjà accepté cette course.');
     if (ride.driver_id !== null || ride.status !== 'pending') {
@@ -179,7 +183,12 @@ export function acceptRide(db: Db, driverId: number, rideId: number, now: Date):
       const reason = conflictReason(
         db,
         driverId,
-        { kind: 'ride', id: ride.id, start: new Date(ride.scheduled_at ?? now.toISOString()), minutes: ride.duration_min },
+        {
+          kind: 'ride',
+          id: ride.id,
+          start: new Date(ride.scheduled_at ?? now.toISOString()),
+          minutes: ride.duration_min,
+        },
         now,
       );
       if (reason) throw conflict(reason);
@@ -253,7 +262,13 @@ export function noShowFee(price: number): number {
 }
 
 /** Moves one of the driver's own rides to its next stage; other statuses are refused with 409. */
-export function advanceRide(db: Db, driverId: number, rideId: number, stage: Stage, now: Date): RideRow {
+export function advanceRide(
+  db: Db,
+  driverId: number,
+  rideId: number,
+  stage: Stage,
+  now: Date,
+): RideRow {
   return db.transaction(() => {
     const ride = rideById(db, rideId);
     if (!ride || ride.driver_id !== driverId) throw notFound('Course');
@@ -264,26 +279,44 @@ export function advanceRide(db: Db, driverId: number, rideId: number, stage: Sta
     if (stage === 'depart' && ride.scheduled_at) {
       const minutesLeft = (Date.parse(ride.scheduled_at) - now.getTime()) / 60_000;
       if (minutesLeft > START_WINDOW_MINUTES) {
-        throw conflict('Trop tôt : la course peut être démarrée 30 minutes avant la prise en charge.');
+        throw conflict(
+          'Trop tôt : la course peut être démarrée 30 minutes avant la prise en charge.',
+        );
       }
     }
-    const args = stage === 'depart' ? [rideId, ride.status] : [now.toISOString(), rideId, ride.status];
+    const args =
+      stage === 'depart' ? [rideId, ride.status] : [now.toISOString(), rideId, ride.status];
     db.prepare(rule.sql).run(...args);
     const rate = getDriver(db, driverId).commission_rate;
     if (stage === 'complete') {
-      const net = recordEarning(db, { driverId, rideId, gross: ride.price, commissionRate: rate, at: now });
-      db.prepare('UPDATE rides SET commission_rate = ?, driver_earnings = ? WHERE id = ?').run(rate, net, rideId);
-      db.prepare('UPDATE passengers SET total_rides = total_rides + 1 WHERE id = ?').run(ride.passenger_id);
-    }
-    if (stage === 'no-show') {
-      const fee = noShowFee(ride.price);
-      const net = recordEarning(db, { driverId, rideId, gross: fee, commissionRate: rate, at: now });
-      db.prepare('UPDATE rides SET no_show_fee = ?, commission_rate = ?, driver_earnings = ? WHERE id = ?').run(
-        fee,
+      const net = recordEarning(db, {
+        driverId,
+        rideId,
+        gross: ride.price,
+        commissionRate: rate,
+        at: now,
+      });
+      db.prepare('UPDATE rides SET commission_rate = ?, driver_earnings = ? WHERE id = ?').run(
         rate,
         net,
         rideId,
       );
+      db.prepare('UPDATE passengers SET total_rides = total_rides + 1 WHERE id = ?').run(
+        ride.passenger_id,
+      );
+    }
+    if (stage === 'no-show') {
+      const fee = noShowFee(ride.price);
+      const net = recordEarning(db, {
+        driverId,
+        rideId,
+        gross: fee,
+        commissionRate: rate,
+        at: now,
+      });
+      db.prepare(
+        'UPDATE rides SET no_show_fee = ?, commission_rate = ?, driver_earnings = ? WHERE id = ?',
+      ).run(fee, rate, net, rideId);
     }
     return rideById(db, rideId) as RideRow;
   })();
@@ -307,7 +340,12 @@ export function assignedRides(db: Db, driverId: number): RideRow[] {
     .all(driverId) as RideRow[];
 }
 
-export function driverRides(db: Db, driverId: number, status: string | null, excluded: string[]): RideRow[] {
+export function driverRides(
+  db: Db,
+  driverId: number,
+  status: string | null,
+  excluded: string[],
+): RideRow[] {
   return db
     .prepare(
       `${SELECT_RIDE} WHERE r.driver_id = ? AND (? IS NULL OR r.status = ?)

@@ -9,7 +9,8 @@ const LEVELS = [
 ] as const;
 
 const round1 = (value: number) => Math.round(value * 10) / 10;
-const percent = (part: number, whole: number, empty: number) => (whole === 0 ? empty : round1((part / whole) * 100));
+const percent = (part: number, whole: number, empty: number) =>
+  whole === 0 ? empty : round1((part / whole) * 100);
 
 interface Counts {
   completed: number;
@@ -35,7 +36,9 @@ export function scoreOf(db: Db, driverId: number, now: Date) {
        FROM rides WHERE driver_id = @id AND status IN ('completed', 'cancelled', 'no_show')`,
     )
     .get({ id: driverId, since }) as { [K in keyof Counts]: number | null };
-  const c = Object.fromEntries(Object.entries(counts).map(([k, v]) => [k, v ?? 0])) as unknown as Counts;
+  const c = Object.fromEntries(
+    Object.entries(counts).map(([k, v]) => [k, v ?? 0]),
+  ) as unknown as Counts;
   const finished = c.completed + c.cancelled + c.no_show;
   if (finished === 0) return null;
 
@@ -46,7 +49,9 @@ export function scoreOf(db: Db, driverId: number, now: Date) {
     )
     .get(driverId) as { accepted: number | null; answered: number | null };
   const ratings = db
-    .prepare('SELECT rating, COUNT(*) AS n FROM rides WHERE driver_id = ? AND rating IS NOT NULL GROUP BY rating')
+    .prepare(
+      'SELECT rating, COUNT(*) AS n FROM rides WHERE driver_id = ? AND rating IS NOT NULL GROUP BY rating',
+    )
     .all(driverId) as { rating: number; n: number }[];
   const rated = ratings.reduce((sum, r) => sum + r.n, 0);
   const avgRating = rated === 0 ? 5 : ratings.reduce((sum, r) => sum + r.rating * r.n, 0) / rated;
@@ -56,7 +61,11 @@ export function scoreOf(db: Db, driverId: number, now: Date) {
   const cancellation = percent(c.cancelled, finished, 0);
   const completion = percent(c.completed, finished, 100);
   const global = round1(
-    0.25 * acceptance + 0.2 * punctuality + 0.2 * (100 - cancellation) + 0.15 * completion + 0.2 * ((avgRating / 5) * 100),
+    0.25 * acceptance +
+      0.2 * punctuality +
+      0.2 * (100 - cancellation) +
+      0.15 * completion +
+      0.2 * ((avgRating / 5) * 100),
   );
   const index = LEVELS.findLastIndex((level) => global >= level.from);
   const current = LEVELS[index];
@@ -81,6 +90,8 @@ export function scoreOf(db: Db, driverId: number, now: Date) {
     rides_total: c.completed,
     total_rated: rated,
     rating_distribution: distribution,
-    next_level: next ? { level: next.level, needed: next.from, gap: round1(next.from - global) } : null,
+    next_level: next
+      ? { level: next.level, needed: next.from, gap: round1(next.from - global) }
+      : null,
   };
 }

@@ -45,7 +45,12 @@ export interface Candidate {
 }
 
 /** Why the driver cannot take this booking, or null when the timetable is free. */
-export function conflictReason(db: Db, driverId: number, candidate: Candidate, now: Date): string | null {
+export function conflictReason(
+  db: Db,
+  driverId: number,
+  candidate: Candidate,
+  now: Date,
+): string | null {
   if (candidate.start.getTime() <= now.getTime()) return 'Horaire dépassé';
   const start = candidate.start.getTime();
   const end = start + candidate.minutes * 60_000;

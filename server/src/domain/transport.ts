@@ -36,7 +36,9 @@ type Fixture = z.infer<typeof fixtureSchema>;
 let cached: Fixture | null = null;
 export function transportFixture(): Fixture {
   cached ??= fixtureSchema.parse(
-    JSON.parse(fs.readFileSync(path.join(__dirname, '..', '..', 'fixtures', 'transport.json'), 'utf8')),
+    JSON.parse(
+      fs.readFileSync(path.join(__dirname, '..', '..', 'fixtures', 'transport.json'), 'utf8'),
+    ),
   );
   return cached;
 }

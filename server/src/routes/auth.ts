@@ -1,6 +1,12 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { z } from 'zod';
-import { hashPassword, issueToken, normalisePhone, verifyAgainstNothing, verifyPassword } from '../auth';
+import {
+  hashPassword,
+  issueToken,
+  normalisePhone,
+  verifyAgainstNothing,
+  verifyPassword,
+} from '../auth';
 import type { AppContext } from '../context';
 import { findDriverByPhone, userJson } from '../domain/drivers';
 import { HttpError, conflict, parse, unprocessable } from '../http';
@@ -39,17 +45,26 @@ const registerBody = z
     path: ['password_confirmation'],
   });
 
-export function registerAuthRoutes(app: FastifyInstance, { db, clock, settings }: AppContext): void {
+export function registerAuthRoutes(
+  app: FastifyInstance,
+  { db, clock, settings }: AppContext,
+): void {
   app.post(
     '/auth/login',
-    { config: { public: true, rateLimit: { max: settings.loginAttemptsPerMinute, timeWindow: 60_000 } } },
+    {
+      config: {
+        public: true,
+        rateLimit: { max: settings.loginAttemptsPerMinute, timeWindow: 60_000 },
+      },
+    },
     async (request) => {
       const body = parse(loginBody, request.body);
       const driver = findDriverByPhone(db, normalisePhone(body.phone.trim()));
       const valid = driver
         ? verifyPassword(body.password, { salt: driver.password_salt, hash: driver.password_hash })
         : verifyAgainstNothing(body.password);
-      if (!driver || !valid) throw new HttpError(401, 'Numéro de téléphone ou mot de passe incorrect.');
+      if (!driver || !valid)
+        throw new HttpError(401, 'Numéro de téléphone ou mot de passe incorrect.');
       if (driver.status === 'pending_company') {
         throw new HttpError(403, 'Votre compte attend l’activation par votre compagnie VTC.');
       }
@@ -70,7 +85,8 @@ export function registerAuthRoutes(app: FastifyInstance, { db, clock, settings }
       if (!company) throw unprocessable('Compagnie VTC inconnue.');
       companyId = company.id;
     }
-    if (findDriverByPhone(db, body.phone)) throw conflict('Ce numéro de téléphone est déjà utilisé.');
+    if (findDriverByPhone(db, body.phone))
+      throw conflict('Ce numéro de téléphone est déjà utilisé.');
     const email = body.email ? body.email.toLowerCase() : null;
     if (email && db.prepare('SELECT 1 FROM drivers WHERE email = ?').get(email)) {
       throw conflict('Cette adresse e-mail est déjà utilisée.');

@@ -16,10 +16,24 @@ import { readUpload, storeFile } from '../uploads';
 import { origin } from './auth';
 
 const textMessage = z.object({ body: z.string().trim().min(1, 'Le message est vide').max(2000) });
-const mailBody = z.object({ subject: z.string().min(1).max(200), body: z.string().min(1).max(5000) });
-const INCIDENT_TYPES = ['passenger_behavior', 'no_show', 'damage', 'payment_issue', 'safety', 'other'] as const;
+const mailBody = z.object({
+  subject: z.string().min(1).max(200),
+  body: z.string().min(1).max(5000),
+});
+const INCIDENT_TYPES = [
+  'passenger_behavior',
+  'no_show',
+  'damage',
+  'payment_issue',
+  'safety',
+  'other',
+] as const;
 const incidentBody = z.object({
-  ride_id: z.string().regex(/^[0-9]{1,12}$/, 'Identifiant de course invalide').nullable().optional(),
+  ride_id: z
+    .string()
+    .regex(/^[0-9]{1,12}$/, 'Identifiant de course invalide')
+    .nullable()
+    .optional(),
   incident_type: z.enum(INCIDENT_TYPES),
   description: z
     .string()
@@ -28,7 +42,10 @@ const incidentBody = z.object({
   target_type: z.enum(['passenger']),
 });
 
-export function registerConversationRoutes(app: FastifyInstance, { db, clock, settings }: AppContext): void {
+export function registerConversationRoutes(
+  app: FastifyInstance,
+  { db, clock, settings }: AppContext,
+): void {
   const conversationId = (params: unknown) => idParam(params, 'Conversation');
 
   app.get('/conversations', async (request) => {
@@ -38,7 +55,11 @@ export function registerConversationRoutes(app: FastifyInstance, { db, clock, se
   });
 
   app.get('/conversations/:id/messages', async (request) => {
-    const conversation = ownConversation(db, currentDriver(request), conversationId(request.params));
+    const conversation = ownConversation(
+      db,
+      currentDriver(request),
+      conversationId(request.params),
+    );
     const now = clock.now();
     deliverDueReplies(db, now);
     return { messages: readMessages(db, conversation.id, now, origin(request)) };
@@ -52,7 +73,8 @@ export function registerConversationRoutes(app: FastifyInstance, { db, clock, se
     if (request.isMultipart()) {
       const upload = await readUpload(request, ['jpeg', 'png']);
       body = (upload.fields.body ?? '').trim().slice(0, 2000);
-      if (upload.file) attachment = storeFile(settings.uploadDir, 'chat', upload.file.content, upload.file.ext);
+      if (upload.file)
+        attachment = storeFile(settings.uploadDir, 'chat', upload.file.content, upload.file.ext);
       if (!body && !attachment) throw unprocessable('Le message est vide.');
     } else {
       body = parse(textMessage, request.body).body;
@@ -78,24 +100,39 @@ export function registerConversationRoutes(app: FastifyInstance, { db, clock, se
     const driverId = currentDriver(request);
     const mail = parse(mailBody, request.body);
     const ticket = db
-      .prepare('INSERT INTO support_tickets (driver_id, subject, body, created_at) VALUES (?, ?, ?, ?)')
+      .prepare(
+        'INSERT INTO support_tickets (driver_id, subject, body, created_at) VALUES (?, ?, ?, ?)',
+      )
       .run(driverId, mail.subject, mail.body, clock.now().toISOString());
     reply.status(201);
-    return { message: 'Votre e-mail a été transmis au support.', ticket_id: Number(ticket.lastInsertRowid) };
+    return {
+      message: 'Votre e-mail a été transmis au support.',
+      ticket_id: Number(ticket.lastInsertRowid),
+    };
   });
 
   app.post('/incidents', async (request, reply) => {
     const driverId = currentDriver(request);
     const report = parse(incidentBody, request.body);
     const rideId = report.ride_id ? Number(report.ride_id) : null;
-    if (rideId !== null && !db.prepare('SELECT 1 FROM rides WHERE id = ? AND driver_id = ?').get(rideId, driverId)) {
+    if (
+      rideId !== null &&
+      !db.prepare('SELECT 1 FROM rides WHERE id = ? AND driver_id = ?').get(rideId, driverId)
+    ) {
       throw notFound('Course');
     }
     const result = db
       .prepare(
         'INSERT INTO incidents (driver_id, ride_id, incident_type, target_type, description, created_at) VALUES (?, ?, ?, ?, ?, ?)',
       )
-      .run(driverId, rideId, report.incident_type, report.target_type, report.description, clock.now().toISOString());
+      .run(
+        driverId,
+        rideId,
+        report.incident_type,
+        report.target_type,
+        report.description,
+        clock.now().toISOString(),
+      );
     reply.status(201);
     return { message: 'Signalement enregistré.', incident_id: Number(result.lastInsertRowid) };
   });

@@ -40,19 +40,37 @@ export function registerDispositionRoutes(app: FastifyInstance, { db, clock }: A
   });
 
   app.get('/dispositions/:id', async (request) => ({
-    disposition: dispositionJson(db, ownDisposition(db, currentDriver(request), hireId(request.params))),
+    disposition: dispositionJson(
+      db,
+      ownDisposition(db, currentDriver(request), hireId(request.params)),
+    ),
   }));
 
   const act = (action: (body: unknown) => HireAction) => async (request: FastifyRequest) => {
-    const hire = runHireAction(db, currentDriver(request), hireId(request.params), action(request.body), clock.now());
+    const hire = runHireAction(
+      db,
+      currentDriver(request),
+      hireId(request.params),
+      action(request.body),
+      clock.now(),
+    );
     return { message: 'Prestation mise à jour.', disposition: dispositionJson(db, hire) };
   };
 
   for (const name of SIMPLE_ACTIONS) {
-    app.post(`/dispositions/:id/${name}`, act(() => ({ name })));
+    app.post(
+      `/dispositions/:id/${name}`,
+      act(() => ({ name })),
+    );
   }
-  app.post('/dispositions/:id/extend', act((body) => ({ name: 'extend', ...parse(extendBody, body) })));
-  app.post('/dispositions/:id/add-expense', act((body) => ({ name: 'add-expense', ...parse(expenseBody, body) })));
+  app.post(
+    '/dispositions/:id/extend',
+    act((body) => ({ name: 'extend', ...parse(extendBody, body) })),
+  );
+  app.post(
+    '/dispositions/:id/add-expense',
+    act((body) => ({ name: 'add-expense', ...parse(expenseBody, body) })),
+  );
 
   app.get('/drivers/dispositions/available', async (request) => {
     const driverId = currentDriver(request);
@@ -73,7 +91,15 @@ export function registerDispositionRoutes(app: FastifyInstance, { db, clock }: A
   });
 
   app.post('/drivers/dispositions/:id/apply', async (request) => {
-    const hire = applyForDisposition(db, currentDriver(request), hireId(request.params), clock.now());
-    return { message: 'Vous êtes positionné sur cette prestation.', disposition: dispositionJson(db, hire) };
+    const hire = applyForDisposition(
+      db,
+      currentDriver(request),
+      hireId(request.params),
+      clock.now(),
+    );
+    return {
+      message: 'Vous êtes positionné sur cette prestation.',
+      disposition: dispositionJson(db, hire),
+    };
   });
 }

@@ -4,7 +4,13 @@ import { currentDriver } from '../auth';
 import type { AppContext } from '../context';
 import { getDriver } from '../domain/drivers';
 import { wrapLongitude } from '../domain/geo';
-import { expireOffers, pendingRideFor, rideJson, runningRide, withdrawOffers } from '../domain/rides';
+import {
+  expireOffers,
+  pendingRideFor,
+  rideJson,
+  runningRide,
+  withdrawOffers,
+} from '../domain/rides';
 import { HttpError, parse } from '../http';
 
 const onlineBody = z.object({ is_online: z.boolean() });
@@ -13,7 +19,10 @@ const locationBody = z.object({
   lng: z.number().refine(Number.isFinite).transform(wrapLongitude),
 });
 
-export function registerDutyRoutes(app: FastifyInstance, { db, clock, settings }: AppContext): void {
+export function registerDutyRoutes(
+  app: FastifyInstance,
+  { db, clock, settings }: AppContext,
+): void {
   app.post('/tracking/online', async (request) => {
     const driverId = currentDriver(request);
     const { is_online: online } = parse(onlineBody, request.body);
@@ -28,12 +37,9 @@ export function registerDutyRoutes(app: FastifyInstance, { db, clock, settings }
   app.post('/tracking/location', async (request) => {
     const driverId = currentDriver(request);
     const { lat, lng } = parse(locationBody, request.body);
-    db.prepare('UPDATE drivers SET last_lat = ?, last_lng = ?, last_position_at = ? WHERE id = ?').run(
-      lat,
-      lng,
-      clock.now().toISOString(),
-      driverId,
-    );
+    db.prepare(
+      'UPDATE drivers SET last_lat = ?, last_lng = ?, last_position_at = ? WHERE id = ?',
+    ).run(lat, lng, clock.now().toISOString(), driverId);
     return { message: 'Position enregistrée.' };
   });
 

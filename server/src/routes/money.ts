@@ -12,20 +12,27 @@ const earningsQuery = z.object({ period: z.enum(['today', 'week', 'month']).defa
 const payoutBody = z.object({ amount: z.number().positive().max(100_000) });
 const PERIODS: Period[] = ['today', 'week', 'month'];
 
-export function registerMoneyRoutes(app: FastifyInstance, { db, clock, settings }: AppContext): void {
+export function registerMoneyRoutes(
+  app: FastifyInstance,
+  { db, clock, settings }: AppContext,
+): void {
   app.get('/drivers/earnings', async (request) => {
     const driverId = currentDriver(request);
     const { period } = parse(earningsQuery, request.query);
     const now = clock.now();
     const since = (p: Period) => periodStart(p, now).toISOString();
-    const sum = db.prepare('SELECT COALESCE(SUM(net), 0) AS total FROM earnings WHERE driver_id = ? AND created_at >= ?');
+    const sum = db.prepare(
+      'SELECT COALESCE(SUM(net), 0) AS total FROM earnings WHERE driver_id = ? AND created_at >= ?',
+    );
     const count = db.prepare(
       "SELECT COUNT(*) AS n FROM rides WHERE driver_id = ? AND status = 'completed' AND finished_at >= ?",
     );
     const earnings = Object.fromEntries(
       PERIODS.map((p) => [p, cents((sum.get(driverId, since(p)) as { total: number }).total)]),
     );
-    const ridesCount = Object.fromEntries(PERIODS.map((p) => [p, (count.get(driverId, since(p)) as { n: number }).n]));
+    const ridesCount = Object.fromEntries(
+      PERIODS.map((p) => [p, (count.get(driverId, since(p)) as { n: number }).n]),
+    );
     return {
       period,
       earnings: { ...earnings, total: balanceOf(db, driverId) },
@@ -44,9 +51,12 @@ export function registerMoneyRoutes(app: FastifyInstance, { db, clock, settings 
     if (requested < settings.minPayout) {
       throw unprocessable(`Montant minimum de virement : ${euros(settings.minPayout)}.`);
     }
-    if (requested > balance) throw unprocessable(`Solde insuffisant : ${euros(balance)} disponible.`);
+    if (requested > balance)
+      throw unprocessable(`Solde insuffisant : ${euros(balance)} disponible.`);
     const result = db
-      .prepare("INSERT INTO payouts (driver_id, amount, status, created_at) VALUES (?, ?, 'pending', ?)")
+      .prepare(
+        "INSERT INTO payouts (driver_id, amount, status, created_at) VALUES (?, ?, 'pending', ?)",
+      )
       .run(driverId, requested, clock.now().toISOString());
     reply.status(201);
     return {
@@ -59,8 +69,16 @@ export function registerMoneyRoutes(app: FastifyInstance, { db, clock, settings 
   app.get('/drivers/tips', async (request) => {
     const driverId = currentDriver(request);
     const rows = db
-      .prepare('SELECT id, passenger_name, amount, message, created_at FROM tips WHERE driver_id = ? ORDER BY created_at DESC')
-      .all(driverId) as { id: number; passenger_name: string; amount: number; message: string | null; created_at: string }[];
+      .prepare(
+        'SELECT id, passenger_name, amount, message, created_at FROM tips WHERE driver_id = ? ORDER BY created_at DESC',
+      )
+      .all(driverId) as {
+      id: number;
+      passenger_name: string;
+      amount: number;
+      message: string | null;
+      created_at: string;
+    }[];
     return {
       tips: rows.map((tip) => ({
         id: tip.id,
@@ -73,5 +91,7 @@ export function registerMoneyRoutes(app: FastifyInstance, { db, clock, settings 
     };
   });
 
-  app.get('/drivers/score', async (request) => ({ score: scoreOf(db, currentDriver(request), clock.now()) }));
+  app.get('/drivers/score', async (request) => ({
+    score: scoreOf(db, currentDriver(request), clock.now()),
+  }));
 }

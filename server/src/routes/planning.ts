@@ -15,7 +15,9 @@ export function registerPlanningRoutes(app: FastifyInstance, { db }: AppContext)
       )
       .all(driverId) as { id: number }[];
     const hires = db
-      .prepare("SELECT * FROM dispositions WHERE driver_id = ? AND status IN ('accepted', 'in_progress')")
+      .prepare(
+        "SELECT * FROM dispositions WHERE driver_id = ? AND status IN ('accepted', 'in_progress')",
+      )
       .all(driverId) as DispositionRow[];
     const entries = [
       ...rideIds.map(({ id }) => {

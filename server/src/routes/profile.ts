@@ -18,7 +18,10 @@ const pushTokenBody = z.object({
 
 const kycFields = z.object({ document_type: z.enum(DOCUMENT_TYPES) });
 
-export function registerProfileRoutes(app: FastifyInstance, { db, clock, settings }: AppContext): void {
+export function registerProfileRoutes(
+  app: FastifyInstance,
+  { db, clock, settings }: AppContext,
+): void {
   app.get('/profile', async (request) => ({
     user: userJson(db, getDriver(db, currentDriver(request)), origin(request)),
   }));
@@ -32,7 +35,10 @@ export function registerProfileRoutes(app: FastifyInstance, { db, clock, setting
     const file = requireFile(await readUpload(request, ['jpeg', 'png']));
     const stored = storeFile(settings.uploadDir, 'avatars', file.content, file.ext);
     db.prepare('UPDATE drivers SET avatar_file = ? WHERE id = ?').run(stored, driverId);
-    return { message: 'Photo mise à jour.', user: userJson(db, getDriver(db, driverId), origin(request)) };
+    return {
+      message: 'Photo mise à jour.',
+      user: userJson(db, getDriver(db, driverId), origin(request)),
+    };
   });
 
   app.post('/profile/fcm-token', async (request) => {
@@ -47,7 +53,10 @@ export function registerProfileRoutes(app: FastifyInstance, { db, clock, setting
 
   app.get('/drivers/kyc', async (request) => {
     const driverId = currentDriver(request);
-    return { kyc_status: kycStatus(db, driverId), documents: documentsOf(db, driverId).map(documentJson) };
+    return {
+      kyc_status: kycStatus(db, driverId),
+      documents: documentsOf(db, driverId).map(documentJson),
+    };
   });
 
   app.post('/drivers/kyc', async (request, reply) => {
@@ -62,7 +71,10 @@ export function registerProfileRoutes(app: FastifyInstance, { db, clock, setting
        VALUES (?, ?, ?, ?, ?, 'pending', ?)`,
     ).run(driverId, type, stored, file.type, file.content.length, clock.now().toISOString());
     reply.status(201);
-    return { message: 'Document envoyé — en attente de validation.', kyc_status: kycStatus(db, driverId) };
+    return {
+      message: 'Document envoyé — en attente de validation.',
+      kyc_status: kycStatus(db, driverId),
+    };
   });
 }
 
@@ -70,7 +82,8 @@ export function registerProfileRoutes(app: FastifyInstance, { db, clock, setting
 export function registerMediaRoute(app: FastifyInstance, { settings }: AppContext): void {
   app.get('/media/:folder/:name', { config: { public: true } }, async (request, reply) => {
     const { folder, name } = request.params as { folder: string; name: string };
-    if (!(PUBLIC_MEDIA as readonly string[]).includes(folder) || !MEDIA_NAME.test(name)) throw notFound('Fichier');
+    if (!(PUBLIC_MEDIA as readonly string[]).includes(folder) || !MEDIA_NAME.test(name))
+      throw notFound('Fichier');
     const file = path.join(settings.uploadDir, folder, name);
     if (!fs.existsSync(file)) throw notFound('Fichier');
     reply.type(name.endsWith('.png') ? 'image/png' : 'image/jpeg');

@@ -35,7 +35,10 @@ const ridesQuery = z.object({
 /** Stage actions sent by PATCH from the active ride; their body carries nothing. */
 const STAGE_ACTIONS = ['arrive', 'start', 'complete', 'no-show'] as const;
 
-export function registerRideRoutes(app: FastifyInstance, { db, clock, settings }: AppContext): void {
+export function registerRideRoutes(
+  app: FastifyInstance,
+  { db, clock, settings }: AppContext,
+): void {
   const ride = (params: unknown) => idParam(params, 'Course');
 
   app.get('/rides/:id', async (request) => ({
@@ -56,16 +59,32 @@ export function registerRideRoutes(app: FastifyInstance, { db, clock, settings }
 
   for (const action of STAGE_ACTIONS) {
     app.patch(`/rides/:id/${action}`, async (request) => {
-      const updated = advanceRide(db, currentDriver(request), ride(request.params), action, clock.now());
+      const updated = advanceRide(
+        db,
+        currentDriver(request),
+        ride(request.params),
+        action,
+        clock.now(),
+      );
       return action === 'no-show'
-        ? { message: 'Client non présenté enregistré.', no_show_fee: updated.no_show_fee, ride: rideJson(updated) }
+        ? {
+            message: 'Client non présenté enregistré.',
+            no_show_fee: updated.no_show_fee,
+            ride: rideJson(updated),
+          }
         : { message: 'Course mise à jour.', ride: rideJson(updated) };
     });
   }
 
   // The planning sets a booked ride off: the driver leaves for the pick-up.
   app.post('/rides/:id/start', async (request) => {
-    const updated = advanceRide(db, currentDriver(request), ride(request.params), 'depart', clock.now());
+    const updated = advanceRide(
+      db,
+      currentDriver(request),
+      ride(request.params),
+      'depart',
+      clock.now(),
+    );
     return { message: 'Course démarrée.', ride: rideJson(updated) };
   });
 
@@ -76,7 +95,9 @@ export function registerRideRoutes(app: FastifyInstance, { db, clock, settings }
   app.get('/drivers/rides', async (request) => {
     const query = parse(ridesQuery, request.query);
     const excluded = query.exclude_status === undefined ? [] : [query.exclude_status].flat();
-    return { rides: driverRides(db, currentDriver(request), query.status ?? null, excluded).map(rideJson) };
+    return {
+      rides: driverRides(db, currentDriver(request), query.status ?? null, excluded).map(rideJson),
+    };
   });
 
   const available = (shared: boolean) => async (request: FastifyRequest) => {
@@ -87,7 +108,12 @@ export function registerRideRoutes(app: FastifyInstance, { db, clock, settings }
         const reason = conflictReason(
           db,
           driverId,
-          { kind: 'ride', id: row.id, start: new Date(row.scheduled_at as string), minutes: row.duration_min },
+          {
+            kind: 'ride',
+            id: row.id,
+            start: new Date(row.scheduled_at as string),
+            minutes: row.duration_min,
+          },
           now,
         );
         return { ...rideJson(row), can_accept: reason === null, conflict_reason: reason };

@@ -15,7 +15,13 @@ interface PlanRow {
 }
 
 const subscribeBody = z.object({
-  subscription_id: z.union([z.number().int().positive(), z.string().regex(/^[0-9]{1,9}$/).transform(Number)]),
+  subscription_id: z.union([
+    z.number().int().positive(),
+    z
+      .string()
+      .regex(/^[0-9]{1,9}$/)
+      .transform(Number),
+  ]),
   billing_period: z.enum(['monthly', 'yearly']),
 });
 
@@ -35,7 +41,10 @@ async function createCardSetup(secretKey: string, driverId: number): Promise<str
   try {
     response = await fetch('https://api.stripe.com/v1/setup_intents', {
       method: 'POST',
-      headers: { Authorization: `Bearer ${secretKey}`, 'Content-Type': 'application/x-www-form-urlencoded' },
+      headers: {
+        Authorization: `Bearer ${secretKey}`,
+        'Content-Type': 'application/x-www-form-urlencoded',
+      },
       body: new URLSearchParams({ usage: 'off_session', 'metadata[driver_id]': String(driverId) }),
       signal: AbortSignal.timeout(10_000),
     });
@@ -49,15 +58,21 @@ async function createCardSetup(secretKey: string, driverId: number): Promise<str
   return body.client_secret;
 }
 
-export function registerSubscriptionRoutes(app: FastifyInstance, { db, clock, settings }: AppContext): void {
+export function registerSubscriptionRoutes(
+  app: FastifyInstance,
+  { db, clock, settings }: AppContext,
+): void {
   app.get('/subscriptions', async () => ({
-    plans: (db.prepare('SELECT * FROM plans ORDER BY price_monthly, id').all() as PlanRow[]).map(planJson),
+    plans: (db.prepare('SELECT * FROM plans ORDER BY price_monthly, id').all() as PlanRow[]).map(
+      planJson,
+    ),
   }));
 
   app.post('/subscriptions/subscribe', async (request) => {
     const driverId = currentDriver(request);
     const body = parse(subscribeBody, request.body);
-    const plan = db.prepare('SELECT * FROM plans WHERE id = ?').get(body.subscription_id) as PlanRow | undefined;
+    const plan = db.prepare('SELECT * FROM plans WHERE id = ?').get(body.subscription_id) as
+      PlanRow | undefined;
     if (!plan || plan.target_role !== 'driver') throw notFound('Formule');
     const price = body.billing_period === 'monthly' ? plan.price_monthly : plan.price_yearly;
     let clientSecret: string | null = null;
@@ -70,13 +85,9 @@ export function registerSubscriptionRoutes(app: FastifyInstance, { db, clock, se
       }
       clientSecret = await createCardSetup(settings.paymentSecretKey, driverId);
     }
-    db.prepare('UPDATE drivers SET plan_id = ?, billing_period = ?, subscribed_at = ?, commission_rate = ? WHERE id = ?').run(
-      plan.id,
-      body.billing_period,
-      clock.now().toISOString(),
-      plan.commission_rate,
-      driverId,
-    );
+    db.prepare(
+      'UPDATE drivers SET plan_id = ?, billing_period = ?, subscribed_at = ?, commission_rate = ? WHERE id = ?',
+    ).run(plan.id, body.billing_period, clock.now().toISOString(), plan.commission_rate, driverId);
     return {
       message: `Abonnement ${plan.name} activé.`,
       result: clientSecret ? { client_secret: clientSecret } : { status: 'active' },

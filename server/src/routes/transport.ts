@@ -5,7 +5,12 @@ import { flightBoard, liveAircraft, transportFixture } from '../domain/transport
 import { notFound, parse } from '../http';
 
 const flightsQuery = z.object({
-  airport: z.string().trim().toUpperCase().regex(/^[A-Z]{3}$/, 'Code d’aéroport invalide').default('CDG'),
+  airport: z
+    .string()
+    .trim()
+    .toUpperCase()
+    .regex(/^[A-Z]{3}$/, 'Code d’aéroport invalide')
+    .default('CDG'),
   type: z.enum(['arrival', 'departure']).default('arrival'),
 });
 

@@ -29,7 +29,9 @@ describe('go and push', () => {
     await signedInAtHome();
     let closed = false;
     await act(() => {
-      void routerProvider().push('/ride-request/9').then(() => (closed = true));
+      void routerProvider()
+        .push('/ride-request/9')
+        .then(() => (closed = true));
     });
     await act(() => void routerProvider().push('/score'));
     await act(() => routerProvider().back());

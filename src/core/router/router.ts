@@ -10,7 +10,13 @@ import { config as appConfig } from '../config';
 import { authProvider } from '../../shared/providers/auth_provider';
 import { sharedInstance } from '../shared_instance';
 import { guardUntilStable } from './guard';
-import { NOT_FOUND, resolveLocation, routePaths, type ResolvedRoute, type RouteParams } from './paths';
+import {
+  NOT_FOUND,
+  resolveLocation,
+  routePaths,
+  type ResolvedRoute,
+  type RouteParams,
+} from './paths';
 
 /** The key of the root navigation stack: one value for the whole run, also held by the notifications. */
 export const routerNavigatorKey = createNavigationContainerRef<RouteParams>();

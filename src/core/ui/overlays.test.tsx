@@ -17,9 +17,9 @@ describe('app-wide overlays', () => {
     await renderScreen(Blank, { route: 'DriverHomeScreen' });
     let answer: string | undefined = 'unset';
     await act(() => {
-      void showDialog<string>((close) => <Button onPress={() => close('gmaps')}>Choisir</Button>).then(
-        (v) => (answer = v),
-      );
+      void showDialog<string>((close) => (
+        <Button onPress={() => close('gmaps')}>Choisir</Button>
+      )).then((v) => (answer = v));
     });
     await fireEvent.press(screen.getByText('Choisir'));
     expect(answer).toBe('gmaps');
@@ -61,6 +61,9 @@ describe('app-wide overlays', () => {
     await renderScreen(Blank, { route: 'DriverHomeScreen' });
     await act(() => showError('Erreur réseau'));
     expect(screen.getByText('Erreur réseau')).toBeTruthy();
-    expect(overlayStore.getSnapshot().message).toMatchObject({ text: 'Erreur réseau', color: palette.alertRed });
+    expect(overlayStore.getSnapshot().message).toMatchObject({
+      text: 'Erreur réseau',
+      color: palette.alertRed,
+    });
   });
 });

@@ -13,5 +13,8 @@ export function wrapLongitude(longitude: number): number {
 
 /** A device position as the map holds it. */
 export function toMapPoint(position: LatLng): LatLng {
-  return { latitude: clampLatitude(position.latitude), longitude: wrapLongitude(position.longitude) };
+  return {
+    latitude: clampLatitude(position.latitude),
+    longitude: wrapLongitude(position.longitude),
+  };
 }

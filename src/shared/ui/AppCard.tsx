@@ -6,7 +6,13 @@ import { componentRules } from '../../core/theme/app_theme';
 const rules = componentRules.card;
 
 /** Card: `navy` fill, radius 16, one-pixel `navyBorder` outline, no elevation. */
-export function AppCard({ children, style }: { children: ReactNode; style?: StyleProp<ViewStyle> }) {
+export function AppCard({
+  children,
+  style,
+}: {
+  children: ReactNode;
+  style?: StyleProp<ViewStyle>;
+}) {
   return <View style={[styles.card, style]}>{children}</View>;
 }
 

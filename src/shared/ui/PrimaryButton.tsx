@@ -13,43 +13,63 @@ export interface ButtonProps {
   /** Shows a small progress circle in place of the label (and disables the button). */
   loading?: boolean;
   icon?: string;
-  /** Fill for a primary button that is not gold (for example `emerald` or `alertRed`). */
+  /** Fill of a primary button, border and label of an outlined one (gold by default). */
   color?: string;
+  /** Label of a primary button (midnight by default). */
   textColor?: string;
+  /** Narrow label margins, for a button sharing its row with others. */
+  compact?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
 
 const rules = componentRules.button;
 
-/** Raised button: gold fill, midnight bold label, full width, 52 high, radius 12. */
-export function PrimaryButton({
+function ThemedButton({
+  mode,
   label,
   onPress,
   disabled,
   loading,
   icon,
-  color = palette.gold,
-  textColor = palette.midnight,
+  compact,
   style,
   testID,
-}: ButtonProps) {
+  fill,
+  ink,
+  progressColor,
+}: ButtonProps & {
+  mode: 'contained' | 'outlined';
+  fill?: string;
+  ink: string;
+  progressColor: string;
+}) {
+  const inactive = disabled || loading;
   return (
     <Button
-      mode="contained"
+      mode={mode}
       onPress={onPress}
-      disabled={disabled || loading}
+      disabled={inactive}
+      compact={compact}
       icon={loading ? undefined : icon}
-      buttonColor={color}
-      textColor={textColor}
-      style={[styles.button, style]}
+      buttonColor={fill}
+      textColor={ink}
+      style={[
+        styles.button,
+        mode === 'outlined' && [styles.outline, !inactive && { borderColor: ink }],
+        style,
+      ]}
       contentStyle={styles.content}
-      labelStyle={[styles.label, { color: textColor }]}
+      labelStyle={[
+        styles.label,
+        compact && styles.compactLabel,
+        mode === 'contained' && { color: ink },
+      ]}
       accessibilityLabel={label}
       testID={testID}
     >
       {loading ? (
-        <ActivityIndicator size={20} color={shades.black} testID="button-progress" />
+        <ActivityIndicator size={20} color={progressColor} testID="button-progress" />
       ) : (
         label
       )}
@@ -57,33 +77,26 @@ export function PrimaryButton({
   );
 }
 
-/** Outlined button: gold border and label, full width, 52 high, radius 12. */
-export function OutlineButton({
-  label,
-  onPress,
-  disabled,
-  loading,
-  icon,
+/** Raised button: gold fill, midnight bold label, full width, 52 high, radius 12. */
+export function PrimaryButton({
   color = palette.gold,
-  style,
-  testID,
+  textColor = palette.midnight,
+  ...props
 }: ButtonProps) {
   return (
-    <Button
-      mode="outlined"
-      onPress={onPress}
-      disabled={disabled || loading}
-      icon={icon}
-      textColor={color}
-      style={[styles.button, styles.outline, { borderColor: color }, style]}
-      contentStyle={styles.content}
-      labelStyle={styles.label}
-      accessibilityLabel={label}
-      testID={testID}
-    >
-      {loading ? <ActivityIndicator size={20} color={color} /> : label}
-    </Button>
+    <ThemedButton
+      {...props}
+      mode="contained"
+      fill={color}
+      ink={textColor}
+      progressColor={shades.black}
+    />
   );
+}
+
+/** Outlined button: gold border and label, full width, 52 high, radius 12. */
+export function OutlineButton({ color = palette.gold, ...props }: ButtonProps) {
+  return <ThemedButton {...props} mode="outlined" ink={color} progressColor={color} />;
 }
 
 const styles = StyleSheet.create({
@@ -95,4 +108,5 @@ const styles = StyleSheet.create({
     fontSize: 15,
     letterSpacing: rules.letterSpacing,
   },
+  compactLabel: { marginHorizontal: 4 },
 });

@@ -2,7 +2,8 @@ import type { AppLifecycle, LifecycleState } from './types';
 
 export type { AppLifecycle, LifecycleState } from './types';
 
-const read = (): LifecycleState => (document.visibilityState === 'hidden' ? 'background' : 'foreground');
+const read = (): LifecycleState =>
+  document.visibilityState === 'hidden' ? 'background' : 'foreground';
 
 /** A hidden tab counts as the app in the background. */
 export const appLifecycle: AppLifecycle = {

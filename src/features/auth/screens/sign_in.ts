@@ -23,7 +23,8 @@ export async function signIn({ phone, password, remember }: Credentials): Promis
     device_name: 'driver_app',
   });
   if (!isJsonObject(answer.user)) throw new Error('Réponse du serveur invalide : aucun chauffeur');
-  if (typeof answer.token !== 'string') throw new Error('Réponse du serveur invalide : aucun jeton');
+  if (typeof answer.token !== 'string')
+    throw new Error('Réponse du serveur invalide : aucun jeton');
   const user = UserModel.fromJson(answer.user);
   await storeRememberedLogin(remember, phone, password);
   await authProvider().setAuth(answer.token, user);

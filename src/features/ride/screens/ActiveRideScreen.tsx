@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { apiProvider } from '../../../core/api';
 import { links } from '../../../core/platform/links';
-import { MapView, type MapController, type MapMarker } from '../../../core/platform/map_view';
+import type { MapController, MapMarker } from '../../../core/platform/map_view';
 import { routerProvider } from '../../../core/router';
 import { AudioService } from '../../../core/services/audio_service';
 import { palette, shades, withOpacity } from '../../../core/theme/palette';
@@ -16,11 +16,12 @@ import { googleMapsDirectionsUrl } from '../../../shared/navigation_links';
 import type { DriverRide } from '../../../shared/models/ride';
 import { font, LoadingView, PrimaryButton } from '../../../shared/ui';
 import { MapButton } from '../components/MapButton';
+import { RideMap } from '../components/RideMap';
 import { RideInfoCard } from '../components/RideInfoCard';
 import { confirmNoShow, noShowMessage } from '../no_show';
 import { ridePath } from '../ride_api';
 import { fetchRide } from '../ride_load';
-import { FRANCE_CENTRE, openingCamera, pickupPoint, rideMarkers } from '../ride_map';
+import { FRANCE_CENTRE, pickupPoint, rideMarkers } from '../ride_map';
 import { useLater, useScreenTimer } from '../screen_timers';
 import { headsToPickup, rideStage, type StageAction } from '../stages';
 
@@ -156,15 +157,7 @@ export default function ActiveRideScreen({ id }: { id: string }) {
   const stage = rideStage(ride?.status);
   return (
     <View style={styles.root}>
-      <MapView
-        style={StyleSheet.absoluteFill}
-        initialCamera={openingCamera(ride, MAP_ZOOM)}
-        markers={markers}
-        showsMyLocation
-        controls={{ compass: true, zoomButtons: false, toolbar: false }}
-        gestures
-        onReady={onMapReady}
-      />
+      <RideMap ride={ride} zoom={MAP_ZOOM} markers={markers} onReady={onMapReady} />
       <SafeAreaView style={styles.overlay} pointerEvents="box-none">
         <View style={styles.topBar}>
           <Text style={[font(17, '700'), styles.title]} numberOfLines={1}>

@@ -4,7 +4,7 @@ import { Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { apiProvider } from '../../../core/api';
-import { MapView, type MapController, type MapMarker } from '../../../core/platform/map_view';
+import type { MapController, MapMarker } from '../../../core/platform/map_view';
 import { routerProvider } from '../../../core/router';
 import { AudioService } from '../../../core/services/audio_service';
 import { rideNotificationId } from '../../../core/services/background_service';
@@ -14,15 +14,15 @@ import { showMessage } from '../../../core/ui';
 import { errorText, formatMoney } from '../../../shared/format';
 import { useStillOpen } from '../../../shared/hooks';
 import type { DriverRide } from '../../../shared/models/ride';
-import { AppCard, font, LoadingView, PrimaryButton } from '../../../shared/ui';
+import { AppCard, font, LoadingView, OutlineButton, PrimaryButton } from '../../../shared/ui';
 import { CountdownRing } from '../components/CountdownRing';
-import { DeclineButton } from '../components/DeclineButton';
 import { PassengerCard } from '../components/PassengerCard';
+import { RideMap } from '../components/RideMap';
 import { RouteLines } from '../components/RouteLines';
 import { REQUEST_SECONDS } from '../countdown';
 import { activeRideLocation, ridePath } from '../ride_api';
 import { fetchRide } from '../ride_load';
-import { openingCamera, rideFrame, rideMarkers } from '../ride_map';
+import { rideFrame, rideMarkers } from '../ride_map';
 import { useRequestSound } from '../request_sound';
 import { useLater } from '../screen_timers';
 
@@ -145,15 +145,7 @@ export default function RideRequestScreen({ id }: { id: string }) {
 
   return (
     <View style={styles.root}>
-      <MapView
-        style={StyleSheet.absoluteFill}
-        initialCamera={openingCamera(ride, MAP_ZOOM)}
-        markers={markers}
-        showsMyLocation
-        controls={{ compass: true, zoomButtons: false, toolbar: false }}
-        gestures
-        onReady={onMapReady}
-      />
+      <RideMap ride={ride} zoom={MAP_ZOOM} markers={markers} onReady={onMapReady} />
       <SafeAreaView style={styles.overlay} pointerEvents="box-none">
         <AppCard style={styles.header}>
           <View style={styles.headerText}>
@@ -179,7 +171,14 @@ export default function RideRequestScreen({ id }: { id: string }) {
             </>
           )}
           <View style={styles.answers}>
-            <DeclineButton onPress={() => void decline()} disabled={busy} />
+            <OutlineButton
+              label="✕ Refuser"
+              color={shades.red}
+              compact
+              onPress={() => void decline()}
+              disabled={busy}
+              style={styles.decline}
+            />
             <PrimaryButton
               label="✓ Accepter"
               textColor={shades.black}
@@ -201,5 +200,6 @@ const styles = StyleSheet.create({
   headerText: { flex: 1, gap: 2 },
   bottom: { gap: 12 },
   answers: { flexDirection: 'row', gap: 12 },
+  decline: { flex: 1 },
   accept: { flex: 2 },
 });
