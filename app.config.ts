@@ -65,6 +65,11 @@ const config: ExpoConfig = {
       { android: { extraMavenRepos: ['../../node_modules/@notifee/react-native/android/libs'] } },
     ],
     ['expo-location', { isAndroidBackgroundLocationEnabled: false }],
+    // Google Maps refuses to draw (and the app stops) without the key of the build.
+    [
+      'react-native-maps',
+      { androidGoogleMapsApiKey: process.env.EXPO_PUBLIC_GOOGLE_MAPS_API_KEY ?? '' },
+    ],
     // Short cues only: no recording and no media-playback service.
     ['expo-audio', { recordAudioAndroid: false, enableBackgroundPlayback: false }],
   ],

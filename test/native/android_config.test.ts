@@ -21,6 +21,7 @@ const FIREBASE_ENV = {
   EXPO_PUBLIC_FIREBASE_PROJECT_ID: 'kalvio-test',
   EXPO_PUBLIC_FIREBASE_DATABASE_URL: 'https://kalvio-test.firebaseio.com',
   EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET: 'kalvio-test.appspot.com',
+  EXPO_PUBLIC_GOOGLE_MAPS_API_KEY: 'test-maps-key',
 };
 
 jest.setTimeout(120_000);
@@ -124,6 +125,14 @@ describe('generated Android project', () => {
     expect(fs.readFileSync(android('app', 'build.gradle'), 'utf8')).toMatch(
       /apply plugin: 'com\.google\.gms\.google-services'/,
     );
+  });
+
+  it('gives Google Maps the key of the build', () => {
+    const metaData = manifest.manifest.application?.[0]['meta-data'] ?? [];
+    expect(metaData.find((m) => m.$[ANDROID_NS] === 'com.google.android.geo.API_KEY')?.$).toEqual({
+      [ANDROID_NS]: 'com.google.android.geo.API_KEY',
+      'android:value': 'test-maps-key',
+    });
   });
 
   it("adds notifee's bundled maven repository", () => {
