@@ -6,6 +6,8 @@ test('the app served by the sandbox opens at /login and the page reaches the API
   await page.goto('/login');
   await expect(page).toHaveURL(/\/login$/);
   await expect(page.getByText('Kalvio Driver', { exact: true })).toBeVisible();
+  await expect(page).toHaveTitle('Kalvio Driver');
+  await expect(page.locator('body')).toHaveCSS('background-color', 'rgb(13, 13, 26)');
   const answer = await page.evaluate(async () => {
     const response = await fetch('/api/v1/companies/public', {
       headers: { Accept: 'application/json' },

@@ -110,8 +110,9 @@ test('a ride declined by the driver, then one left to the countdown, both go bac
       headers: { authorization: `Bearer ${token}` },
       payload: {},
     });
-    // Declined rides are never offered to this driver again.
-    expect(answer.statusCode).toBeGreaterThanOrEqual(400);
+    // Both offers were declined on the server: neither can be taken back.
+    expect(answer.statusCode).toBe(409);
+    expect(answer.json()).toEqual({ message: 'Cette proposition de course a expiré.' });
   }
 });
 

@@ -19,6 +19,7 @@ import {
 } from '../src/core/router/paths';
 import { routerNavigatorKey } from '../src/core/router/router';
 import { AppTheme } from '../src/core/theme/app_theme';
+import { overlayStore } from '../src/core/ui/overlay_store';
 import { OverlayHost } from '../src/core/ui/OverlayHost';
 import { fakeApi } from './fake_api';
 
@@ -52,7 +53,7 @@ export async function renderScreen<P extends object>(
   const utils = await render(
     <SafeAreaProvider initialMetrics={metrics}>
       <PaperProvider theme={AppTheme.light()}>
-        <NavigationContainer ref={routerNavigatorKey}>
+        <NavigationContainer ref={routerNavigatorKey} onStateChange={() => overlayStore.closeAll()}>
           <Stack.Navigator
             initialRouteName={route}
             screenOptions={{ headerShown: false, animation: 'none' }}

@@ -53,7 +53,9 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     dbPath: text(env, 'SANDBOX_DB', path.join(ROOT, 'var', 'sandbox.db')),
     uploadDir: text(env, 'SANDBOX_UPLOAD_DIR', path.join(ROOT, 'var', 'uploads')),
     dispatchSeconds: positiveNumber(env, 'SANDBOX_DISPATCH_SECONDS', 20),
-    offerSeconds: positiveNumber(env, 'SANDBOX_OFFER_SECONDS', 30),
+    // The app sees an offer up to 8 s after it is made and then counts 30 s: an answer at the end
+    // of its countdown must still find the offer open.
+    offerSeconds: positiveNumber(env, 'SANDBOX_OFFER_SECONDS', 45),
     staffReplySeconds: positiveNumber(env, 'SANDBOX_STAFF_REPLY_SECONDS', 4),
     minPayout: positiveNumber(env, 'SANDBOX_MIN_PAYOUT', 50),
     loginAttemptsPerMinute: positiveNumber(env, 'SANDBOX_LOGIN_ATTEMPTS_PER_MINUTE', 10),

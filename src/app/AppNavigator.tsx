@@ -12,6 +12,7 @@ import React, { useMemo, type ComponentType } from 'react';
 import { NOT_FOUND, routePaths, type AnyRouteName, type RouteParams } from '../core/router/paths';
 import { INITIAL_LOCATION, routerNavigatorKey, routerProvider } from '../core/router/router';
 import { palette, shades } from '../core/theme/palette';
+import { overlayStore } from '../core/ui/overlay_store';
 import { LoadingView } from '../shared/ui/states';
 import { NotFoundScreen } from './NotFoundScreen';
 import { screenComponent } from './screens';
@@ -59,6 +60,8 @@ export function AppNavigator() {
       theme={navigationTheme}
       documentTitle={{ formatter: () => 'Kalvio Driver' }}
       fallback={<LoadingView />}
+      // A dialog or sheet belongs to the screen that opened it: another screen closes it.
+      onStateChange={() => overlayStore.closeAll()}
     >
       <Stack.Navigator
         initialRouteName={initial.name}

@@ -61,6 +61,15 @@ export function splitLocation(location: string): { path: string; query: URLSearc
 
 const DECIMAL_INTEGER = /^[0-9]+$/;
 
+/** A path segment as text; null for a malformed percent-escape (no screen has such a path). */
+function decodeSegment(segment: string): string | null {
+  try {
+    return decodeURIComponent(segment);
+  } catch {
+    return null;
+  }
+}
+
 /** Matches a location against the table, in order; a path outside the table is the not-found page. */
 export function resolveLocation(location: string): ResolvedRoute {
   const { path, query } = splitLocation(location);
@@ -71,7 +80,8 @@ export function resolveLocation(location: string): ResolvedRoute {
     const fixedMatch = pattern.every((part, i) => part.startsWith(':') || part === segments[i]);
     if (!fixedMatch) continue;
     const idIndex = pattern.indexOf(':id');
-    const id = idIndex >= 0 ? decodeURIComponent(segments[idIndex]) : '';
+    const id = idIndex >= 0 ? decodeSegment(segments[idIndex]) : '';
+    if (id === null) break;
     switch (route.argument) {
       case 'none':
         return { name: route.name };

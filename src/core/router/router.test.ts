@@ -77,6 +77,20 @@ describe('guard and resolution', () => {
     ],
     ['signed in, /disposition/5', signedIn, '/disposition/5', 'DispositionScreen', { id: '5' }],
     ['signed in, an unknown path', signedIn, '/nowhere', 'NotFound', { path: '/nowhere' }],
+    [
+      'signed in, an escaped id',
+      signedIn,
+      '/ride-request/a%2Fb',
+      'RideRequestScreen',
+      { id: 'a/b' },
+    ],
+    [
+      'signed in, a malformed escape',
+      signedIn,
+      '/ride-request/%E0%A4%A',
+      'NotFound',
+      { path: '/ride-request/%E0%A4%A' },
+    ],
   ])('%s', (_case, router, location, name, params) => {
     expect(router.resolve(location)).toEqual(params === undefined ? { name } : { name, params });
   });

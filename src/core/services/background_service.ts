@@ -3,8 +3,10 @@ import { foregroundService, type RunningService } from '../platform/foreground_s
 import { localNotifications, type NotificationChannel } from '../platform/notifications';
 import { secureStore } from '../platform/storage';
 import { DutyTick } from './duty_tick';
-import { RIDE_CHANNEL } from './notification_channels';
+import { RIDE_CHANNEL, SERVICE_NOTIFICATION_ID } from './notification_channels';
 import { DEFAULT_ICON } from './notification_service';
+
+export { SERVICE_NOTIFICATION_ID } from './notification_channels';
 
 export const DRIVER_SERVICE_CHANNEL: NotificationChannel = {
   id: 'vtc_driver_service',
@@ -17,7 +19,6 @@ export const DRIVER_SERVICE_CHANNEL: NotificationChannel = {
   badge: true,
 };
 
-export const SERVICE_NOTIFICATION_ID = 888;
 const TICK_MS = 6000;
 
 // Ride ids land above the ids of `showLocal` (0 to 99999) and of the service notification (888),

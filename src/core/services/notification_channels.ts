@@ -77,3 +77,6 @@ const SYSTEM_STYLE: TypeStyle = { channel: SYSTEM_CHANNEL, color: palette.gold }
 export function styleForType(type: string): TypeStyle {
   return TYPE_STYLES.get(type) ?? SYSTEM_STYLE;
 }
+
+/** The persistent notification of the duty service; no other notification may take its id. */
+export const SERVICE_NOTIFICATION_ID = 888;

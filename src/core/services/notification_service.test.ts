@@ -6,7 +6,12 @@ import type { PushMessage } from '../platform/push/types';
 import { routerProvider } from '../router';
 import { palette } from '../theme/palette';
 import { fakes } from '../../../test/fakes';
-import { DEFAULT_ICON, NotificationService, type NavigatorKey } from './notification_service';
+import {
+  DEFAULT_ICON,
+  localNotificationId,
+  NotificationService,
+  type NavigatorKey,
+} from './notification_service';
 
 const { notifications, push } = fakes;
 
@@ -227,6 +232,14 @@ describe('showLocal', () => {
     },
   );
 
+  it.each([
+    [Date.UTC(2025, 2, 1, 10, 0, 12, 345), 12345],
+    [1_700_000_099_999, 99999],
+    [1_700_000_000_888, 889],
+  ])("the notification shown at %p takes the id %p, never the duty service's 888", (now, id) => {
+    expect(localNotificationId(now)).toBe(id);
+  });
+
   it('cancels by id', async () => {
     await NotificationService.cancel(4242);
 
@@ -238,6 +251,7 @@ describe('tap routing', () => {
   it.each([
     ['ride:12', '/ride-request/12'],
     ['active_ride:7', '/active-ride/7'],
+    ['ride:a/b?c', '/ride-request/a%2Fb%3Fc'],
     ['message', '/messages'],
     ['message:3', '/messages'],
     ['ride', null],

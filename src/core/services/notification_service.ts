@@ -1,7 +1,7 @@
 import { localNotifications } from '../platform/notifications';
 import { push, type PushMessage } from '../platform/push';
 import { routerProvider } from '../router';
-import { APP_CHANNELS, styleForType } from './notification_channels';
+import { APP_CHANNELS, SERVICE_NOTIFICATION_ID, styleForType } from './notification_channels';
 
 export const DEFAULT_ICON = '@mipmap/ic_launcher';
 
@@ -19,10 +19,19 @@ export interface TokenClient {
 /** The route a tapped payload opens: "ride:<id>", "active_ride:<id>", "message"; others open nothing. */
 export function routeForPayload(payload: string): string | null {
   const [kind, value] = payload.split(':');
-  if (kind === 'ride' && value) return `/ride-request/${value}`;
-  if (kind === 'active_ride' && value) return `/active-ride/${value}`;
+  if (kind === 'ride' && value) return `/ride-request/${encodeURIComponent(value)}`;
+  if (kind === 'active_ride' && value) return `/active-ride/${encodeURIComponent(value)}`;
   if (kind === 'message') return '/messages';
   return null;
+}
+
+/**
+ * The id of a local notification shown at `nowMs`: the time in ms modulo 100000, stepping over the
+ * duty service's own id so that it never replaces that persistent notification.
+ */
+export function localNotificationId(nowMs: number): number {
+  const id = nowMs % 100000;
+  return id === SERVICE_NOTIFICATION_ID ? id + 1 : id;
 }
 
 // Below 2^31 and never 0, so that the id is a positive Android int.
@@ -94,7 +103,7 @@ export class NotificationService {
     payload?: string,
   ): Promise<void> {
     await localNotifications.show({
-      id: Date.now() % 100000,
+      id: localNotificationId(Date.now()),
       title,
       body,
       channel: styleForType(type).channel,

@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { renderScreen } from '../../../test/render';
+import { routerProvider } from '../router/router';
 import { palette } from '../theme/palette';
 import { confirm } from './confirm';
 import { showDialog, showSheet } from './dialogs';
@@ -66,4 +67,15 @@ describe('app-wide overlays', () => {
       color: palette.alertRed,
     });
   });
+});
+
+it('a dialog left open closes when another screen is shown', async () => {
+  await renderScreen(Blank, { route: 'DriverHomeScreen' });
+  let answer: string | undefined = 'unset';
+  await act(() => {
+    void showDialog<string>(() => <Text>Client non présenté</Text>).then((v) => (answer = v));
+  });
+  await act(() => void routerProvider().push('/ride-request/5'));
+  expect(screen.queryByText('Client non présenté')).toBeNull();
+  expect(answer).toBeUndefined();
 });

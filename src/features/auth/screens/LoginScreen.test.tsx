@@ -34,6 +34,10 @@ const remembered = () =>
   ['remember_me', 'saved_phone', 'saved_password'].map((k) => fakes.storage.data.get(k) ?? null);
 
 describe('LoginScreen', () => {
+  // Fake timers let the fields' label animations finish inside the test's own steps.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
   it('sends the phone trimmed, keeps it as typed when remembered, signs in and goes home', async () => {
     serverAccepts();
     const view = await openLogin();

@@ -36,7 +36,7 @@ export async function landingPath(): Promise<string> {
   try {
     const { ride } = await apiProvider().get('/drivers/active-ride');
     if (isJsonObject(ride) && ride.id !== null && ride.id !== undefined) {
-      return `/active-ride/${String(ride.id)}`;
+      return `/active-ride/${encodeURIComponent(String(ride.id))}`;
     }
   } catch {
     // No ride to resume: home.

@@ -126,7 +126,7 @@ export default function ActiveRideScreen({ id }: { id: string }) {
   };
 
   const noShow = async () => {
-    if (!(await confirmNoShow())) return;
+    if (!(await confirmNoShow()) || !open.current) return;
     let answer;
     try {
       answer = await apiProvider().patch(ridePath(id, 'no-show'), {});
