@@ -1,4 +1,5 @@
 import { loadAsync } from 'expo-font';
+import { Platform } from 'react-native';
 
 import { showShell } from './app/Root';
 import { deviceLocation } from './core/platform/location';
@@ -19,6 +20,18 @@ export const startupServices: StartupServices = {
   },
   initNotifications: () => NotificationService.initialize(),
   initBackgroundService: () => initBackgroundService(),
-  location: deviceLocation,
+  location: {
+    servicesEnabled: () => deviceLocation.servicesEnabled(),
+    getPermission: () => deviceLocation.getPermission(),
+    // A browser's prompt waits for the user as long as they like; the page must not stay blank
+    // meanwhile, so there the request is made without waiting (its answer is ignored anyway).
+    requestPermission:
+      Platform.OS === 'web'
+        ? async () => {
+            void deviceLocation.requestPermission().catch(() => undefined);
+            return 'denied';
+          }
+        : () => deviceLocation.requestPermission(),
+  },
   showShell,
 };

@@ -6,10 +6,21 @@ import { NotificationService } from './notification_service';
 /**
  * What Android may run without the app's screens: the push handler for a message that arrives while
  * the app is in the background or not running, taps on notifications in the background, and the
- * duty service's task. Called once at the top of the entry file, before the root component.
+ * duty service's task. Called once at the top of the entry file, before the root component. Each
+ * registration stands alone: a build without a push project (no default app) still registers the
+ * other two and still starts.
  */
 export function registerHeadlessHandlers(): void {
-  push.setBackgroundMessageHandler(NotificationService.showNotification);
-  localNotifications.listenInBackground();
-  foregroundService.register();
+  const registrations = [
+    () => push.setBackgroundMessageHandler(NotificationService.showNotification),
+    () => localNotifications.listenInBackground(),
+    () => foregroundService.register(),
+  ];
+  for (const register of registrations) {
+    try {
+      register();
+    } catch (error) {
+      console.warn('Headless registration failed:', error);
+    }
+  }
 }
