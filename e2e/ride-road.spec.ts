@@ -61,6 +61,9 @@ test('a driver day: log in, go online, accept a ride and drive it to completion'
   await page.getByRole('button', { name: '✓ Accepter' }).click();
   await expect(page).toHaveURL(new RegExp(`/active-ride/${rideId}$`));
   await expect(page.getByText('🗺️ En route vers le client')).toBeVisible();
+  // The map shows the pick-up and the device's own position.
+  await expect(page.locator('.map-marker-pickup')).toBeVisible();
+  await expect(page.locator('.map-own-position')).toBeVisible();
   await snap(page, testInfo, 'active-ride-en-route');
 
   await page.getByRole('button', { name: '📍 Je suis au point de rendez-vous' }).click();

@@ -4,7 +4,7 @@
 import 'leaflet/dist/leaflet.css';
 
 import type { Map as LeafletMap } from 'leaflet';
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { CircleMarker, MapContainer, Popup, TileLayer, useMap } from 'react-leaflet';
 
@@ -19,6 +19,34 @@ const toLeaflet = (point: LatLng): [number, number] => [point.latitude, point.lo
 const TILE_CREDIT = /openstreetmap\.org/.test(config.mapTileUrl)
   ? '&copy; OpenStreetMap'
   : undefined;
+
+/**
+ * The browser's own position while the map is shown, as the phone's map layer follows it: only once
+ * the page may read it (the map never asks for the permission itself).
+ */
+function useOwnPosition(enabled: boolean): LatLng | null {
+  const [position, setPosition] = useState<LatLng | null>(null);
+  useEffect(() => {
+    if (!enabled || typeof navigator === 'undefined' || !navigator.geolocation) return;
+    let watch: number | undefined;
+    let closed = false;
+    void navigator.permissions
+      ?.query({ name: 'geolocation' })
+      .then((status) => {
+        if (closed || status.state !== 'granted') return;
+        watch = navigator.geolocation.watchPosition(
+          ({ coords }) => setPosition({ latitude: coords.latitude, longitude: coords.longitude }),
+          () => undefined,
+        );
+      })
+      .catch(() => undefined);
+    return () => {
+      closed = true;
+      if (watch !== undefined) navigator.geolocation.clearWatch(watch);
+    };
+  }, [enabled]);
+  return position;
+}
 
 /** Camera moves go to the map while it exists; once it is released they do nothing. */
 function controllerFor(map: { current: LeafletMap | null }): MapController {
@@ -94,7 +122,6 @@ export default function LeafletMapView({
   initialCamera,
   markers,
   showsMyLocation = false,
-  deviceLocation,
   controls = true,
   gestures = true,
   padding,
@@ -104,6 +131,7 @@ export default function LeafletMapView({
 }: MapViewProps) {
   // The browser map has zoom buttons only: no compass (it never turns) and no toolbar.
   const zoomButtons = typeof controls === 'boolean' ? controls : (controls.zoomButtons ?? true);
+  const ownPosition = useOwnPosition(showsMyLocation);
   return (
     <View style={[styles.frame, style]} testID={testID}>
       <MapContainer
@@ -132,9 +160,10 @@ export default function LeafletMapView({
             </Popup>
           </CircleMarker>
         ))}
-        {showsMyLocation && deviceLocation ? (
+        {ownPosition ? (
           <CircleMarker
-            center={toLeaflet(deviceLocation)}
+            center={toLeaflet(ownPosition)}
+            className="map-own-position"
             radius={6}
             interactive={false}
             pathOptions={{ color: shades.white, weight: 2, fillColor: shades.blue, fillOpacity: 1 }}

@@ -51,11 +51,6 @@ export interface MapViewProps {
   markers: readonly MapMarker[];
   /** The device's own position layer (blue dot), without the button that centres on it. */
   showsMyLocation?: boolean;
-  /**
-   * Where the device is, for a map that cannot follow the device itself (the browser's); the phone's
-   * map reads the position on its own and ignores this.
-   */
-  deviceLocation?: LatLng;
   /** Compass, zoom buttons and map toolbar: `true` (the default) all on, `false` all off, or each one. */
   controls?: boolean | MapControls;
   /** Pan, zoom, tilt and rotate gestures; on by default. */

@@ -1,0 +1,35 @@
+import { render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { DriverRide } from '../../../shared/models/ride';
+import { PassengerCard } from './PassengerCard';
+import { RideInfoCard } from './RideInfoCard';
+
+const ride = (json: object) => DriverRide.fromJson(json as Record<string, never>);
+
+describe('ride cards', () => {
+  it.each([
+    [
+      'a named passenger',
+      { passenger: { full_name: 'nadia H.', total_rides: 3 } },
+      ['N', 'nadia H.', '3 courses'],
+    ],
+    ['no passenger', { passenger: null }, ['—', '0 courses']],
+    [
+      'a loyalty level',
+      { passenger: { full_name: 'Éric', loyalty_level: 'gold' } },
+      ['É', '0 courses', 'gold'],
+    ],
+  ])('the passenger card of %s', async (_case, json, texts) => {
+    await render(<PassengerCard ride={ride(json)} />);
+    texts.forEach((text) => expect(screen.getAllByText(text).length).toBeGreaterThan(0));
+  });
+
+  it.each([
+    ['nothing known', {}, ['0.0 km', '— min']],
+    ['distance and duration', { distance_km: '12.44', duration: '25' }, ['12.4 km', '25 min']],
+  ])('the information card with %s', async (_case, json, texts) => {
+    await render(<RideInfoCard ride={ride(json)} />);
+    texts.forEach((text) => expect(screen.getByText(text)).toBeTruthy());
+  });
+});
