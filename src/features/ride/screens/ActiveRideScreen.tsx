@@ -11,7 +11,7 @@ import { AudioService } from '../../../core/services/audio_service';
 import { palette, shades, withOpacity } from '../../../core/theme/palette';
 import { showError, showMessage } from '../../../core/ui';
 import { errorText, formatMoney } from '../../../shared/format';
-import { useStillOpen } from '../../../shared/hooks';
+import { useLater, useScreenTimer, useStillOpen } from '../../../shared/hooks';
 import { googleMapsDirectionsUrl } from '../../../shared/navigation_links';
 import type { DriverRide } from '../../../shared/models/ride';
 import { font, LoadingView, PrimaryButton } from '../../../shared/ui';
@@ -22,7 +22,6 @@ import { confirmNoShow, noShowMessage } from '../no_show';
 import { ridePath } from '../ride_api';
 import { fetchRide } from '../ride_load';
 import { FRANCE_CENTRE, pickupPoint, rideMarkers } from '../ride_map';
-import { useLater, useScreenTimer } from '../screen_timers';
 import { headsToPickup, rideStage, type StageAction } from '../stages';
 
 const MARKER_TITLES = { pickup: '📍 Départ', dropoff: '🏁 Arrivée' };

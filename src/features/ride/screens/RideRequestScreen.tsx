@@ -12,7 +12,7 @@ import { NotificationService } from '../../../core/services/notification_service
 import { palette, shades } from '../../../core/theme/palette';
 import { showMessage } from '../../../core/ui';
 import { errorText, formatMoney } from '../../../shared/format';
-import { useStillOpen } from '../../../shared/hooks';
+import { useLater, useStillOpen } from '../../../shared/hooks';
 import type { DriverRide } from '../../../shared/models/ride';
 import { AppCard, font, LoadingView, OutlineButton, PrimaryButton } from '../../../shared/ui';
 import { CountdownRing } from '../components/CountdownRing';
@@ -24,7 +24,6 @@ import { activeRideLocation, ridePath } from '../ride_api';
 import { fetchRide } from '../ride_load';
 import { rideFrame, rideMarkers } from '../ride_map';
 import { useRequestSound } from '../request_sound';
-import { useLater } from '../screen_timers';
 
 const MARKER_TITLES = { pickup: '📍 Prise en charge', dropoff: '🏁 Destination' };
 const MAP_ZOOM = 13;
