@@ -197,6 +197,23 @@ describe('ActiveRideScreen', () => {
     },
   );
 
+  it('a failed no-show is shown in red; the ride goes on being re-read', async () => {
+    holdRide(rideJson({ status: 'driver_arrived' }));
+    fakeApi.fail('PATCH', '/rides/42/no-show', 409, 'Exception: Attendez encore un peu');
+    const view = await openActiveRide();
+    await fireEvent.press(screen.getByText('❌ Client non présenté'));
+    await fireEvent.press(screen.getByText('Confirmer'));
+    await pass(0);
+    expect(overlayStore.getSnapshot().message).toMatchObject({
+      text: 'Attendez encore un peu',
+      color: shades.red,
+    });
+    const reads = rideReads();
+    await pass(8_000);
+    expect(rideReads()).toBe(reads + 1);
+    expect(view.currentRoute()?.name).toBe('ActiveRideScreen');
+  });
+
   it('a no-show answered "Annuler" sends nothing', async () => {
     holdRide(rideJson({ status: 'assigned' }));
     await openActiveRide();

@@ -108,6 +108,36 @@ describe('RideRequestScreen', () => {
   });
 
   it.each([
+    ['the load fails', () => fakeApi.fail('GET', '/rides/42', 500, 'Indisponible')],
+    ['the answer holds no ride', () => fakeApi.on('GET', '/rides/42', { ride: null })],
+    ['the ride cannot be read', () => serveRide(rideJson({ duration: 25 }))],
+  ])(
+    'when %s, the screen stays usable: countdown, sound and both answers',
+    async (_case, serve) => {
+      serve();
+      fakeApi.on('PATCH', ACCEPT, {});
+      const view = await openRequest();
+      expect(screen.queryByText('€42.50')).toBeNull();
+      expect(overlayStore.getSnapshot().message).toBeNull();
+      expect(requestPlayer().playing).toBe(true);
+      await pass(5_000);
+      expect(secondsShown()).toBe(25);
+      await fireEvent.press(screen.getByText('✓ Accepter'));
+      await pass(0);
+      expect(view.currentRoute()).toEqual({ name: 'ActiveRideScreen', params: { id: '42' } });
+    },
+  );
+
+  it('a failed decline still takes the driver home', async () => {
+    fakeApi.fail('PATCH', DECLINE, 500, 'Indisponible');
+    const view = await openRequest();
+    await fireEvent.press(screen.getByText('✕ Refuser'));
+    await pass(0);
+    expect(fakeApi.callsTo('PATCH', DECLINE)).toHaveLength(1);
+    expect(view.stack()).toEqual(['DriverHomeScreen']);
+  });
+
+  it.each([
     {
       name: 'both points known: ends framed on the two pins, 0.01° wider, half a second after the map is ready',
       pickup: { address: 'Opéra', lat: 48.8566, lng: 2.3522 },
