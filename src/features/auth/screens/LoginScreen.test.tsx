@@ -52,6 +52,9 @@ describe('LoginScreen', () => {
     expect(authProvider().state.token).toBe('tok-1');
     expect(fakes.storage.data.get('auth_token')).toBe('tok-1');
     expect(view.stack()).toEqual(['DriverHomeScreen']);
+    expect(fakeApi.callsTo('POST', '/profile/fcm-token').map((c) => c.body)).toEqual([
+      { token: 'push-token-1', device_type: 'android', app_type: 'driver' },
+    ]);
   });
 
   it('fills the fields and ticks the box when remember-me was on', async () => {
@@ -94,6 +97,14 @@ describe('LoginScreen', () => {
     await submit('0611', 'pw');
     await waitFor(() => expect(view.currentRoute()?.name).toBe(name));
     expect(view.currentRoute()?.params).toEqual(params);
+  });
+
+  it('does not wait for the push token registration', async () => {
+    serverAccepts();
+    fakeApi.on('POST', '/profile/fcm-token', never);
+    const view = await openLogin();
+    await submit('0611', 'pw');
+    await waitFor(() => expect(view.currentRoute()?.name).toBe('DriverHomeScreen'));
   });
 
   it('still reaches home when the ride check fails', async () => {
