@@ -49,11 +49,9 @@ export function mediaUrl(origin: string, file: string | null): string | null {
   return file ? `${origin}/media/${file}` : null;
 }
 
-/** The account record of the login and profile answers. */
-export function userJson(db: Db, driver: DriverRow, origin: string) {
+/** Who the driver is, as both the account record and the duty profile give it. */
+function identityJson(driver: DriverRow, origin: string) {
   return {
-    id: String(driver.id),
-    role: 'driver',
     first_name: driver.first_name,
     last_name: driver.last_name,
     full_name: `${driver.first_name} ${driver.last_name}`,
@@ -62,6 +60,15 @@ export function userJson(db: Db, driver: DriverRow, origin: string) {
     avatar: mediaUrl(origin, driver.avatar_file),
     status: driver.status,
     driver_type: driver.driver_type,
+  };
+}
+
+/** The account record of the login and profile answers. */
+export function userJson(db: Db, driver: DriverRow, origin: string) {
+  return {
+    id: String(driver.id),
+    role: 'driver',
+    ...identityJson(driver, origin),
     wallet_balance: balanceOf(db, driver.id),
     loyalty_points: driver.loyalty_points,
     loyalty_tier: driver.loyalty_tier,
@@ -110,14 +117,7 @@ export function driverProfileJson(db: Db, driver: DriverRow, origin: string) {
   const hasVehicle = driver.vehicle_plate !== null;
   return {
     id: driver.id,
-    first_name: driver.first_name,
-    last_name: driver.last_name,
-    full_name: `${driver.first_name} ${driver.last_name}`,
-    phone: driver.phone,
-    email: driver.email,
-    avatar: mediaUrl(origin, driver.avatar_file),
-    status: driver.status,
-    driver_type: driver.driver_type,
+    ...identityJson(driver, origin),
     is_online: driver.is_online === 1,
     last_position: driver.last_lat === null ? null : { lat: driver.last_lat, lng: driver.last_lng },
     kyc_status: kycStatus(db, driver.id),
