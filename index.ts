@@ -1,6 +1,6 @@
 import { registerRootComponent } from 'expo';
 
-import { Root, showShell } from './src/app/Root';
+import { Root, showShell } from './src/shell/Root';
 import { main } from './src/main';
 import { registerHeadlessHandlers } from './src/core/services/headless';
 import { startupServices } from './src/startup_services';

@@ -1,7 +1,7 @@
 import { loadAsync } from 'expo-font';
 import { Platform } from 'react-native';
 
-import { showShell } from './app/Root';
+import { showShell } from './shell/Root';
 import { deviceLocation } from './core/platform/location';
 import { push } from './core/platform/push';
 import { routerNavigatorKey } from './core/router/router';
