@@ -1,5 +1,6 @@
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { REPO_ROOT } from './settings';
 
@@ -38,22 +39,56 @@ export function isStale({ outDir, origin }: WebTarget): boolean {
   return sourcesChanged > fs.statSync(marker).mtimeMs;
 }
 
-/** Exports the web app for this sandbox address; returns false when the export fails. */
+interface ExportRun {
+  ok: boolean;
+  /** What the export printed, its standard output and errors in the order they came. */
+  output: string;
+}
+
+function runExport(outDir: string, origin: string): ExportRun {
+  const logDir = fs.mkdtempSync(path.join(os.tmpdir(), 'kalvio-web-build-'));
+  const logFile = path.join(logDir, 'expo-export.log');
+  const log = fs.openSync(logFile, 'w');
+  try {
+    // --clear: Metro's cache does not see a change of the EXPO_PUBLIC_ settings and would keep the old address.
+    const result = spawnSync(
+      'npx',
+      ['expo', 'export', '-p', 'web', '--output-dir', outDir, '--clear'],
+      {
+        cwd: REPO_ROOT,
+        env: { ...process.env, ...buildEnvironment(origin) },
+        // No terminal input: a question asked by the CLI would wait unseen behind the captured output.
+        stdio: ['ignore', log, log],
+      },
+    );
+    const output = fs.readFileSync(logFile, 'utf8');
+    if (result.error) return { ok: false, output: `${output}\n${result.error.message}` };
+    return { ok: result.status === 0, output };
+  } finally {
+    fs.closeSync(log);
+    fs.rmSync(logDir, { recursive: true, force: true });
+  }
+}
+
+/**
+ * Exports the web app for this sandbox address; returns false when the export fails.
+ *
+ * A successful export shows one line: the CLI's own output (bundler start, list of written files,
+ * Metro's warnings about the `url()` images of Leaflet's style sheet, which it cannot bundle and
+ * this app never shows) is printed in full only when the export fails.
+ */
 export function buildWebApp({ outDir, origin }: WebTarget): boolean {
-  console.info(
-    `Construction de l’application web dans ${path.relative(REPO_ROOT, outDir) || outDir}…`,
+  const started = Date.now();
+  process.stdout.write(
+    `Construction de l’application web dans ${path.relative(REPO_ROOT, outDir) || outDir}… `,
   );
-  // --clear: Metro's cache does not see a change of the EXPO_PUBLIC_ settings and would keep the old address.
-  const result = spawnSync(
-    'npx',
-    ['expo', 'export', '-p', 'web', '--output-dir', outDir, '--clear'],
-    {
-      cwd: REPO_ROOT,
-      env: { ...process.env, ...buildEnvironment(origin) },
-      stdio: 'inherit',
-    },
-  );
-  if (result.status !== 0) return false;
+  const { ok, output } = runExport(outDir, origin);
+  if (!ok) {
+    console.info('échec.');
+    console.error(output);
+    return false;
+  }
+  console.info(`prête (${Math.round((Date.now() - started) / 1000)} s).`);
   fs.writeFileSync(
     path.join(outDir, MARKER),
     JSON.stringify({ origin, builtAt: new Date().toISOString() }),
