@@ -6,7 +6,7 @@ export interface StartupServices {
   preparePlatform(): Promise<void> | void;
   /** Initialises the push-messaging service with the project options (not guarded). */
   initPush(): Promise<void>;
-  /** Gives the notification service the key of the root navigation stack. */
+  /** Gives the notification service the key of the root navigation stack and the navigation map. */
   attachNavigator(): void;
   initNotifications(): Promise<void>;
   initBackgroundService(): Promise<void>;

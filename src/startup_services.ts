@@ -5,6 +5,7 @@ import { showShell } from './shell/Root';
 import { deviceLocation } from './core/platform/location';
 import { push } from './core/platform/push';
 import { routerNavigatorKey } from './core/router/router';
+import { routerProvider } from './shared/providers/router_provider';
 import { interFonts } from './core/theme/fonts';
 import { initBackgroundService } from './core/services/background_service';
 import { NotificationService } from './core/services/notification_service';
@@ -17,6 +18,7 @@ export const startupServices: StartupServices = {
   initPush: () => push.initialize(),
   attachNavigator: () => {
     NotificationService.navigatorKey = routerNavigatorKey;
+    NotificationService.router = routerProvider();
   },
   initNotifications: () => NotificationService.initialize(),
   initBackgroundService: () => initBackgroundService(),

@@ -4,10 +4,13 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { fakes } from '../../test/fakes';
-import { routerNavigatorKey, routerProvider } from '../core/router/router';
+import { routerNavigatorKey } from '../core/router/router';
+import { routerProvider } from '../shared/providers/router_provider';
 import { AppTheme } from '../core/theme/app_theme';
 import { authProvider } from '../shared/providers/auth_provider';
 import { AppNavigator } from './AppNavigator';
+import { SESSION_TOKEN_KEY } from '../core/session/session_token';
+import { routes } from '../core/router';
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
@@ -16,7 +19,7 @@ const metrics = {
 
 it('a cold start shows the login even with a stored sign-in; later routes use the loaded state', async () => {
   fakes.storage.data.set('install_id', '1700000000000');
-  fakes.storage.data.set('auth_token', 'stored-token');
+  fakes.storage.data.set(SESSION_TOKEN_KEY, 'stored-token');
   fakes.storage.data.set('auth_user', JSON.stringify({ id: '7', first_name: 'Lucas' }));
 
   await render(
@@ -31,7 +34,7 @@ it('a cold start shows the login even with a stored sign-in; later routes use th
 
   await act(() => authProvider().loaded);
   expect(authProvider().state.isSignedIn).toBe(true);
-  await act(() => void routerProvider().push('/earnings'));
+  await act(() => void routerProvider().push(routes.earnings()));
   expect(routerNavigatorKey.getCurrentRoute()?.name).toBe('EarningsScreen');
   expect(await screen.findByText('Écran en préparation')).toBeTruthy();
 });

@@ -10,10 +10,11 @@ import {
 import React, { useMemo, type ComponentType } from 'react';
 
 import { NOT_FOUND, routePaths, type AnyRouteName, type RouteParams } from '../core/router/paths';
-import { INITIAL_LOCATION, routerNavigatorKey, routerProvider } from '../core/router/router';
+import { INITIAL_LOCATION, routerNavigatorKey } from '../core/router/router';
+import { routerProvider } from '../shared/providers/router_provider';
 import { palette, shades } from '../core/theme/palette';
 import { overlayStore } from '../core/ui/overlay_store';
-import { LoadingView } from '../shared/ui/states';
+import { ScreenState } from '../shared/ui/ScreenState';
 import { NotFoundScreen } from './NotFoundScreen';
 import { screenComponent } from './screens';
 
@@ -59,7 +60,7 @@ export function AppNavigator() {
       linking={router.linking}
       theme={navigationTheme}
       documentTitle={{ formatter: () => 'Kalvio Driver' }}
-      fallback={<LoadingView />}
+      fallback={<ScreenState loading />}
       // A dialog or sheet belongs to the screen that opened it: another screen closes it.
       onStateChange={() => overlayStore.closeAll()}
     >

@@ -2,11 +2,12 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
-import { routerProvider } from '../core/router/router';
+import { routerProvider } from '../shared/providers/router_provider';
 import { palette } from '../core/theme/palette';
 import { PrimaryButton } from '../shared/ui/PrimaryButton';
 import { ScreenFrame } from '../shared/ui/ScreenFrame';
 import { font } from '../shared/ui/text_styles';
+import { routes } from '../core/router';
 
 /** A path outside the route table, for a signed-in driver. */
 export function NotFoundScreen({ path }: { path: string }) {
@@ -16,7 +17,10 @@ export function NotFoundScreen({ path }: { path: string }) {
         <Icon source="map-marker-question-outline" size={56} color={palette.slate} />
         <Text style={[font(18, '600'), styles.text]}>Cette page n’existe pas</Text>
         <Text style={[font(13, '400', palette.slate), styles.text]}>{path}</Text>
-        <PrimaryButton label="Retour à l’accueil" onPress={() => routerProvider().go('/home')} />
+        <PrimaryButton
+          label="Retour à l’accueil"
+          onPress={() => routerProvider().go(routes.home())}
+        />
       </View>
     </ScreenFrame>
   );

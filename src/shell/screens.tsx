@@ -1,7 +1,7 @@
 import React, { lazy, Suspense, type ComponentType } from 'react';
 
 import type { RouteName } from '../core/router/paths';
-import { LoadingView } from '../shared/ui/states';
+import { ScreenState } from '../shared/ui/ScreenState';
 import LoginScreen from '../features/auth/screens/LoginScreen';
 import { PendingScreen } from './PendingScreen';
 
@@ -68,7 +68,7 @@ export function screenComponent(name: RouteName): ComponentType<RouteArgs> {
   } else if (entry.load) {
     const Screen = lazy(entry.load);
     component = (args) => (
-      <Suspense fallback={<LoadingView />}>
+      <Suspense fallback={<ScreenState loading />}>
         <Screen {...args} />
       </Suspense>
     );

@@ -4,6 +4,7 @@ import { ApiException, ApiResponseFormatError } from './api_exception';
 import { ApiClient, apiProvider } from './client';
 import type { LoopbackServer } from './testing/loopback_server';
 import { json, nodeFetch, startLoopbackServer } from './testing/loopback_server';
+import { SESSION_TOKEN_KEY, SessionToken } from '../session/session_token';
 
 const store = fakes.storage;
 let server: LoopbackServer;
@@ -11,7 +12,10 @@ let client: ApiClient;
 
 beforeEach(async () => {
   server = await startLoopbackServer();
-  client = new ApiClient(server.baseUrl, store, { fetch: nodeFetch(), timeoutMs: 200 });
+  client = new ApiClient(server.baseUrl, new SessionToken(store), {
+    fetch: nodeFetch(),
+    timeoutMs: 200,
+  });
 });
 
 afterEach(() => server.close());
@@ -29,7 +33,7 @@ async function failure(call: Promise<unknown>): Promise<unknown> {
 
 describe('request step', () => {
   it('sends the JSON headers and the stored token as a bearer token', async () => {
-    store.data.set('auth_token', 'tok-123');
+    store.data.set(SESSION_TOKEN_KEY, 'tok-123');
     server.handle((_, res) => json(res, 200, { ok: true }));
 
     await expect(client.get('/profile')).resolves.toEqual({ ok: true });
@@ -49,11 +53,11 @@ describe('request step', () => {
   });
 
   it('reads the token anew for every request', async () => {
-    store.data.set('auth_token', 'first');
+    store.data.set(SESSION_TOKEN_KEY, 'first');
     await client.get('/a');
-    store.data.set('auth_token', 'second');
+    store.data.set(SESSION_TOKEN_KEY, 'second');
     await client.get('/b');
-    store.data.delete('auth_token');
+    store.data.delete(SESSION_TOKEN_KEY);
     await client.get('/c');
     expect(server.received.map((r) => r.headers.authorization)).toEqual([
       'Bearer first',
@@ -63,8 +67,8 @@ describe('request step', () => {
   });
 
   it('sends the request without a token when the store fails to read it', async () => {
-    store.data.set('auth_token', 'tok');
-    store.failNext('get', 'auth_token');
+    store.data.set(SESSION_TOKEN_KEY, 'tok');
+    store.failNext('get', SESSION_TOKEN_KEY);
     await expect(client.get('/profile')).resolves.toEqual({});
     expect(lastRequest().headers).not.toHaveProperty('authorization');
   });
@@ -120,8 +124,8 @@ describe('query parameters', () => {
 });
 
 describe('error step', () => {
-  it('deletes auth_token on a 401 and nothing else, and fails with the server message', async () => {
-    store.data.set('auth_token', 'expired');
+  it('deletes the session token on a 401 and nothing else, and fails with the server message', async () => {
+    store.data.set(SESSION_TOKEN_KEY, 'expired');
     store.data.set('auth_user', '{"id":"u-1"}');
     server.handle((_, res) => json(res, 401, { message: 'Session expirée' }));
 
@@ -129,22 +133,22 @@ describe('error step', () => {
 
     expect(error).toBeInstanceOf(ApiException);
     expect((error as ApiException).message).toBe('Session expirée');
-    expect(store.data.has('auth_token')).toBe(false);
+    expect(store.data.has(SESSION_TOKEN_KEY)).toBe(false);
     expect(store.data.get('auth_user')).toBe('{"id":"u-1"}');
     expect(store.calls.filter((c) => c.op === 'delete')).toEqual([
-      { op: 'delete', key: 'auth_token' },
+      { op: 'delete', key: SESSION_TOKEN_KEY },
     ]);
   });
 
   it('still fails with the ApiException when deleting the token fails', async () => {
-    store.data.set('auth_token', 'expired');
-    store.failNext('delete', 'auth_token');
+    store.data.set(SESSION_TOKEN_KEY, 'expired');
+    store.failNext('delete', SESSION_TOKEN_KEY);
     server.handle((_, res) => json(res, 401, { message: 'Non authentifié' }));
 
     const error = await failure(client.get('/profile'));
 
     expect(error).toEqual(new ApiException('Non authentifié'));
-    expect(store.data.get('auth_token')).toBe('expired');
+    expect(store.data.get(SESSION_TOKEN_KEY)).toBe('expired');
   });
 
   it.each<[string, number, string, string, string]>([
@@ -213,7 +217,10 @@ describe('error step', () => {
   });
 
   it('rearms the receive time-out at every chunk of a body that keeps flowing', async () => {
-    const slowClient = new ApiClient(server.baseUrl, store, { fetch: nodeFetch(), timeoutMs: 400 });
+    const slowClient = new ApiClient(server.baseUrl, new SessionToken(store), {
+      fetch: nodeFetch(),
+      timeoutMs: 400,
+    });
     server.handle((_, res) => {
       res.writeHead(200, { 'Content-Type': 'application/json' });
       const pieces = ['{"a"', ':', '1', ',"b":', '2}'];
@@ -231,7 +238,7 @@ describe('error step', () => {
   it("fails with the HTTP layer's own text when the connection is refused", async () => {
     const closed = await startLoopbackServer();
     await closed.close();
-    const refused = new ApiClient(closed.baseUrl, store, { fetch: nodeFetch() });
+    const refused = new ApiClient(closed.baseUrl, new SessionToken(store), { fetch: nodeFetch() });
     const transportText = await nodeFetch()(`${closed.baseUrl}/profile`).then(
       () => 'connected',
       (error: Error) => error.message,
@@ -247,7 +254,9 @@ describe('error step', () => {
     ['an error without text', new TypeError('')],
     ['a value that is not an error', undefined],
   ])('falls back to "Erreur réseau" for %s', async (_, thrown) => {
-    const broken = new ApiClient(server.baseUrl, store, { fetch: () => Promise.reject(thrown) });
+    const broken = new ApiClient(server.baseUrl, new SessionToken(store), {
+      fetch: () => Promise.reject(thrown),
+    });
     await expect(broken.get('/profile')).rejects.toEqual(new ApiException('Erreur réseau'));
   });
 });

@@ -1,10 +1,9 @@
-import type { KeyValueStore } from '../platform/storage';
-import { secureStore } from '../platform/storage';
 import { config } from '../config';
+import { sessionToken, type SessionToken } from '../session/session_token';
 import { sharedInstance } from '../shared_instance';
-import type { JsonObject } from '../../shared/format/json';
-import { errorMessage } from '../../shared/format/error_text';
-import { isJsonObject } from '../../shared/format/json';
+import { errorMessage } from './error_text';
+import type { JsonObject } from './json';
+import { isJsonObject } from './json';
 import { ApiException, ApiResponseFormatError } from './api_exception';
 import { withQuery } from './query';
 import type { FetchFn, RawAnswer } from './transport';
@@ -21,7 +20,6 @@ export interface ApiClientOptions {
   timeoutMs?: number;
 }
 
-const TOKEN_KEY = 'auth_token';
 const NETWORK_ERROR_TEXT = 'Erreur réseau';
 
 type Body = { json: JsonObject } | { form: FormData } | null;
@@ -30,9 +28,8 @@ type Body = { json: JsonObject } | { form: FormData } | null;
  * The app's one door to the REST API. Every call resolves with the answer's JSON object or fails
  * with an `ApiException` (an `ApiResponseFormatError` for a 2xx answer that is not an object).
  *
- * The bearer token is read from the store before every request. A failed read sends the request
- * without a token. A 401 answer deletes the stored token; if that deletion fails the call still
- * fails with its `ApiException`, and the next 401 tries again.
+ * The session token is read anew before every request, so a sign-in or a logout takes effect on the
+ * next call; a 401 answer discards it (see `SessionToken`).
  */
 export class ApiClient {
   private readonly fetchFn: FetchFn;
@@ -40,7 +37,7 @@ export class ApiClient {
 
   constructor(
     readonly baseUrl: string,
-    private readonly store: KeyValueStore,
+    private readonly token: SessionToken,
     options: ApiClientOptions = {},
   ) {
     this.fetchFn = options.fetch ?? ((input, init) => globalThis.fetch(input, init));
@@ -74,7 +71,7 @@ export class ApiClient {
     const headers: Record<string, string> = { Accept: 'application/json' };
     // The form sets its own multipart Content-Type, boundary included.
     if (!(body && 'form' in body)) headers['Content-Type'] = 'application/json';
-    const token = await this.store.getItem(TOKEN_KEY).catch(() => null);
+    const token = await this.token.read();
     if (token !== null) headers.Authorization = `Bearer ${token}`;
 
     let answer: RawAnswer;
@@ -93,7 +90,7 @@ export class ApiClient {
       if (!isJsonObject(decoded)) throw new ApiResponseFormatError(answer.status);
       return decoded;
     }
-    if (answer.status === 401) await this.store.deleteItem(TOKEN_KEY).catch(() => undefined);
+    if (answer.status === 401) await this.token.rejected();
     throw new ApiException(
       serverMessage(decoded) ?? `HTTP ${answer.status} ${answer.statusText}`.trim(),
     );
@@ -118,4 +115,4 @@ function describe(error: unknown): string {
 }
 
 /** The app-wide REST client, created on first use. */
-export const apiProvider = sharedInstance(() => new ApiClient(config.apiBaseUrl, secureStore));
+export const apiProvider = sharedInstance(() => new ApiClient(config.apiBaseUrl, sessionToken));

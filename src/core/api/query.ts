@@ -1,4 +1,5 @@
-import type { JsonObject, JsonValue } from '../../shared/format/json';
+import type { JsonObject } from './json';
+import { textForm } from './json';
 
 /**
  * Appends `params` to `path` as a URL-encoded query: after "?", or after "&" when the path already
@@ -13,11 +14,4 @@ export function withQuery(path: string, params?: JsonObject): string {
   );
   if (pairs.length === 0) return path;
   return `${path}${path.includes('?') ? '&' : '?'}${pairs.join('&')}`;
-}
-
-/** How a form field or query value travels: strings as they are, null as "", the rest as JSON. */
-export function textForm(value: JsonValue): string {
-  if (typeof value === 'string') return value;
-  if (value === null) return '';
-  return JSON.stringify(value);
 }

@@ -1,4 +1,4 @@
-import { errorMessage } from '../../shared/format/error_text';
+import { errorMessage } from './error_text';
 
 /** What the HTTP layer answered, body read in full as text. */
 export interface RawAnswer {

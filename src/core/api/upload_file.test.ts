@@ -3,13 +3,17 @@ import { ApiException } from './api_exception';
 import { ApiClient } from './client';
 import type { LoopbackServer } from './testing/loopback_server';
 import { json, nodeFetch, parseMultipart, startLoopbackServer } from './testing/loopback_server';
+import { SESSION_TOKEN_KEY, SessionToken } from '../session/session_token';
 
 let server: LoopbackServer;
 let client: ApiClient;
 
 beforeEach(async () => {
   server = await startLoopbackServer();
-  client = new ApiClient(server.baseUrl, fakes.storage, { fetch: nodeFetch(), timeoutMs: 1000 });
+  client = new ApiClient(server.baseUrl, new SessionToken(fakes.storage), {
+    fetch: nodeFetch(),
+    timeoutMs: 1000,
+  });
   // The test server also stands in for the phone's files: /files/<name> answers the file's bytes.
   server.handle((request, res) => {
     if (request.url.startsWith('/files/absent')) {
@@ -31,7 +35,7 @@ const upload = () => server.received.filter((r) => r.url.startsWith('/api/v1'))[
 
 describe('uploadFile', () => {
   it('sends the extra fields in order, then the part file with its name, type and content', async () => {
-    fakes.storage.data.set('auth_token', 'tok');
+    fakes.storage.data.set(SESSION_TOKEN_KEY, 'tok');
 
     await expect(
       client.uploadFile(

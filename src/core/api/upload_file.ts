@@ -1,6 +1,6 @@
-import type { JsonObject } from '../../shared/format/json';
+import type { JsonObject } from './json';
+import { textForm } from './json';
 import { lastSegment, mimeTypeOf } from './mime';
-import { textForm } from './query';
 import type { FetchFn } from './transport';
 
 /**

@@ -1,10 +1,13 @@
-export { AppRouter, INITIAL_LOCATION, routerNavigatorKey, routerProvider } from './router';
+export { AppRouter, INITIAL_LOCATION, routerNavigatorKey } from './router';
 export { guardLocation } from './guard';
 export {
   NOT_FOUND,
   resolveLocation,
   routePaths,
+  routes,
   type AnyRouteName,
+  type AppLocation,
   type RouteName,
   type RouteParams,
+  type ScreenProps,
 } from './paths';

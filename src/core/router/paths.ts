@@ -5,46 +5,105 @@
 export type RouteArgument = 'none' | 'integerId' | 'textId' | 'rideIdQuery';
 
 export const routePaths = [
-  { path: '/register', name: 'DriverRegisterScreen', argument: 'none' },
-  { path: '/login', name: 'LoginScreen', argument: 'none' },
-  { path: '/messages', name: 'ConversationsScreen', argument: 'none' },
-  { path: '/chat/:id', name: 'ChatScreen', argument: 'integerId' },
-  { path: '/home', name: 'DriverHomeScreen', argument: 'none' },
-  { path: '/assigned-rides', name: 'AssignedRidesScreen', argument: 'none' },
-  { path: '/history', name: 'DriverHistoryScreen', argument: 'none' },
-  { path: '/earnings', name: 'EarningsScreen', argument: 'none' },
-  { path: '/profile', name: 'DriverProfileScreen', argument: 'none' },
-  { path: '/kyc', name: 'KycScreen', argument: 'none' },
-  { path: '/subscription', name: 'SubscriptionScreen', argument: 'none' },
-  { path: '/support', name: 'SupportScreen', argument: 'none' },
-  { path: '/settings', name: 'DriverSettingsScreen', argument: 'none' },
-  { path: '/incident', name: 'DriverIncidentScreen', argument: 'rideIdQuery' },
-  { path: '/ride-request/:id', name: 'RideRequestScreen', argument: 'textId' },
-  { path: '/transport', name: 'TransportScreen', argument: 'none' },
-  { path: '/scheduled-rides', name: 'ScheduledRidesScreen', argument: 'none' },
-  { path: '/score', name: 'ScoreScreen', argument: 'none' },
-  { path: '/tips', name: 'TipsScreen', argument: 'none' },
-  { path: '/planning', name: 'PlanningScreen', argument: 'none' },
-  { path: '/disposition-list', name: 'DispositionListScreen', argument: 'none' },
-  { path: '/disposition/:id', name: 'DispositionScreen', argument: 'textId' },
-  { path: '/active-ride/:id', name: 'ActiveRideScreen', argument: 'textId' },
-] as const satisfies readonly { path: string; name: string; argument: RouteArgument }[];
+  { key: 'register', path: '/register', name: 'DriverRegisterScreen', argument: 'none' },
+  { key: 'login', path: '/login', name: 'LoginScreen', argument: 'none' },
+  { key: 'messages', path: '/messages', name: 'ConversationsScreen', argument: 'none' },
+  { key: 'chat', path: '/chat/:id', name: 'ChatScreen', argument: 'integerId' },
+  { key: 'home', path: '/home', name: 'DriverHomeScreen', argument: 'none' },
+  { key: 'assignedRides', path: '/assigned-rides', name: 'AssignedRidesScreen', argument: 'none' },
+  { key: 'history', path: '/history', name: 'DriverHistoryScreen', argument: 'none' },
+  { key: 'earnings', path: '/earnings', name: 'EarningsScreen', argument: 'none' },
+  { key: 'profile', path: '/profile', name: 'DriverProfileScreen', argument: 'none' },
+  { key: 'kyc', path: '/kyc', name: 'KycScreen', argument: 'none' },
+  { key: 'subscription', path: '/subscription', name: 'SubscriptionScreen', argument: 'none' },
+  { key: 'support', path: '/support', name: 'SupportScreen', argument: 'none' },
+  { key: 'settings', path: '/settings', name: 'DriverSettingsScreen', argument: 'none' },
+  { key: 'incident', path: '/incident', name: 'DriverIncidentScreen', argument: 'rideIdQuery' },
+  { key: 'rideRequest', path: '/ride-request/:id', name: 'RideRequestScreen', argument: 'textId' },
+  { key: 'transport', path: '/transport', name: 'TransportScreen', argument: 'none' },
+  {
+    key: 'scheduledRides',
+    path: '/scheduled-rides',
+    name: 'ScheduledRidesScreen',
+    argument: 'none',
+  },
+  { key: 'score', path: '/score', name: 'ScoreScreen', argument: 'none' },
+  { key: 'tips', path: '/tips', name: 'TipsScreen', argument: 'none' },
+  { key: 'planning', path: '/planning', name: 'PlanningScreen', argument: 'none' },
+  {
+    key: 'dispositionList',
+    path: '/disposition-list',
+    name: 'DispositionListScreen',
+    argument: 'none',
+  },
+  { key: 'disposition', path: '/disposition/:id', name: 'DispositionScreen', argument: 'textId' },
+  { key: 'activeRide', path: '/active-ride/:id', name: 'ActiveRideScreen', argument: 'textId' },
+] as const satisfies readonly {
+  key: string;
+  path: string;
+  name: string;
+  argument: RouteArgument;
+}[];
 
-export type RouteName = (typeof routePaths)[number]['name'];
+type RouteEntry = (typeof routePaths)[number];
+export type RouteName = RouteEntry['name'];
 export const NOT_FOUND = 'NotFound';
 
-/** What each screen receives; screens without an argument take none. */
+/** What a screen receives for each kind of argument. */
+interface ArgumentParams {
+  none: undefined;
+  textId: { id: string };
+  integerId: { id: number };
+  rideIdQuery: { ride_id?: string };
+}
+
+/** Each route's params, as the navigation stack holds them; screens without an argument take none. */
 export type RouteParams = {
-  [N in RouteName]: N extends 'ChatScreen'
-    ? { id: number }
-    : N extends 'RideRequestScreen' | 'DispositionScreen' | 'ActiveRideScreen'
-      ? { id: string }
-      : N extends 'DriverIncidentScreen'
-        ? { ride_id?: string }
-        : undefined;
+  [R in RouteEntry as R['name']]: ArgumentParams[R['argument']];
 } & { [NOT_FOUND]: { path: string } };
 
 export type AnyRouteName = keyof RouteParams;
+
+/** The props of the screen of route `N`: its route's params. */
+export type ScreenProps<N extends RouteName> = RouteParams[N] extends undefined
+  ? Record<string, never>
+  : RouteParams[N];
+
+/** A location made by one of the `routes` builders: the only kind that `go` and `push` accept. */
+export type AppLocation = string & { readonly __brand: 'AppLocation' };
+
+interface ArgumentBuilders {
+  none: () => AppLocation;
+  textId: (id: string) => AppLocation;
+  integerId: (id: number) => AppLocation;
+  rideIdQuery: (rideId?: string | null) => AppLocation;
+}
+
+type RouteBuilders = {
+  [R in RouteEntry as R['key']]: ArgumentBuilders[R['argument']];
+};
+
+function builder(route: RouteEntry): (argument?: string | number | null) => AppLocation {
+  const [base] = route.path.split('/:');
+  return (argument) => {
+    let location: string = route.path;
+    if (route.argument === 'textId' || route.argument === 'integerId') {
+      // The identifier stays one path segment whatever it holds.
+      location = `${base}/${encodeURIComponent(String(argument))}`;
+    } else if (route.argument === 'rideIdQuery' && argument != null) {
+      location = `${route.path}?ride_id=${encodeURIComponent(String(argument))}`;
+    }
+    return location as AppLocation;
+  };
+}
+
+/**
+ * The location of every route, built from the table: `routes.home()`, `routes.activeRide(id)`,
+ * `routes.incident(rideId)`.
+ */
+export const routes = Object.fromEntries(
+  routePaths.map((route) => [route.key, builder(route)]),
+) as unknown as RouteBuilders;
 
 export interface ResolvedRoute {
   name: AnyRouteName;

@@ -7,13 +7,12 @@ import {
 } from '@react-navigation/native';
 
 import { config as appConfig } from '../config';
-import { authProvider } from '../../shared/providers/auth_provider';
-import { sharedInstance } from '../shared_instance';
 import { guardUntilStable } from './guard';
 import {
   NOT_FOUND,
   resolveLocation,
   routePaths,
+  type AppLocation,
   type ResolvedRoute,
   type RouteParams,
 } from './paths';
@@ -22,11 +21,6 @@ import {
 export const routerNavigatorKey = createNavigationContainerRef<RouteParams>();
 
 export const INITIAL_LOCATION = '/login';
-
-function readSignedIn(): boolean {
-  const { token, user } = authProvider().state;
-  return token != null && user != null;
-}
 
 /** Path patterns in React Navigation's form, used to write the address bar and deep links. */
 function pathConfig(): PathConfigMap<RouteParams> {
@@ -38,12 +32,13 @@ function pathConfig(): PathConfigMap<RouteParams> {
 
 /**
  * The navigation map: guards every requested location (start path, deep links, go and push) with the
- * sign-in state read at that moment, then shows the matching screen of the route table.
+ * sign-in state read at that moment, then shows the matching screen of the route table. `isSignedIn`
+ * is asked at each request, never kept.
  */
 export class AppRouter {
   readonly linking: LinkingOptions<RouteParams>;
 
-  constructor(private readonly isSignedIn: () => boolean = readSignedIn) {
+  constructor(private readonly isSignedIn: () => boolean) {
     const config = { screens: pathConfig() };
     this.linking = {
       prefixes: [`${appConfig.appScheme}://`],
@@ -60,7 +55,7 @@ export class AppRouter {
   }
 
   /** Replaces the whole stack with the screen of `location`. */
-  go(location: string): boolean {
+  go(location: AppLocation): boolean {
     if (!routerNavigatorKey.isReady()) return false;
     const { name, params } = this.resolve(location);
     routerNavigatorKey.reset({ index: 0, routes: [{ name, params }] });
@@ -71,7 +66,7 @@ export class AppRouter {
    * Puts the screen of `location` on top of the stack; back returns to the screen below. The promise
    * ends when that screen leaves the stack (at once when there is no stack yet).
    */
-  push(location: string): Promise<void> {
+  push(location: AppLocation): Promise<void> {
     if (!routerNavigatorKey.isReady()) return Promise.resolve();
     const { name, params } = this.resolve(location);
     routerNavigatorKey.dispatch(StackActions.push(name, params));
@@ -103,5 +98,3 @@ export class AppRouter {
     return { routes: [{ name, params }] };
   }
 }
-
-export const routerProvider = sharedInstance(() => new AppRouter());

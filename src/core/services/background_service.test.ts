@@ -12,6 +12,7 @@ import {
 } from './background_service';
 import { registerHeadlessHandlers } from './headless';
 import { DEFAULT_ICON } from './notification_service';
+import { SESSION_TOKEN_KEY } from '../session/session_token';
 
 const { notifications, storage, foregroundService } = fakes;
 
@@ -72,7 +73,7 @@ beforeEach(async () => {
   jest
     .spyOn(globalThis, 'fetch')
     .mockImplementation((url, init) => host.fetch(String(url), init ?? {}));
-  storage.data.set('auth_token', 'tok-1');
+  storage.data.set(SESSION_TOKEN_KEY, 'tok-1');
   await initBackgroundService();
 });
 
@@ -174,7 +175,7 @@ describe('the duty tick', () => {
 
   it.each<[string, () => void, string[]]>([
     ['an offline driver asks for no pending ride', () => (host.online = false), ['profile']],
-    ['no stored token makes no request', () => storage.data.delete('auth_token'), []],
+    ['no stored token makes no request', () => storage.data.delete(SESSION_TOKEN_KEY), []],
     ['a failed profile answer ends the tick', () => (host.status = 500), ['profile']],
   ])('%s', async (_, arrange, paths) => {
     host.ride = { id: 1 };

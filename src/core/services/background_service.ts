@@ -1,7 +1,7 @@
 import { config } from '../config';
 import { foregroundService, type RunningService } from '../platform/foreground_service';
 import { localNotifications, type NotificationChannel } from '../platform/notifications';
-import { secureStore } from '../platform/storage';
+import { sessionToken } from '../session/session_token';
 import { DutyTick } from './duty_tick';
 import { RIDE_CHANNEL, SERVICE_NOTIFICATION_ID } from './notification_channels';
 import { DEFAULT_ICON } from './notification_service';
@@ -56,7 +56,7 @@ export async function onStart(service: RunningService): Promise<void> {
   await localNotifications.initialize({ smallIcon: DEFAULT_ICON });
   const tick = new DutyTick({
     pollHost: config.pollHost,
-    readToken: () => secureStore.getItem('auth_token'),
+    readToken: () => sessionToken.read(),
     fetch: (url, init) => fetch(url, init),
     notifyRide,
   });

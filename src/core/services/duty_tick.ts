@@ -1,3 +1,4 @@
+import { isJsonObject, textForm } from '../api/json';
 import { responseText } from './response_text';
 
 export interface DutyTickDeps {
@@ -10,16 +11,6 @@ export interface DutyTickDeps {
 }
 
 const DEFAULT_TIMEOUT_MS = 5000;
-
-type Json = Record<string, unknown>;
-
-function isObject(value: unknown): value is Json {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function textForm(value: unknown): string {
-  return typeof value === 'object' ? JSON.stringify(value) : String(value);
-}
 
 /**
  * One poll of the duty service: is the driver online on the server, and is a ride waiting that has
@@ -43,15 +34,15 @@ export class DutyTick {
     const token = await this.deps.readToken();
     if (!token) return;
     const profile = await this.getJson('/api/v1/drivers/profile', token);
-    if (!isObject(profile) || !isObject(profile.driver) || profile.driver.is_online !== true)
-      return;
+    const driver = isJsonObject(profile) ? profile.driver : null;
+    if (!isJsonObject(driver) || driver.is_online !== true) return;
     const pending = await this.getJson('/api/v1/drivers/pending-ride', token);
-    if (!isObject(pending) || !isObject(pending.ride) || pending.ride.id == null) return;
-    const id = textForm(pending.ride.id);
+    const ride = isJsonObject(pending) ? pending.ride : null;
+    if (!isJsonObject(ride) || ride.id == null) return;
+    const id = textForm(ride.id);
     if (id === this.lastRideId) return;
     this.lastRideId = id;
-    const address = pending.ride.pickup_address;
-    await this.deps.notifyRide(id, address == null ? '' : textForm(address));
+    await this.deps.notifyRide(id, textForm(ride.pickup_address));
   }
 
   /** The decoded JSON of a 200 answer, or null for any other status. */

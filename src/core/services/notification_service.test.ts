@@ -3,7 +3,6 @@ import validateNotification from '@notifee/react-native/dist/validators/validate
 
 import { toNotifeeChannel, toNotifeeNotification } from '../platform/notifications/notifee_payload';
 import type { PushMessage } from '../platform/push/types';
-import { routerProvider } from '../router';
 import { palette } from '../theme/palette';
 import { fakes } from '../../../test/fakes';
 import {
@@ -12,6 +11,13 @@ import {
   NotificationService,
   type NavigatorKey,
 } from './notification_service';
+
+/** Gives the service a navigation map that records the locations it is asked to open. */
+function openRoutes() {
+  const opened = jest.fn((_location: string) => Promise.resolve());
+  NotificationService.router = { push: opened };
+  return opened;
+}
 
 const { notifications, push } = fakes;
 
@@ -34,6 +40,7 @@ function lastShown() {
 
 afterEach(() => {
   NotificationService.navigatorKey = null;
+  NotificationService.router = null;
   jest.restoreAllMocks();
 });
 
@@ -261,7 +268,7 @@ describe('tap routing', () => {
     ['system', null],
     ['', null],
   ])('payload "%s" opens %s', async (payload, location) => {
-    const pushRoute = jest.spyOn(routerProvider(), 'push').mockResolvedValue(undefined);
+    const pushRoute = openRoutes();
     NotificationService.navigatorKey = shownScreen;
     await NotificationService.initialize();
 
@@ -278,7 +285,7 @@ describe('tap routing', () => {
       { isReady: () => true, getCurrentRoute: () => undefined },
     ],
   ])('does nothing before the shell has a screen: %s', async (_, key) => {
-    const pushRoute = jest.spyOn(routerProvider(), 'push').mockResolvedValue(undefined);
+    const pushRoute = openRoutes();
     NotificationService.navigatorKey = key;
     await NotificationService.initialize();
 
@@ -288,7 +295,7 @@ describe('tap routing', () => {
   });
 
   it('opens the ride request of a push message once tapped', async () => {
-    const pushRoute = jest.spyOn(routerProvider(), 'push').mockResolvedValue(undefined);
+    const pushRoute = openRoutes();
     NotificationService.navigatorKey = shownScreen;
     await NotificationService.initialize();
     push.deliver({ data: { type: 'ride_completed', ride_id: 12 }, notification: { title: 'Fin' } });

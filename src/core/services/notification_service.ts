@@ -1,6 +1,7 @@
+import { textForm } from '../api/json';
 import { localNotifications } from '../platform/notifications';
 import { push, type PushMessage } from '../platform/push';
-import { routerProvider } from '../router';
+import { routes, type AppLocation } from '../router';
 import { APP_CHANNELS, SERVICE_NOTIFICATION_ID, styleForType } from './notification_channels';
 
 export const DEFAULT_ICON = '@mipmap/ic_launcher';
@@ -11,17 +12,22 @@ export interface NavigatorKey {
   getCurrentRoute(): unknown;
 }
 
+/** What the service needs of the navigation map: opening a route through its guard. */
+export interface RouteOpener {
+  push(location: AppLocation): Promise<void>;
+}
+
 /** What `registerToken` needs of the REST client. */
 export interface TokenClient {
   post(path: string, data?: object): Promise<unknown>;
 }
 
 /** The route a tapped payload opens: "ride:<id>", "active_ride:<id>", "message"; others open nothing. */
-export function routeForPayload(payload: string): string | null {
+export function routeForPayload(payload: string): AppLocation | null {
   const [kind, value] = payload.split(':');
-  if (kind === 'ride' && value) return `/ride-request/${encodeURIComponent(value)}`;
-  if (kind === 'active_ride' && value) return `/active-ride/${encodeURIComponent(value)}`;
-  if (kind === 'message') return '/messages';
+  if (kind === 'ride' && value) return routes.rideRequest(value);
+  if (kind === 'active_ride' && value) return routes.activeRide(value);
+  if (kind === 'message') return routes.messages();
   return null;
 }
 
@@ -39,10 +45,6 @@ function randomNotificationId(): number {
   return 1 + Math.floor(Math.random() * (2 ** 31 - 1));
 }
 
-function textForm(value: unknown): string {
-  return typeof value === 'object' ? JSON.stringify(value) : String(value);
-}
-
 function messageType(data: Record<string, unknown>): string {
   const type = data.type ?? 'system';
   if (typeof type !== 'string')
@@ -53,6 +55,8 @@ function messageType(data: Record<string, unknown>): string {
 /** Push messages to the notification shade, local notifications, and taps to routes. */
 export class NotificationService {
   static navigatorKey: NavigatorKey | null = null;
+  /** The navigation map, given with the key at start-up. */
+  static router: RouteOpener | null = null;
 
   /** Permission, channels, tap handler, then the background and foreground message handlers. */
   static async initialize(): Promise<void> {
@@ -147,6 +151,6 @@ export class NotificationService {
     if (!key?.isReady() || key.getCurrentRoute() === undefined || payload === '') return;
     const location = routeForPayload(payload);
     // The push's promise tells when the opened screen closes; nothing waits for that here.
-    if (location) void routerProvider().push(location);
+    if (location) void NotificationService.router?.push(location);
   }
 }

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Button, Dialog, Text } from 'react-native-paper';
 
-import { palette } from '../theme/palette';
+import { colors } from '../theme/colors';
 import { showDialog } from './dialogs';
 
 export interface ConfirmOptions {
@@ -9,8 +9,8 @@ export interface ConfirmOptions {
   message: string;
   confirmLabel: string;
   cancelLabel?: string;
-  /** The confirm label in `alertRed` for an action that cannot be undone. */
-  destructive?: boolean;
+  /** Colour of the confirm label (`accent` by default; a red for what cannot be undone). */
+  confirmColor?: string;
 }
 
 /** A yes/no dialog: true only when the driver confirms; dismissal and cancel give false. */
@@ -22,13 +22,10 @@ export async function confirm(options: ConfirmOptions): Promise<boolean> {
         <Text>{options.message}</Text>
       </Dialog.Content>
       <Dialog.Actions>
-        <Button textColor={palette.slate} onPress={() => close(false)}>
+        <Button textColor={colors.textMuted} onPress={() => close(false)}>
           {options.cancelLabel ?? 'Annuler'}
         </Button>
-        <Button
-          textColor={options.destructive ? palette.alertRed : palette.gold}
-          onPress={() => close(true)}
-        >
+        <Button textColor={options.confirmColor ?? colors.accent} onPress={() => close(true)}>
           {options.confirmLabel}
         </Button>
       </Dialog.Actions>

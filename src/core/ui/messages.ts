@@ -1,8 +1,8 @@
-import { palette } from '../theme/palette';
+import { colors } from '../theme/colors';
 import { overlayStore } from './overlay_store';
 
 export interface MessageOptions {
-  /** Fill of the bar; defaults to `navy`. */
+  /** Fill of the bar; defaults to the surface colour. */
   color?: string;
   durationMs?: number;
 }
@@ -13,17 +13,12 @@ const DEFAULT_DURATION_MS = 4000;
 export function showMessage(text: string, options: MessageOptions = {}): void {
   overlayStore.showMessage(
     text,
-    options.color ?? palette.navy,
+    options.color ?? colors.surface,
     options.durationMs ?? DEFAULT_DURATION_MS,
   );
 }
 
-/** Green bar: an action succeeded. */
-export function showSuccess(text: string, durationMs?: number): void {
-  showMessage(text, { color: palette.emerald, durationMs });
-}
-
 /** Red bar: an action failed. */
 export function showError(text: string, durationMs?: number): void {
-  showMessage(text, { color: palette.alertRed, durationMs });
+  showMessage(text, { color: colors.error, durationMs });
 }

@@ -4,12 +4,13 @@ import { Text } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { renderScreen } from '../../../test/render';
-import { routerProvider } from '../router/router';
+import { routerProvider } from '../../shared/providers/router_provider';
 import { palette } from '../theme/palette';
 import { confirm } from './confirm';
 import { showDialog, showSheet } from './dialogs';
 import { showError } from './messages';
 import { overlayStore } from './overlay_store';
+import { routes } from '../router';
 
 const Blank = () => <Text>screen</Text>;
 
@@ -75,7 +76,7 @@ it('a dialog left open closes when another screen is shown', async () => {
   await act(() => {
     void showDialog<string>(() => <Text>Client non présenté</Text>).then((v) => (answer = v));
   });
-  await act(() => void routerProvider().push('/ride-request/5'));
+  await act(() => void routerProvider().push(routes.rideRequest('5')));
   expect(screen.queryByText('Client non présenté')).toBeNull();
   expect(answer).toBeUndefined();
 });

@@ -1,4 +1,5 @@
-export { useInterval } from './use_interval';
-export { useLoad, type LoadState } from './use_load';
+export { useCountdown, type Countdown } from './use_countdown';
+export { useLater } from './use_later';
+export { useLoad, type LoadOptions, type LoadState } from './use_load';
+export { usePeriodic, type Periodic } from './use_periodic';
 export { useStillOpen } from './use_still_open';
-export { useLater, useScreenTimer } from './screen_timers';

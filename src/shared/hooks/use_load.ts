@@ -1,42 +1,80 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 
+import { errorText } from '../../core/api/error_text';
+import { usePeriodic } from './use_periodic';
 import { useStillOpen } from './use_still_open';
 
+export interface LoadOptions {
+  /** Loads again every `everyMs` while the screen is open (none by default). */
+  everyMs?: number | null;
+  /**
+   * What a reload does with the data shown: by default it stays until the answer replaces it (and
+   * stays when the reload fails); with `clearOnReload` it goes at once and the screen shows its
+   * loading state again. `reload({ clear })` chooses for one call.
+   */
+  clearOnReload?: boolean;
+}
+
 export interface LoadState<T> {
+  /** The last data loaded; undefined before the first success. */
   data: T | undefined;
-  /** True until the first load ends (the screen's progress indicator). */
+  /** True until the first load ends, and during a reload that cleared the data. */
   loading: boolean;
-  /** Runs the loader again; a failed reload keeps the previous data. */
-  reload: () => Promise<void>;
+  /** The text of the last load's failure (null once a load succeeds). */
+  error: string | null;
+  /** Loads again; resolves with the data now held (the previous data when the load failed). */
+  reload(options?: { clear?: boolean }): Promise<T | undefined>;
+  /** Ends the periodic reload (until `everyMs` changes). */
+  stop(): void;
 }
 
 /**
- * Loads once when the screen opens. A failed load is silent: the indicator ends and the previous (or
- * empty) content stays. Answers that arrive after the screen closed are dropped.
+ * The screens' one way to load: once when the screen opens, then every `everyMs` and on `reload()`.
+ * A failure is never thrown: it ends the progress indicator and leaves the data as it was. Only the
+ * answer of the latest load is kept, and nothing changes once the screen has closed.
  */
-export function useLoad<T>(loader: () => Promise<T>): LoadState<T> {
+export function useLoad<T>(loader: () => Promise<T>, options: LoadOptions = {}): LoadState<T> {
   const open = useStillOpen();
-  const latest = useRef(loader);
+  const latestLoader = useRef(loader);
   useEffect(() => {
-    latest.current = loader;
+    latestLoader.current = loader;
   });
   const [data, setData] = useState<T | undefined>(undefined);
   const [loading, setLoading] = useState(true);
+  const [error, setError] = useState<string | null>(null);
+  const held = useRef<T | undefined>(undefined);
+  const lastStarted = useRef(0);
+  const clearOnReload = options.clearOnReload ?? false;
 
-  const reload = useCallback(async () => {
-    try {
-      const next = await latest.current();
-      if (open.current) setData(next);
-    } catch {
-      // Failed loads keep what is shown.
-    } finally {
-      if (open.current) setLoading(false);
+  const reload = async ({ clear = clearOnReload }: { clear?: boolean } = {}) => {
+    const ticket = ++lastStarted.current;
+    const isLatest = () => open.current && ticket === lastStarted.current;
+    if (clear) {
+      held.current = undefined;
+      setData(undefined);
+      setLoading(true);
     }
-  }, [open]);
+    try {
+      const next = await latestLoader.current();
+      if (isLatest()) {
+        held.current = next;
+        setData(next);
+        setError(null);
+      }
+    } catch (failure) {
+      if (isLatest()) setError(errorText(failure));
+    } finally {
+      if (isLatest()) setLoading(false);
+    }
+    return held.current;
+  };
 
-  useEffect(() => {
-    void reload();
-  }, [reload]);
+  const periodic = usePeriodic(options.everyMs ?? null, () => void reload({ clear: false }));
 
-  return { data, loading, reload };
+  const firstLoad = useEffectEvent(() => void reload({ clear: false }));
+  // The data is set when the answer arrives, not during the effect (react/react#34905).
+  // eslint-disable-next-line react-hooks/set-state-in-effect
+  useEffect(() => firstLoad(), []);
+
+  return { data, loading, error, reload, stop: periodic.stop };
 }

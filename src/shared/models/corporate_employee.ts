@@ -1,51 +1,22 @@
-import type { JsonObject, JsonValue } from '../format/json';
-import { readNumber } from '../format/number';
-import { anyValue, boolOr, optionalText, textOr } from './json_fields';
-
-export interface CorporateEmployeeFields {
-  readonly corporateClientId: string | null;
-  readonly companyName: string;
-  readonly department: string | null;
-  readonly costCenter: string | null;
-  readonly employeeNumber: string | null;
-  readonly canBook: boolean;
-  readonly monthlyLimit: number | null;
-  readonly isPriority: boolean;
-}
+import type { JsonObject } from '../../core/api/json';
+import { textForm } from '../../core/api/json';
+import { readDecimal, strictBool, strictOptionalText, strictText, valueAt } from './readers';
 
 /** The sub-record of a driver who is an employee of a corporate client. Immutable. */
-export class CorporateEmployeeInfo implements CorporateEmployeeFields {
-  readonly corporateClientId!: string | null;
-  readonly companyName!: string;
-  readonly department!: string | null;
-  readonly costCenter!: string | null;
-  readonly employeeNumber!: string | null;
-  readonly canBook!: boolean;
-  readonly monthlyLimit!: number | null;
-  readonly isPriority!: boolean;
+export type CorporateEmployeeInfo = ReturnType<typeof readCorporateEmployeeInfo>;
 
-  constructor(fields: CorporateEmployeeFields) {
-    Object.assign(this, fields);
-    Object.freeze(this);
-  }
-
-  /** Throws a `JsonTypeError` when a present value has the wrong JSON type. */
-  static fromJson(json: JsonObject): CorporateEmployeeInfo {
-    const clientId = anyValue(json, 'corporate_client_id');
-    return new CorporateEmployeeInfo({
-      corporateClientId: clientId === undefined ? null : textForm(clientId),
-      companyName: textOr(json, 'company_name', '—'),
-      department: optionalText(json, 'department'),
-      costCenter: optionalText(json, 'cost_center'),
-      employeeNumber: optionalText(json, 'employee_number'),
-      canBook: boolOr(json, 'can_book', true),
-      monthlyLimit: readNumber(anyValue(json, 'monthly_limit'), null),
-      isPriority: boolOr(json, 'is_priority', false),
-    });
-  }
-}
-
-/** A string as it is; any other JSON value as its JSON text (12 gives "12"). */
-function textForm(value: JsonValue): string {
-  return typeof value === 'string' ? value : JSON.stringify(value);
+/** Throws a `JsonTypeError` when a present value has the wrong JSON type. */
+export function readCorporateEmployeeInfo(json: JsonObject) {
+  const clientId = valueAt(json, 'corporate_client_id');
+  return Object.freeze({
+    /** The text form of whatever the server sends (12 gives "12"). */
+    corporateClientId: clientId === undefined ? null : textForm(clientId),
+    companyName: strictText(json, 'company_name', '—'),
+    department: strictOptionalText(json, 'department'),
+    costCenter: strictOptionalText(json, 'cost_center'),
+    employeeNumber: strictOptionalText(json, 'employee_number'),
+    canBook: strictBool(json, 'can_book', true),
+    monthlyLimit: readDecimal(json, 'monthly_limit', null),
+    isPriority: strictBool(json, 'is_priority', false),
+  });
 }

@@ -1,10 +1,10 @@
-import type { JsonObject } from '../format/json';
-import { JsonTypeError } from './json_fields';
-import { DriverRide } from './ride';
+import type { JsonObject } from '../../core/api/json';
+import { JsonTypeError } from './readers';
+import { readDriverRide, type DriverRide } from './ride';
 
-const ride = (json: object) => DriverRide.fromJson(json as JsonObject);
+const ride = (json: object) => readDriverRide(json as JsonObject);
 
-describe('DriverRide.fromJson', () => {
+describe('readDriverRide', () => {
   it('gives the defaults for an empty object', () => {
     expect({ ...ride({}) }).toEqual({
       id: '',

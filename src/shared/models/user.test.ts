@@ -1,6 +1,7 @@
-import type { JsonObject } from '../format/json';
-import { JsonTypeError } from './json_fields';
-import { CorporateEmployeeInfo, UserModel } from './user';
+import type { JsonObject } from '../../core/api/json';
+import { readCorporateEmployeeInfo } from './corporate_employee';
+import { JsonTypeError } from './readers';
+import { readUserModel, userModelToJson } from './user';
 
 const full: JsonObject = {
   id: 'u-1',
@@ -19,9 +20,9 @@ const full: JsonObject = {
   corporate_employee: { corporate_client_id: 42, company_name: 'Acme' },
 };
 
-describe('UserModel.fromJson', () => {
+describe('readUserModel', () => {
   it('gives the defaults for an empty object', () => {
-    expect({ ...UserModel.fromJson({}) }).toEqual({
+    expect({ ...readUserModel({}) }).toEqual({
       id: '',
       role: '',
       firstName: '',
@@ -41,11 +42,11 @@ describe('UserModel.fromJson', () => {
 
   it('treats null like an absent key', () => {
     const nulls = Object.fromEntries(Object.keys(full).map((key) => [key, null]));
-    expect(UserModel.fromJson(nulls)).toEqual(UserModel.fromJson({}));
+    expect(readUserModel(nulls)).toEqual(readUserModel({}));
   });
 
   it('reads every field', () => {
-    const user = UserModel.fromJson(full);
+    const user = readUserModel(full);
     expect(user).toMatchObject({
       id: 'u-1',
       firstName: 'Karim',
@@ -56,8 +57,7 @@ describe('UserModel.fromJson', () => {
       loyaltyTier: 'gold',
       phoneVerified: true,
     });
-    expect(user.corporateEmployee).toBeInstanceOf(CorporateEmployeeInfo);
-    expect(user.corporateEmployee?.corporateClientId).toBe('42');
+    expect(user.corporateEmployee).toMatchObject({ corporateClientId: '42', companyName: 'Acme' });
   });
 
   it.each<[unknown, number]>([
@@ -67,7 +67,7 @@ describe('UserModel.fromJson', () => {
     ['beaucoup', 0],
     [true, 0],
   ])('reads wallet_balance %p as %p', (value, balance) => {
-    expect(UserModel.fromJson({ wallet_balance: value } as JsonObject).walletBalance).toBe(balance);
+    expect(readUserModel({ wallet_balance: value } as JsonObject).walletBalance).toBe(balance);
   });
 
   it.each<[string, unknown]>([
@@ -83,19 +83,19 @@ describe('UserModel.fromJson', () => {
     ['corporate_employee', 'Acme'],
     ['corporate_employee', []],
   ])('fails when %s is %p', (key, value) => {
-    expect(() => UserModel.fromJson({ [key]: value } as JsonObject)).toThrow(JsonTypeError);
+    expect(() => readUserModel({ [key]: value } as JsonObject)).toThrow(JsonTypeError);
   });
 
   it('is immutable', () => {
-    const user = UserModel.fromJson(full);
+    const user = readUserModel(full);
     expect(Object.isFrozen(user)).toBe(true);
     expect(() => Object.assign(user, { firstName: 'X' })).toThrow(TypeError);
   });
 });
 
-describe('CorporateEmployeeInfo.fromJson', () => {
+describe('readCorporateEmployeeInfo', () => {
   it('gives the defaults for an empty object', () => {
-    expect({ ...CorporateEmployeeInfo.fromJson({}) }).toEqual({
+    expect({ ...readCorporateEmployeeInfo({}) }).toEqual({
       corporateClientId: null,
       companyName: '—',
       department: null,
@@ -114,8 +114,7 @@ describe('CorporateEmployeeInfo.fromJson', () => {
     [null, null],
   ])('takes the text form of corporate_client_id %p', (value, id) => {
     expect(
-      CorporateEmployeeInfo.fromJson({ corporate_client_id: value } as JsonObject)
-        .corporateClientId,
+      readCorporateEmployeeInfo({ corporate_client_id: value } as JsonObject).corporateClientId,
     ).toBe(id);
   });
 
@@ -125,9 +124,9 @@ describe('CorporateEmployeeInfo.fromJson', () => {
     ['illimité', null],
     [null, null],
   ])('reads monthly_limit %p as %p', (value, limit) => {
-    expect(
-      CorporateEmployeeInfo.fromJson({ monthly_limit: value } as JsonObject).monthlyLimit,
-    ).toBe(limit);
+    expect(readCorporateEmployeeInfo({ monthly_limit: value } as JsonObject).monthlyLimit).toBe(
+      limit,
+    );
   });
 
   it.each<[string, unknown]>([
@@ -136,20 +135,18 @@ describe('CorporateEmployeeInfo.fromJson', () => {
     ['can_book', 'yes'],
     ['is_priority', 0],
   ])('fails when %s is %p', (key, value) => {
-    expect(() => CorporateEmployeeInfo.fromJson({ [key]: value } as JsonObject)).toThrow(
-      JsonTypeError,
-    );
+    expect(() => readCorporateEmployeeInfo({ [key]: value } as JsonObject)).toThrow(JsonTypeError);
   });
 
   it('reads can_book false and is_priority true', () => {
-    const info = CorporateEmployeeInfo.fromJson({ can_book: false, is_priority: true });
+    const info = readCorporateEmployeeInfo({ can_book: false, is_priority: true });
     expect([info.canBook, info.isPriority]).toEqual([false, true]);
   });
 });
 
-describe('UserModel.toJson', () => {
+describe('userModelToJson', () => {
   it('writes exactly the twelve keys in order, without full_name nor corporate_employee', () => {
-    const json = UserModel.fromJson(full).toJson();
+    const json = userModelToJson(readUserModel(full));
     expect(Object.keys(json)).toEqual([
       'id',
       'role',
@@ -172,7 +169,7 @@ describe('UserModel.toJson', () => {
   });
 
   it('writes the absent texts as null', () => {
-    expect(UserModel.fromJson({}).toJson()).toMatchObject({
+    expect(userModelToJson(readUserModel({}))).toMatchObject({
       email: null,
       phone: null,
       avatar: null,
@@ -192,12 +189,12 @@ describe('UserModel.toJson', () => {
     [1.5e-7, '1.5e-7'],
   ])('writes wallet_balance %p as %p', (value, text) => {
     const json: JsonObject = value === undefined ? {} : ({ wallet_balance: value } as JsonObject);
-    expect(UserModel.fromJson(json).toJson().wallet_balance).toBe(text);
+    expect(userModelToJson(readUserModel(json)).wallet_balance).toBe(text);
   });
 
   it('reads back its own output with the same values except fullName and the corporate record', () => {
-    const user = UserModel.fromJson(full);
-    const restored = UserModel.fromJson(JSON.parse(JSON.stringify(user.toJson())));
+    const user = readUserModel(full);
+    const restored = readUserModel(JSON.parse(JSON.stringify(userModelToJson(user))));
     expect({ ...restored }).toEqual({ ...user, fullName: '', corporateEmployee: null });
   });
 });

@@ -1,95 +1,56 @@
-import type { JsonObject } from '../format/json';
-import { readNumber } from '../format/number';
-import { CorporateEmployeeInfo } from './corporate_employee';
+import type { JsonObject } from '../../core/api/json';
+import { readCorporateEmployeeInfo } from './corporate_employee';
 import {
-  anyValue,
-  boolOr,
-  optionalInteger,
-  optionalObject,
-  optionalText,
-  textOr,
-} from './json_fields';
+  readDecimal,
+  strictBool,
+  strictObject,
+  strictOptionalInteger,
+  strictOptionalText,
+  strictText,
+} from './readers';
 
-export { CorporateEmployeeInfo } from './corporate_employee';
-export type { CorporateEmployeeFields } from './corporate_employee';
-
-export interface UserFields {
-  readonly id: string;
-  readonly role: string;
-  readonly firstName: string;
-  readonly lastName: string;
-  readonly fullName: string;
-  readonly phone: string | null;
-  readonly email: string | null;
-  readonly avatar: string | null;
-  readonly status: string;
-  readonly walletBalance: number;
-  readonly loyaltyPoints: number;
-  readonly loyaltyTier: string;
-  readonly phoneVerified: boolean;
-  readonly corporateEmployee: CorporateEmployeeInfo | null;
-}
+export type { CorporateEmployeeInfo } from './corporate_employee';
 
 /** The signed-in driver's account record. Immutable: a change replaces the whole record. */
-export class UserModel implements UserFields {
-  readonly id!: string;
-  readonly role!: string;
-  readonly firstName!: string;
-  readonly lastName!: string;
-  readonly fullName!: string;
-  readonly phone!: string | null;
-  readonly email!: string | null;
-  readonly avatar!: string | null;
-  readonly status!: string;
-  readonly walletBalance!: number;
-  readonly loyaltyPoints!: number;
-  readonly loyaltyTier!: string;
-  readonly phoneVerified!: boolean;
-  readonly corporateEmployee!: CorporateEmployeeInfo | null;
+export type UserModel = ReturnType<typeof readUserModel>;
 
-  constructor(fields: UserFields) {
-    Object.assign(this, fields);
-    Object.freeze(this);
-  }
+/** Throws a `JsonTypeError` when a present value has the wrong JSON type. */
+export function readUserModel(json: JsonObject) {
+  const corporate = strictObject(json, 'corporate_employee');
+  return Object.freeze({
+    id: strictText(json, 'id', ''),
+    role: strictText(json, 'role', ''),
+    firstName: strictText(json, 'first_name', ''),
+    lastName: strictText(json, 'last_name', ''),
+    fullName: strictText(json, 'full_name', ''),
+    phone: strictOptionalText(json, 'phone'),
+    email: strictOptionalText(json, 'email'),
+    avatar: strictOptionalText(json, 'avatar'),
+    status: strictText(json, 'status', ''),
+    walletBalance: readDecimal(json, 'wallet_balance'),
+    loyaltyPoints: strictOptionalInteger(json, 'loyalty_points') ?? 0,
+    loyaltyTier: strictText(json, 'loyalty_tier', 'bronze'),
+    phoneVerified: strictBool(json, 'phone_verified', false),
+    corporateEmployee: corporate && readCorporateEmployeeInfo(corporate),
+  });
+}
 
-  /** Throws a `JsonTypeError` when a present value has the wrong JSON type. */
-  static fromJson(json: JsonObject): UserModel {
-    const corporate = optionalObject(json, 'corporate_employee');
-    return new UserModel({
-      id: textOr(json, 'id', ''),
-      role: textOr(json, 'role', ''),
-      firstName: textOr(json, 'first_name', ''),
-      lastName: textOr(json, 'last_name', ''),
-      fullName: textOr(json, 'full_name', ''),
-      phone: optionalText(json, 'phone'),
-      email: optionalText(json, 'email'),
-      avatar: optionalText(json, 'avatar'),
-      status: textOr(json, 'status', ''),
-      walletBalance: readNumber(anyValue(json, 'wallet_balance')),
-      loyaltyPoints: optionalInteger(json, 'loyalty_points') ?? 0,
-      loyaltyTier: textOr(json, 'loyalty_tier', 'bronze'),
-      phoneVerified: boolOr(json, 'phone_verified', false),
-      corporateEmployee: corporate && CorporateEmployeeInfo.fromJson(corporate),
-    });
-  }
-
-  /** The stored copy. `full_name` and `corporate_employee` are not written. */
-  toJson(): JsonObject {
-    return {
-      id: this.id,
-      role: this.role,
-      first_name: this.firstName,
-      last_name: this.lastName,
-      email: this.email,
-      phone: this.phone,
-      avatar: this.avatar,
-      status: this.status,
-      wallet_balance: decimalText(this.walletBalance),
-      loyalty_points: this.loyaltyPoints,
-      loyalty_tier: this.loyaltyTier,
-      phone_verified: this.phoneVerified,
-    };
-  }
+/** The stored copy of the record. `full_name` and `corporate_employee` are not written. */
+export function userModelToJson(user: UserModel): JsonObject {
+  return {
+    id: user.id,
+    role: user.role,
+    first_name: user.firstName,
+    last_name: user.lastName,
+    email: user.email,
+    phone: user.phone,
+    avatar: user.avatar,
+    status: user.status,
+    wallet_balance: decimalText(user.walletBalance),
+    loyalty_points: user.loyaltyPoints,
+    loyalty_tier: user.loyaltyTier,
+    phone_verified: user.phoneVerified,
+  };
 }
 
 /** The shortest text that reads back as the same number, with ".0" on whole values: 7 gives "7.0". */

@@ -1,15 +1,16 @@
 import { fakes } from '../../../test/fakes';
-import { UserModel } from '../models/user';
+import { readUserModel, userModelToJson, type UserModel } from '../models/user';
 import { AuthNotifier, AuthState, authProvider } from './auth_provider';
+import { SESSION_TOKEN_KEY } from '../../core/session/session_token';
 
 const store = fakes.storage;
-const driver = UserModel.fromJson({
+const driver = readUserModel({
   id: 'u-1',
   first_name: 'Karim',
   full_name: 'Karim Benali',
   wallet_balance: 7,
 });
-const storedDriver = JSON.stringify(driver.toJson());
+const storedDriver = JSON.stringify(userModelToJson(driver));
 
 function seed(entries: Record<string, string>): void {
   Object.entries(entries).forEach(([key, value]) => store.data.set(key, value));
@@ -35,7 +36,7 @@ describe('AuthState', () => {
 
 describe('loading', () => {
   it('starts signed out and stays so until the load ends', async () => {
-    seed({ install_id: '1700000000000', auth_token: 'tok', auth_user: storedDriver });
+    seed({ install_id: '1700000000000', [SESSION_TOKEN_KEY]: 'tok', auth_user: storedDriver });
     const notifier = new AuthNotifier(store);
     expect(notifier.state).toBe(AuthState.signedOut);
     await notifier.loaded;
@@ -43,29 +44,29 @@ describe('loading', () => {
   });
 
   it('forgets the sign-in of an earlier installation on the first run', async () => {
-    seed({ auth_token: 'old', auth_user: storedDriver });
+    seed({ [SESSION_TOKEN_KEY]: 'old', auth_user: storedDriver });
     const before = Date.now();
 
     const notifier = await loadedNotifier();
 
     expect(notifier.state).toBe(AuthState.signedOut);
-    expect(store.data.has('auth_token')).toBe(false);
+    expect(store.data.has(SESSION_TOKEN_KEY)).toBe(false);
     expect(store.data.has('auth_user')).toBe(false);
     const installId = store.data.get('install_id') ?? '';
     expect(installId).toMatch(/^\d{13}$/);
     expect(Number(installId)).toBeGreaterThanOrEqual(before);
     expect(store.calls.map((c) => `${c.op} ${c.key}`)).toEqual([
       'get install_id',
-      'delete auth_token',
+      `delete ${SESSION_TOKEN_KEY}`,
       'delete auth_user',
       'set install_id',
-      'get auth_token',
+      `get ${SESSION_TOKEN_KEY}`,
       'get auth_user',
     ]);
   });
 
   it('keeps the stored sign-in on a later start, with the record as stored', async () => {
-    seed({ install_id: '1700000000000', auth_token: 'tok', auth_user: storedDriver });
+    seed({ install_id: '1700000000000', [SESSION_TOKEN_KEY]: 'tok', auth_user: storedDriver });
     const notifier = new AuthNotifier(store);
     const listener = jest.fn();
     notifier.subscribe(listener);
@@ -84,7 +85,7 @@ describe('loading', () => {
   });
 
   it.each([
-    ['a token without a record', { auth_token: 'tok' }],
+    ['a token without a record', { [SESSION_TOKEN_KEY]: 'tok' }],
     ['a record without a token', { auth_user: storedDriver }],
   ])(
     'ends signed out with %s and leaves the lone key in place',
@@ -103,16 +104,16 @@ describe('loading', () => {
     ['null', 'null'],
     ['a record that does not fit', '{"loyalty_points":"12"}'],
   ])('wipes both keys when the stored record is %s', async (_, userText) => {
-    seed({ install_id: '1700000000000', auth_token: 'tok', auth_user: userText });
+    seed({ install_id: '1700000000000', [SESSION_TOKEN_KEY]: 'tok', auth_user: userText });
     const notifier = await loadedNotifier();
     expect(notifier.state).toBe(AuthState.signedOut);
     expect(Object.fromEntries(store.data)).toEqual({ install_id: '1700000000000' });
   });
 
-  it.each(['auth_token', 'auth_user'])(
+  it.each([SESSION_TOKEN_KEY, 'auth_user'])(
     'ends silently signed out when reading %s fails',
     async (key) => {
-      seed({ install_id: '1700000000000', auth_token: 'tok', auth_user: storedDriver });
+      seed({ install_id: '1700000000000', [SESSION_TOKEN_KEY]: 'tok', auth_user: storedDriver });
       store.failNext('get', key);
       const notifier = await loadedNotifier();
       expect(notifier.state).toBe(AuthState.signedOut);
@@ -121,7 +122,7 @@ describe('loading', () => {
   );
 
   it('swallows a failure of the first-run step and goes on loading', async () => {
-    seed({ install_id: '1700000000000', auth_token: 'tok', auth_user: storedDriver });
+    seed({ install_id: '1700000000000', [SESSION_TOKEN_KEY]: 'tok', auth_user: storedDriver });
     store.failNext('get', 'install_id');
     const notifier = await loadedNotifier();
     expect(notifier.state.isSignedIn).toBe(true);
@@ -147,7 +148,7 @@ describe('setAuth', () => {
     await notifier.setAuth('tok-2', driver);
 
     expect(store.calls).toEqual([
-      { op: 'set', key: 'auth_token', value: 'tok-2' },
+      { op: 'set', key: SESSION_TOKEN_KEY, value: 'tok-2' },
       { op: 'set', key: 'auth_user', value: storedDriver },
     ]);
     expect(notifier.state).toEqual(new AuthState('tok-2', driver));
@@ -156,20 +157,20 @@ describe('setAuth', () => {
   });
 
   it('stores the same token again with a new record', async () => {
-    seed({ install_id: '1700000000000', auth_token: 'tok', auth_user: storedDriver });
+    seed({ install_id: '1700000000000', [SESSION_TOKEN_KEY]: 'tok', auth_user: storedDriver });
     const notifier = await loadedNotifier();
-    const renamed = UserModel.fromJson({ ...driver.toJson(), avatar: 'https://cdn/new.jpg' });
+    const renamed = readUserModel({ ...userModelToJson(driver), avatar: 'https://cdn/new.jpg' });
 
     await notifier.setAuth('tok', renamed);
 
-    expect(store.data.get('auth_token')).toBe('tok');
+    expect(store.data.get(SESSION_TOKEN_KEY)).toBe('tok');
     expect(JSON.parse(store.data.get('auth_user') ?? '')).toMatchObject({
       avatar: 'https://cdn/new.jpg',
     });
     expect(notifier.state.user?.avatar).toBe('https://cdn/new.jpg');
   });
 
-  it.each(['auth_token', 'auth_user'])(
+  it.each([SESSION_TOKEN_KEY, 'auth_user'])(
     'fails and leaves the state as it was when writing %s fails',
     async (key) => {
       seed({ install_id: '1700000000000' });
@@ -186,13 +187,13 @@ describe('setAuth', () => {
   );
 
   it('is not undone by a first-run load still running', async () => {
-    seed({ auth_token: 'old', auth_user: storedDriver });
+    seed({ [SESSION_TOKEN_KEY]: 'old', auth_user: storedDriver });
     const notifier = new AuthNotifier(store);
 
     await notifier.setAuth('fresh', driver);
 
     expect(notifier.state.token).toBe('fresh');
-    expect(store.data.get('auth_token')).toBe('fresh');
+    expect(store.data.get(SESSION_TOKEN_KEY)).toBe('fresh');
     expect(store.data.get('auth_user')).toBe(storedDriver);
   });
 });
@@ -201,7 +202,7 @@ describe('logout', () => {
   it('deletes token and record, keeps install_id and the remembered login, and signs out', async () => {
     seed({
       install_id: '1700000000000',
-      auth_token: 'tok',
+      [SESSION_TOKEN_KEY]: 'tok',
       auth_user: storedDriver,
       remember_me: 'true',
       saved_phone: '+33612345678',
@@ -218,9 +219,9 @@ describe('logout', () => {
   });
 
   it('fails and stays signed in when the store cannot delete the token', async () => {
-    seed({ install_id: '1700000000000', auth_token: 'tok', auth_user: storedDriver });
+    seed({ install_id: '1700000000000', [SESSION_TOKEN_KEY]: 'tok', auth_user: storedDriver });
     const notifier = await loadedNotifier();
-    store.failNext('delete', 'auth_token');
+    store.failNext('delete', SESSION_TOKEN_KEY);
     await expect(notifier.logout()).rejects.toThrow();
     expect(notifier.state.isSignedIn).toBe(true);
   });

@@ -1,13 +1,13 @@
+import { isJsonObject } from '../../core/api/json';
 import type { KeyValueStore } from '../../core/platform/storage';
 import { secureStore } from '../../core/platform/storage';
+import { SessionToken } from '../../core/session/session_token';
 import { sharedInstance } from '../../core/shared_instance';
-import { isJsonObject } from '../format/json';
-import { UserModel } from '../models/user';
+import { readUserModel, userModelToJson, type UserModel } from '../models/user';
 import { AuthState } from './auth_state';
 
 export { AuthState } from './auth_state';
 
-const TOKEN_KEY = 'auth_token';
 const USER_KEY = 'auth_user';
 const INSTALL_KEY = 'install_id';
 
@@ -23,8 +23,10 @@ export class AuthNotifier {
   private readonly listeners = new Set<Listener>();
   /** Settles (never rejects) when the stored state has been loaded. */
   readonly loaded: Promise<void>;
+  private readonly token: SessionToken;
 
   constructor(private readonly store: KeyValueStore) {
+    this.token = new SessionToken(store);
     this.loaded = this._load();
   }
 
@@ -41,25 +43,24 @@ export class AuthNotifier {
   /** Stores token and record, then signs in. A failed write fails the call and changes nothing in memory. */
   async setAuth(token: string, user: UserModel): Promise<void> {
     await this.loaded;
-    await this.store.setItem(TOKEN_KEY, token);
-    await this.store.setItem(USER_KEY, JSON.stringify(user.toJson()));
+    await this.token.write(token);
+    await this.store.setItem(USER_KEY, JSON.stringify(userModelToJson(user)));
     this.replace(new AuthState(token, user));
   }
 
   /** Deletes token and record, then signs out. `install_id` and the remembered login stay. */
   async logout(): Promise<void> {
     await this.loaded;
-    await this.store.deleteItem(TOKEN_KEY);
+    await this.token.delete();
     await this.store.deleteItem(USER_KEY);
     this.replace(AuthState.signedOut);
   }
 
   private async _load(): Promise<void> {
     await this.forgetEarlierInstallation().catch(() => undefined);
-    let token: string | null;
+    const token = await this.token.read();
     let userText: string | null;
     try {
-      token = await this.store.getItem(TOKEN_KEY);
       userText = await this.store.getItem(USER_KEY);
     } catch {
       return;
@@ -69,7 +70,7 @@ export class AuthNotifier {
     try {
       const json: unknown = JSON.parse(userText);
       if (!isJsonObject(json)) throw new TypeError('auth_user is not a JSON object');
-      user = UserModel.fromJson(json);
+      user = readUserModel(json);
     } catch {
       await this.wipe().catch(() => undefined);
       return;
@@ -88,7 +89,7 @@ export class AuthNotifier {
   }
 
   private async wipe(): Promise<void> {
-    await this.store.deleteItem(TOKEN_KEY);
+    await this.token.delete();
     await this.store.deleteItem(USER_KEY);
   }
 

@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { UserModel } from '../models/user';
+import { readUserModel } from '../models/user';
 import { authProvider } from './auth_provider';
 import { useAuthState } from './use_auth';
 
@@ -8,7 +8,7 @@ it('follows every replacement of the sign-in state', async () => {
   const { result } = await renderHook(() => useAuthState());
   expect(result.current.isSignedIn).toBe(false);
 
-  await act(() => authProvider().setAuth('tok', UserModel.fromJson({ first_name: 'Karim' })));
+  await act(() => authProvider().setAuth('tok', readUserModel({ first_name: 'Karim' })));
   expect(result.current.user?.firstName).toBe('Karim');
 
   await act(() => authProvider().logout());

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { routerProvider } from '../../core/router/router';
+import { routerProvider } from '../providers/router_provider';
 import { componentRules } from '../../core/theme/app_theme';
 import { palette } from '../../core/theme/palette';
 import { font } from './text_styles';

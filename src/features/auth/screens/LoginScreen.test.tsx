@@ -5,6 +5,7 @@ import { fakeApi, never } from '../../../../test/fake_api';
 import { renderScreen } from '../../../../test/render';
 import { authProvider } from '../../../shared/providers/auth_provider';
 import LoginScreen from './LoginScreen';
+import { SESSION_TOKEN_KEY } from '../../../core/session/session_token';
 
 const driver = { id: 'd1', first_name: 'Karim', full_name: 'Karim B.', phone: '+33611223344' };
 
@@ -50,7 +51,7 @@ describe('LoginScreen', () => {
     });
     expect(remembered()).toEqual(['true', '  06 11 22 33 44 ', 'secret']);
     expect(authProvider().state.token).toBe('tok-1');
-    expect(fakes.storage.data.get('auth_token')).toBe('tok-1');
+    expect(fakes.storage.data.get(SESSION_TOKEN_KEY)).toBe('tok-1');
     expect(view.stack()).toEqual(['DriverHomeScreen']);
     expect(fakeApi.callsTo('POST', '/profile/fcm-token').map((c) => c.body)).toEqual([
       { token: 'push-token-1', device_type: 'android', app_type: 'driver' },

@@ -3,16 +3,17 @@ import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 're
 import { Checkbox, Icon, Text, TouchableRipple } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { routerProvider } from '../../../core/router/router';
+import { routerProvider } from '../../../shared/providers/router_provider';
 import { palette, shades, withOpacity } from '../../../core/theme/palette';
-import { errorText } from '../../../shared/format/error_text';
+import { errorText } from '../../../core/api/error_text';
 import { useStillOpen } from '../../../shared/hooks/use_still_open';
 import { AppTextField } from '../../../shared/ui/AppTextField';
 import { PrimaryButton } from '../../../shared/ui/PrimaryButton';
 import { font } from '../../../shared/ui/text_styles';
-import { showForgotPassword } from './ForgotPasswordSheet';
-import { readRememberedLogin } from './remembered_login';
-import { landingPath, signIn } from './sign_in';
+import { showForgotPassword } from '../components/ForgotPasswordSheet';
+import { readRememberedLogin } from '../data/remembered_login';
+import { landingPath, signIn } from '../data/sign_in';
+import { routes } from '../../../core/router';
 
 export default function LoginScreen() {
   const open = useStillOpen();
@@ -136,7 +137,7 @@ export default function LoginScreen() {
           <View style={styles.registerRow}>
             <Text style={font(14, '400', palette.slate)}>Pas de compte ? </Text>
             <TouchableRipple
-              onPress={() => void routerProvider().push('/register')}
+              onPress={() => void routerProvider().push(routes.register())}
               accessibilityRole="link"
               style={styles.registerLink}
             >

@@ -3,11 +3,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { fakes } from '../../../../test/fakes';
 import { fakeApi, never, type RecordedCall } from '../../../../test/fake_api';
 import { renderScreen } from '../../../../test/render';
-import { routerProvider } from '../../../core/router';
+import { routerProvider } from '../../../shared/providers/router_provider';
 import { initBackgroundService } from '../../../core/services/background_service';
 import { config } from '../../../core/config';
-import type { JsonObject } from '../../../shared/format';
-import { UserModel } from '../../../shared/models/user';
+import type { JsonObject } from '../../../core/api/json';
+import { readUserModel } from '../../../shared/models/user';
 import { authProvider } from '../../../shared/providers/auth_provider';
 import DriverHomeScreen from './DriverHomeScreen';
 
@@ -37,7 +37,7 @@ beforeEach(async () => {
   jest.useFakeTimers();
   serverOnline = false;
   pendingRide = null;
-  await authProvider().setAuth('tok-1', UserModel.fromJson({ id: 'd1', first_name: 'Karim' }));
+  await authProvider().setAuth('tok-1', readUserModel({ id: 'd1', first_name: 'Karim' }));
   await initBackgroundService();
   fakeApi
     .on('GET', '/drivers/profile', () => ({ body: { driver: { is_online: serverOnline } } }))

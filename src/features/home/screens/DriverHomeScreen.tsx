@@ -3,16 +3,16 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MapView } from '../../../core/platform/map_view';
-import { routerProvider } from '../../../core/router';
-import { palette } from '../../../core/theme';
+import { colors } from '../../../core/theme/colors';
+import { routerProvider } from '../../../shared/providers/router_provider';
 import { useAuthState } from '../../../shared/providers/use_auth';
-import { DEFAULT_POSITION, HOME_ZOOM, useDriverPosition } from './driver_position';
-import { chooseNavigation } from './NavigationSheet';
-import { QuickButton } from './QuickButton';
-import { SHORTCUTS } from './shortcuts';
-import { SwitchCard } from './SwitchCard';
-import { TopPanel } from './TopPanel';
-import { useDuty } from './use_duty';
+import { chooseNavigation } from '../components/NavigationSheet';
+import { QuickButton } from '../components/QuickButton';
+import { SwitchCard } from '../components/SwitchCard';
+import { TopPanel } from '../components/TopPanel';
+import { DEFAULT_POSITION, HOME_ZOOM, useDriverPosition } from '../hooks/use_driver_position';
+import { useDuty } from '../hooks/use_duty';
+import { SHORTCUTS } from '../rules/shortcuts';
 
 const INITIAL_CAMERA = { center: DEFAULT_POSITION, zoom: HOME_ZOOM };
 
@@ -49,12 +49,12 @@ export default function DriverHomeScreen() {
       >
         <SwitchCard online={duty.isOnline} toggling={duty.toggling} onToggle={duty.toggleOnline} />
         <View style={styles.shortcuts}>
-          {SHORTCUTS.map(({ emoji, label, path }) => (
+          {SHORTCUTS.map(({ emoji, label, location }) => (
             <QuickButton
               key={label}
               emoji={emoji}
               label={label}
-              onPress={() => void routerProvider().push(path)}
+              onPress={() => void routerProvider().push(location)}
             />
           ))}
           <QuickButton
@@ -69,7 +69,7 @@ export default function DriverHomeScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: palette.midnight },
+  screen: { flex: 1, backgroundColor: colors.background },
   bottom: {
     position: 'absolute',
     left: 0,
@@ -79,7 +79,7 @@ const styles = StyleSheet.create({
     padding: 20,
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
-    backgroundColor: palette.midnight,
+    backgroundColor: colors.background,
   },
   shortcuts: { flexDirection: 'row', gap: 4 },
 });

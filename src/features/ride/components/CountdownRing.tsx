@@ -5,7 +5,7 @@ import Svg, { Circle } from 'react-native-svg';
 
 import { withOpacity } from '../../../core/theme/palette';
 import { font } from '../../../shared/ui/text_styles';
-import { countdownColor } from '../countdown';
+import { countdownColor } from '../rules/countdown';
 
 const SIZE = 64;
 const STROKE = 5;

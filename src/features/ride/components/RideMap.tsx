@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { MapView, type MapController, type MapMarker } from '../../../core/platform/map_view';
 import type { DriverRide } from '../../../shared/models/ride';
-import { openingCamera } from '../ride_map';
+import { openingCamera } from '../rules/ride_map';
 
 /** The full-screen map of a ride screen: compass on, zoom buttons and toolbar off, every gesture. */
 export function RideMap(props: {

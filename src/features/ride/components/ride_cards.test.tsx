@@ -1,11 +1,11 @@
 import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { DriverRide } from '../../../shared/models/ride';
+import { readDriverRide } from '../../../shared/models/ride';
 import { PassengerCard } from './PassengerCard';
 import { RideInfoCard } from './RideInfoCard';
 
-const ride = (json: object) => DriverRide.fromJson(json as Record<string, never>);
+const ride = (json: object) => readDriverRide(json as Record<string, never>);
 
 describe('ride cards', () => {
   it.each([

@@ -6,8 +6,8 @@ import { renderScreen } from '../../../../test/render';
 import { config } from '../../../core/config';
 import { palette, shades } from '../../../core/theme/palette';
 import { overlayStore } from '../../../core/ui/overlay_store';
-import type { JsonObject } from '../../../shared/format';
-import { pass, rideJson, signIn } from '../testing/ride_screens';
+import type { JsonObject } from '../../../core/api/json';
+import { pass, rideJson, signIn } from '../../../../test/ride_screens';
 import ActiveRideScreen from './ActiveRideScreen';
 
 const directions = (destination: string) =>

@@ -1,28 +1,30 @@
-import React, { useEffect, useEffectEvent, useRef, useState } from 'react';
+import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { apiProvider } from '../../../core/api';
+import { errorText } from '../../../core/api/error_text';
 import { links } from '../../../core/platform/links';
-import type { MapController, MapMarker } from '../../../core/platform/map_view';
-import { routerProvider } from '../../../core/router';
+import type { MapController } from '../../../core/platform/map_view';
+import { routes, type ScreenProps } from '../../../core/router';
 import { AudioService } from '../../../core/services/audio_service';
-import { palette, shades, withOpacity } from '../../../core/theme/palette';
-import { showError, showMessage } from '../../../core/ui';
-import { errorText, formatMoney } from '../../../shared/format';
-import { useLater, useScreenTimer, useStillOpen } from '../../../shared/hooks';
-import { googleMapsDirectionsUrl } from '../../../shared/navigation_links';
+import { colors } from '../../../core/theme/colors';
+import { shades, withOpacity } from '../../../core/theme/palette';
+import { confirm, showError, showMessage } from '../../../core/ui';
+import { formatMoney } from '../../../shared/format';
+import { useLater, useLoad, useStillOpen } from '../../../shared/hooks';
 import type { DriverRide } from '../../../shared/models/ride';
-import { font, LoadingView, PrimaryButton } from '../../../shared/ui';
+import { googleMapsDirectionsUrl } from '../../../shared/navigation_links';
+import { routerProvider } from '../../../shared/providers/router_provider';
+import { font, PrimaryButton, ScreenState } from '../../../shared/ui';
 import { MapButton } from '../components/MapButton';
-import { RideMap } from '../components/RideMap';
 import { RideInfoCard } from '../components/RideInfoCard';
-import { confirmNoShow, noShowMessage } from '../no_show';
-import { ridePath } from '../ride_api';
-import { fetchRide } from '../ride_load';
-import { FRANCE_CENTRE, pickupPoint, rideMarkers } from '../ride_map';
-import { headsToPickup, rideStage, type StageAction } from '../stages';
+import { RideMap } from '../components/RideMap';
+import { fetchRide, ridePath } from '../data/ride_api';
+import { NO_SHOW_QUESTION, noShowMessage } from '../rules/no_show';
+import { FRANCE_CENTRE, pickupPoint, rideMarkers } from '../rules/ride_map';
+import { headsToPickup, rideStage, type StageAction } from '../rules/stages';
 
 const MARKER_TITLES = { pickup: '📍 Départ', dropoff: '🏁 Arrivée' };
 const MAP_ZOOM = 14;
@@ -38,65 +40,40 @@ function ignoreFailure(): void {
   // Whether the outside app opened is not the screen's concern.
 }
 
+/** Navigation heads for the pick-up until the passenger is on board, then for the drop-off. */
+function openDirections(ride: DriverRide): void {
+  const destination = headsToPickup(ride.status)
+    ? { latitude: ride.pickupLat, longitude: ride.pickupLng }
+    : { latitude: ride.dropoffLat, longitude: ride.dropoffLng };
+  links.open(googleMapsDirectionsUrl(destination, DIRECTIONS)).catch(ignoreFailure);
+}
+
 /** Walks an accepted ride through its stages, re-reading it from the server every 8 seconds. */
-export default function ActiveRideScreen({ id }: { id: string }) {
+export default function ActiveRideScreen({ id }: ScreenProps<'ActiveRideScreen'>) {
   const open = useStillOpen();
   const later = useLater();
-  const [ride, setRide] = useState<DriverRide | null>(null);
-  const [loading, setLoading] = useState(true);
+  // A failed read keeps the last good ride on screen.
+  const load = useLoad(() => fetchRide(id), { everyMs: REFRESH_MS });
+  const ride = load.data;
   const [showInfo, setShowInfo] = useState(false);
-  const [markers, setMarkers] = useState<MapMarker[]>([]);
-  // The ride as last read, for the operations that run after a wait.
-  const rideRef = useRef<DriverRide | null>(null);
+  const markers = useMemo(() => (ride ? rideMarkers(ride, MARKER_TITLES) : []), [ride]);
   const mapController = useRef<MapController | null>(null);
 
-  const updateMarkers = () => {
-    if (rideRef.current) setMarkers(rideMarkers(rideRef.current, MARKER_TITLES));
-  };
-
-  const loadRide = () =>
-    fetchRide(id).then(
-      (loaded) => {
-        if (!open.current) return;
-        rideRef.current = loaded;
-        setRide(loaded);
-        setLoading(false);
-        updateMarkers();
-      },
-      () => {
-        // A failed read keeps the last good ride on screen.
-        if (open.current) setLoading(false);
-      },
-    );
-
-  const refresh = useScreenTimer(REFRESH_MS, () => void loadRide());
-
-  const onOpen = useEffectEvent(() => void loadRide());
-  useEffect(() => {
-    onOpen();
-    return () => {
+  useEffect(
+    () => () => {
       mapController.current = null;
-    };
-  }, []);
-
-  const openGps = () => {
-    const shown = rideRef.current;
-    if (!shown) return;
-    const destination = headsToPickup(shown.status)
-      ? { latitude: shown.pickupLat, longitude: shown.pickupLng }
-      : { latitude: shown.dropoffLat, longitude: shown.dropoffLng };
-    links.open(googleMapsDirectionsUrl(destination, DIRECTIONS)).catch(ignoreFailure);
-  };
+    },
+    [],
+  );
 
   const callPassenger = () => {
-    const phone = rideRef.current?.passengerPhone;
+    const phone = ride?.passengerPhone;
     if (!phone) return;
     links.open(`tel:${phone}`).catch(ignoreFailure);
   };
 
   const centre = () => {
-    const shown = rideRef.current;
-    mapController.current?.animateTo(shown ? pickupPoint(shown) : FRANCE_CENTRE, CENTRE_ZOOM);
+    mapController.current?.animateTo(ride ? pickupPoint(ride) : FRANCE_CENTRE, CENTRE_ZOOM);
   };
 
   const updateStatus = async (action: StageAction) => {
@@ -109,23 +86,24 @@ export default function ActiveRideScreen({ id }: { id: string }) {
     }
     void (action === 'complete' ? AudioService.rideComplete() : AudioService.actionBtn());
     if (action === 'complete') {
-      refresh.stop();
+      load.stop();
       if (!open.current) return;
       showMessage('✅ Course terminée ! Bien joué !', { color: shades.green, durationMs: 4000 });
       await later(HOME_AFTER_COMPLETE_MS);
-      if (open.current) routerProvider().go('/home');
+      if (open.current) routerProvider().go(routes.home());
       return;
     }
-    await loadRide();
+    const fresh = await load.reload();
     if (action === 'start') {
       // Once the passenger is on board, navigation to the drop-off opens by itself.
       await later(NAVIGATION_DELAY_MS);
-      openGps();
+      if (fresh) openDirections(fresh);
     }
   };
 
   const noShow = async () => {
-    if (!(await confirmNoShow()) || !open.current) return;
+    const confirmed = await confirm({ ...NO_SHOW_QUESTION, confirmColor: shades.red });
+    if (!confirmed || !open.current) return;
     let answer;
     try {
       answer = await apiProvider().patch(ridePath(id, 'no-show'), {});
@@ -133,22 +111,21 @@ export default function ActiveRideScreen({ id }: { id: string }) {
       if (open.current) showMessage(errorText(error), { color: shades.red });
       return;
     }
-    refresh.stop();
+    load.stop();
     if (!open.current) return;
     showMessage(noShowMessage(answer.no_show_fee), { color: shades.orange });
     await later(HOME_AFTER_NO_SHOW_MS);
-    if (open.current) routerProvider().go('/home');
+    if (open.current) routerProvider().go(routes.home());
   };
 
   const onMapReady = (controller: MapController) => {
     mapController.current = controller;
-    updateMarkers();
   };
 
-  if (loading) {
+  if (load.loading) {
     return (
       <View style={styles.root}>
-        <LoadingView />
+        <ScreenState loading />
       </View>
     );
   }
@@ -156,13 +133,15 @@ export default function ActiveRideScreen({ id }: { id: string }) {
   const stage = rideStage(ride?.status);
   return (
     <View style={styles.root}>
-      <RideMap ride={ride} zoom={MAP_ZOOM} markers={markers} onReady={onMapReady} />
+      <RideMap ride={ride ?? null} zoom={MAP_ZOOM} markers={markers} onReady={onMapReady} />
       <SafeAreaView style={styles.overlay} pointerEvents="box-none">
         <View style={styles.topBar}>
           <Text style={[font(17, '700'), styles.title]} numberOfLines={1}>
             {stage.title}
           </Text>
-          <Text style={font(18, '700', palette.gold)}>{ride ? formatMoney(ride.price) : '€—'}</Text>
+          <Text style={font(18, '700', colors.accent)}>
+            {ride ? formatMoney(ride.price) : '€—'}
+          </Text>
         </View>
         <View style={styles.middle} pointerEvents="box-none">
           <View style={styles.infoSlot} pointerEvents="box-none">
@@ -173,7 +152,7 @@ export default function ActiveRideScreen({ id }: { id: string }) {
               icon="navigation-variant"
               label="Naviguer"
               fill={shades.blue}
-              onPress={openGps}
+              onPress={() => ride && openDirections(ride)}
             />
             <MapButton
               icon="phone"
@@ -185,14 +164,14 @@ export default function ActiveRideScreen({ id }: { id: string }) {
               icon="crosshairs-gps"
               label="Centrer la carte"
               fill={shades.white}
-              ink={palette.midnight}
+              ink={colors.onAccent}
               onPress={centre}
             />
             <MapButton
               icon="information-variant"
               label="Informations"
-              fill={palette.gold}
-              ink={palette.midnight}
+              fill={colors.accent}
+              ink={colors.onAccent}
               onPress={() => setShowInfo((shown) => !shown)}
             />
           </View>
@@ -220,7 +199,7 @@ export default function ActiveRideScreen({ id }: { id: string }) {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: palette.midnight },
+  root: { flex: 1, backgroundColor: colors.background },
   overlay: { flex: 1, justifyContent: 'space-between' },
   topBar: {
     flexDirection: 'row',
@@ -230,9 +209,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 14,
     borderRadius: 16,
-    backgroundColor: withOpacity(palette.navy, 0.95),
+    backgroundColor: withOpacity(colors.surface, 0.95),
     borderWidth: 1,
-    borderColor: palette.navyBorder,
+    borderColor: colors.surfaceOutline,
   },
   title: { flex: 1 },
   middle: {
@@ -249,9 +228,9 @@ const styles = StyleSheet.create({
     padding: 16,
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
-    backgroundColor: palette.navy,
+    backgroundColor: colors.surface,
     borderTopWidth: 1,
-    borderColor: palette.navyBorder,
+    borderColor: colors.surfaceOutline,
   },
   noShow: { minHeight: 48 },
 });

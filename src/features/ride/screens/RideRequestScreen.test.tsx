@@ -3,12 +3,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { fakes } from '../../../../test/fakes';
 import { fakeApi, type Reply } from '../../../../test/fake_api';
 import { renderScreen } from '../../../../test/render';
-import { routerProvider } from '../../../core/router';
+import { routerProvider } from '../../../shared/providers/router_provider';
 import { rideNotificationId } from '../../../core/services/background_service';
 import { shades } from '../../../core/theme/palette';
 import { overlayStore } from '../../../core/ui/overlay_store';
-import { pass, rideJson, serveRide, signIn } from '../testing/ride_screens';
+import { pass, rideJson, serveRide, signIn } from '../../../../test/ride_screens';
 import RideRequestScreen from './RideRequestScreen';
+import { routes } from '../../../core/router';
 
 const DECLINE = '/rides/42/decline';
 const ACCEPT = '/rides/42/accept';
@@ -177,7 +178,7 @@ describe('RideRequestScreen', () => {
   it('closed without an answer: stops the sound and the countdown, releases the player and sends nothing', async () => {
     await openRequest();
     await act(async () => {
-      routerProvider().go('/home');
+      routerProvider().go(routes.home());
     });
     await pass(60_000);
     expect(requestPlayer()).toMatchObject({ playing: false, released: true });

@@ -1,29 +1,31 @@
-import React, { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { apiProvider } from '../../../core/api';
-import type { MapController, MapMarker } from '../../../core/platform/map_view';
-import { routerProvider } from '../../../core/router';
+import { errorText } from '../../../core/api/error_text';
+import type { MapController } from '../../../core/platform/map_view';
+import { routes, type ScreenProps } from '../../../core/router';
 import { AudioService } from '../../../core/services/audio_service';
 import { rideNotificationId } from '../../../core/services/background_service';
 import { NotificationService } from '../../../core/services/notification_service';
-import { palette, shades } from '../../../core/theme/palette';
+import { colors } from '../../../core/theme/colors';
+import { shades } from '../../../core/theme/palette';
 import { showMessage } from '../../../core/ui';
-import { errorText, formatMoney } from '../../../shared/format';
-import { useLater, useStillOpen } from '../../../shared/hooks';
+import { formatMoney } from '../../../shared/format';
+import { useCountdown, useLater, useLoad, useStillOpen } from '../../../shared/hooks';
 import type { DriverRide } from '../../../shared/models/ride';
-import { AppCard, font, LoadingView, OutlineButton, PrimaryButton } from '../../../shared/ui';
+import { routerProvider } from '../../../shared/providers/router_provider';
+import { AppCard, font, OutlineButton, PrimaryButton, ScreenState } from '../../../shared/ui';
 import { CountdownRing } from '../components/CountdownRing';
 import { PassengerCard } from '../components/PassengerCard';
 import { RideMap } from '../components/RideMap';
 import { RouteLines } from '../components/RouteLines';
-import { REQUEST_SECONDS } from '../countdown';
-import { activeRideLocation, ridePath } from '../ride_api';
-import { fetchRide } from '../ride_load';
-import { rideFrame, rideMarkers } from '../ride_map';
-import { useRequestSound } from '../request_sound';
+import { fetchRide, ridePath } from '../data/ride_api';
+import { useRequestSound } from '../hooks/use_request_sound';
+import { REQUEST_SECONDS } from '../rules/countdown';
+import { rideFrame, rideMarkers } from '../rules/ride_map';
 
 const MARKER_TITLES = { pickup: '📍 Prise en charge', dropoff: '🏁 Destination' };
 const MAP_ZOOM = 13;
@@ -31,25 +33,21 @@ const FRAME_DELAY_MS = 500;
 const FRAME_MARGIN_PX = 50;
 
 /** A ride offered by the server: accept or decline it before the 30-second countdown ends. */
-export default function RideRequestScreen({ id }: { id: string }) {
+export default function RideRequestScreen({ id }: ScreenProps<'RideRequestScreen'>) {
   const open = useStillOpen();
   const later = useLater();
-  const [ride, setRide] = useState<DriverRide | null>(null);
-  const [loading, setLoading] = useState(true);
+  const { data: ride, loading } = useLoad(() => fetchRide(id));
   const [busy, setBusy] = useState(false);
-  const [secondsLeft, setSecondsLeft] = useState(REQUEST_SECONDS);
-  const [markers, setMarkers] = useState<MapMarker[]>([]);
-  const rideRef = useRef<DriverRide | null>(null);
-  const secondsRef = useRef(REQUEST_SECONDS);
   const mapController = useRef<MapController | null>(null);
   // Set by the first answer, before anything is awaited: a second tap or the countdown's own
   // decline then does nothing.
   const answered = useRef(false);
   const requestSound = useRequestSound();
+  const markers = useMemo(() => (ride ? rideMarkers(ride, MARKER_TITLES) : []), [ride]);
 
-  const setupMap = useCallback(
+  /** Frames both pins once the map has had time to lay itself out. */
+  const frameRide = useCallback(
     async (shown: DriverRide) => {
-      setMarkers(rideMarkers(shown, MARKER_TITLES));
       await later(FRAME_DELAY_MS);
       const frame = rideFrame(shown);
       if (mapController.current && frame) mapController.current.fitBounds(frame, FRAME_MARGIN_PX);
@@ -57,14 +55,13 @@ export default function RideRequestScreen({ id }: { id: string }) {
     [later],
   );
 
-  const countdown = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
-  // Stopped at once, before any request goes out, so that no tick lands after an answer.
-  const stopCountdown = () => clearInterval(countdown.current);
+  // Stopped at once by an answer, before any request goes out, so that no tick lands after it.
+  const countdown = useCountdown(REQUEST_SECONDS);
 
   const decline = async () => {
     if (answered.current) return;
     answered.current = true;
-    stopCountdown();
+    countdown.stop();
     await requestSound.stop();
     if (open.current) setBusy(true);
     try {
@@ -72,19 +69,19 @@ export default function RideRequestScreen({ id }: { id: string }) {
     } catch {
       // The driver goes home whatever the server answered.
     }
-    if (open.current) routerProvider().go('/home');
+    if (open.current) routerProvider().go(routes.home());
   };
 
   const accept = async () => {
     if (answered.current) return;
     answered.current = true;
-    stopCountdown();
+    countdown.stop();
     await requestSound.stop();
     void AudioService.play('ride_accepted');
     if (open.current) setBusy(true);
     try {
       await apiProvider().patch(ridePath(id, 'accept'), {});
-      if (open.current) routerProvider().go(activeRideLocation(id));
+      if (open.current) routerProvider().go(routes.activeRide(id));
     } catch (error) {
       answered.current = false;
       if (!open.current) return;
@@ -93,72 +90,61 @@ export default function RideRequestScreen({ id }: { id: string }) {
     }
   };
 
-  const tick = useEffectEvent(() => {
-    secondsRef.current -= 1;
-    setSecondsLeft(secondsRef.current);
-    if (secondsRef.current <= 0) {
-      stopCountdown();
-      void decline();
-    }
-  });
-
+  const declineAtZero = useEffectEvent(() => void decline());
   useEffect(() => {
-    countdown.current = setInterval(() => tick(), 1000);
-    return () => clearInterval(countdown.current);
-  }, []);
+    // The decline changes state only after its first wait.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    if (countdown.secondsLeft <= 0) declineAtZero();
+  }, [countdown.secondsLeft]);
 
   useEffect(() => {
     NotificationService.cancel(rideNotificationId(id)).catch(() => undefined);
-    fetchRide(id).then(
-      (loaded) => {
-        if (!open.current) return;
-        rideRef.current = loaded;
-        setRide(loaded);
-        setLoading(false);
-        void setupMap(loaded);
-      },
-      () => {
-        if (open.current) setLoading(false);
-      },
-    );
-    return () => {
+  }, [id]);
+
+  useEffect(() => {
+    if (ride) void frameRide(ride);
+  }, [ride, frameRide]);
+
+  useEffect(
+    () => () => {
       mapController.current = null;
-    };
-  }, [id, open, setupMap]);
+    },
+    [],
+  );
 
   const onMapReady = useCallback(
     (controller: MapController) => {
       mapController.current = controller;
-      if (rideRef.current) void setupMap(rideRef.current);
+      if (ride) void frameRide(ride);
     },
-    [setupMap],
+    [ride, frameRide],
   );
 
   if (loading) {
     return (
       <View style={styles.root}>
-        <LoadingView />
+        <ScreenState loading />
       </View>
     );
   }
 
   return (
     <View style={styles.root}>
-      <RideMap ride={ride} zoom={MAP_ZOOM} markers={markers} onReady={onMapReady} />
+      <RideMap ride={ride ?? null} zoom={MAP_ZOOM} markers={markers} onReady={onMapReady} />
       <SafeAreaView style={styles.overlay} pointerEvents="box-none">
         <AppCard style={styles.header}>
           <View style={styles.headerText}>
-            <Text style={font(20, '700', palette.gold)}>🚗 Nouvelle course</Text>
+            <Text style={font(20, '700', colors.accent)}>🚗 Nouvelle course</Text>
             {ride && (
               <>
                 <Text style={font(14, '400', shades.grey)}>
                   {`${ride.distanceKm.toFixed(1)} km • ${ride.duration ?? '—'}`}
                 </Text>
-                <Text style={font(28, '700', palette.gold)}>{formatMoney(ride.price)}</Text>
+                <Text style={font(28, '700', colors.accent)}>{formatMoney(ride.price)}</Text>
               </>
             )}
           </View>
-          <CountdownRing secondsLeft={secondsLeft} totalSeconds={REQUEST_SECONDS} />
+          <CountdownRing secondsLeft={countdown.secondsLeft} totalSeconds={REQUEST_SECONDS} />
         </AppCard>
         <View style={styles.bottom} pointerEvents="box-none">
           {ride && (
@@ -193,7 +179,7 @@ export default function RideRequestScreen({ id }: { id: string }) {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: palette.midnight },
+  root: { flex: 1, backgroundColor: colors.background },
   overlay: { flex: 1, justifyContent: 'space-between', padding: 16 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   headerText: { flex: 1, gap: 2 },

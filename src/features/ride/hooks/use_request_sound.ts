@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef } from 'react';
 
-import { audio, type SoundPlayer } from '../../core/platform/audio';
+import { audio, type SoundPlayer } from '../../../core/platform/audio';
 
 async function startLooping(player: SoundPlayer): Promise<void> {
   try {

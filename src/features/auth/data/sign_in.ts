@@ -1,7 +1,8 @@
 import { apiProvider } from '../../../core/api';
+import { routes, type AppLocation } from '../../../core/router';
 import { NotificationService } from '../../../core/services/notification_service';
-import { isJsonObject } from '../../../shared/format/json';
-import { UserModel } from '../../../shared/models/user';
+import { readObject, readString, readText, valueAt } from '../../../shared/models/readers';
+import { readUserModel } from '../../../shared/models/user';
 import { authProvider } from '../../../shared/providers/auth_provider';
 import { storeRememberedLogin } from './remembered_login';
 
@@ -22,24 +23,23 @@ export async function signIn({ phone, password, remember }: Credentials): Promis
     password,
     device_name: 'driver_app',
   });
-  if (!isJsonObject(answer.user)) throw new Error('Réponse du serveur invalide : aucun chauffeur');
-  if (typeof answer.token !== 'string')
-    throw new Error('Réponse du serveur invalide : aucun jeton');
-  const user = UserModel.fromJson(answer.user);
+  const userJson = readObject(answer, 'user');
+  if (userJson === null) throw new Error('Réponse du serveur invalide : aucun chauffeur');
+  const token = readString(answer, 'token');
+  if (token === null) throw new Error('Réponse du serveur invalide : aucun jeton');
+  const user = readUserModel(userJson);
   await storeRememberedLogin(remember, phone, password);
-  await authProvider().setAuth(answer.token, user);
+  await authProvider().setAuth(token, user);
   void NotificationService.registerToken(api);
 }
 
 /** Where a signed-in driver lands: the ride still running on the server, else home. */
-export async function landingPath(): Promise<string> {
+export async function landingPath(): Promise<AppLocation> {
   try {
-    const { ride } = await apiProvider().get('/drivers/active-ride');
-    if (isJsonObject(ride) && ride.id !== null && ride.id !== undefined) {
-      return `/active-ride/${encodeURIComponent(String(ride.id))}`;
-    }
+    const ride = readObject(await apiProvider().get('/drivers/active-ride'), 'ride');
+    if (valueAt(ride, 'id') !== undefined) return routes.activeRide(readText(ride, 'id'));
   } catch {
     // No ride to resume: home.
   }
-  return '/home';
+  return routes.home();
 }

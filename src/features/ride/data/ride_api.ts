@@ -1,4 +1,7 @@
-import { ApiException } from '../../core/api/api_exception';
+import { apiProvider } from '../../../core/api';
+import { ApiException } from '../../../core/api/api_exception';
+import { readObject } from '../../../shared/models/readers';
+import { readDriverRide, type DriverRide } from '../../../shared/models/ride';
 
 /**
  * The REST path of ride `rideId` (and of one of its actions). The identifier arrives from a route,
@@ -14,7 +17,9 @@ export function ridePath(rideId: string, action?: string): string {
   return action === undefined ? base : `${base}/${action}`;
 }
 
-/** The active ride screen's location, the identifier as one segment. */
-export function activeRideLocation(rideId: string): string {
-  return `/active-ride/${encodeURIComponent(rideId)}`;
+/** GET /rides/<id> read as a `DriverRide`; fails when the answer carries no readable `ride`. */
+export async function fetchRide(rideId: string): Promise<DriverRide> {
+  const ride = readObject(await apiProvider().get(ridePath(rideId)), 'ride');
+  if (ride === null) throw new TypeError('Réponse sans course');
+  return readDriverRide(ride);
 }

@@ -1,10 +1,10 @@
 /* Shared set-up of the ride screens' tests. */
 import { act } from '@testing-library/react-native';
 
-import { fakeApi } from '../../../../test/fake_api';
-import type { JsonObject } from '../../../shared/format';
-import { UserModel } from '../../../shared/models/user';
-import { authProvider } from '../../../shared/providers/auth_provider';
+import { fakeApi } from './fake_api';
+import type { JsonObject } from '../src/core/api/json';
+import { readUserModel } from '../src/shared/models/user';
+import { authProvider } from '../src/shared/providers/auth_provider';
 
 /** A ride as GET /rides/<id> sends it under `ride`: Paris, Opéra to Gare de Lyon. */
 export function rideJson(overrides: JsonObject = {}): JsonObject {
@@ -33,7 +33,7 @@ export function serveRide(ride: JsonObject = rideJson()): void {
 
 /** A signed-in driver: the guard lets the screens go home and to the active ride. */
 export async function signIn(): Promise<void> {
-  await authProvider().setAuth('tok-1', UserModel.fromJson({ id: 'd1' }));
+  await authProvider().setAuth('tok-1', readUserModel({ id: 'd1' }));
 }
 
 /** Lets `ms` of fake time pass, running the promises that each timer releases. */

@@ -3,25 +3,26 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { renderScreen } from '../../../test/render';
-import { UserModel } from '../../shared/models/user';
+import { readUserModel } from '../../shared/models/user';
 import { authProvider } from '../../shared/providers/auth_provider';
-import { routerProvider } from './router';
+import { routerProvider } from './router_provider';
+import { routes } from '../../core/router';
 
 const Home = () => <Text>home</Text>;
 
 async function signedInAtHome() {
-  await authProvider().setAuth('t', UserModel.fromJson({ id: '1' }));
+  await authProvider().setAuth('t', readUserModel({ id: '1' }));
   return renderScreen(Home, { route: 'DriverHomeScreen' });
 }
 
 describe('go and push', () => {
   it('go replaces the whole stack, push stacks on top', async () => {
     const view = await signedInAtHome();
-    await act(() => void routerProvider().push('/earnings'));
-    await act(() => void routerProvider().push('/chat/17'));
+    await act(() => void routerProvider().push(routes.earnings()));
+    await act(() => void routerProvider().push(routes.chat(17)));
     expect(view.stack()).toEqual(['DriverHomeScreen', 'EarningsScreen', 'ChatScreen']);
     expect(view.currentRoute()).toEqual({ name: 'ChatScreen', params: { id: 17 } });
-    await act(() => void routerProvider().go('/active-ride/5'));
+    await act(() => void routerProvider().go(routes.activeRide('5')));
     expect(view.stack()).toEqual(['ActiveRideScreen']);
   });
 
@@ -30,10 +31,10 @@ describe('go and push', () => {
     let closed = false;
     await act(() => {
       void routerProvider()
-        .push('/ride-request/9')
+        .push(routes.rideRequest('9'))
         .then(() => (closed = true));
     });
-    await act(() => void routerProvider().push('/score'));
+    await act(() => void routerProvider().push(routes.score()));
     await act(() => routerProvider().back());
     expect(closed).toBe(false);
     await act(() => routerProvider().back());
@@ -43,13 +44,13 @@ describe('go and push', () => {
   it('the guard sends a push of a protected path to the login screen once signed out', async () => {
     const view = await signedInAtHome();
     await act(() => authProvider().logout());
-    await act(() => void routerProvider().push('/earnings'));
+    await act(() => void routerProvider().push(routes.earnings()));
     expect(view.currentRoute()?.name).toBe('LoginScreen');
   });
 
   it('before the navigation exists, go and push do nothing', async () => {
-    expect(routerProvider().go('/home')).toBe(false);
-    await expect(routerProvider().push('/home')).resolves.toBeUndefined();
+    expect(routerProvider().go(routes.home())).toBe(false);
+    await expect(routerProvider().push(routes.home())).resolves.toBeUndefined();
     expect(routerProvider().hasScreen()).toBe(false);
   });
 });

@@ -3,9 +3,10 @@ import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { routerProvider } from '../../../core/router';
+import { routerProvider } from '../../../shared/providers/router_provider';
 import { palette, shades, withOpacity } from '../../../core/theme';
 import { font } from '../../../shared/ui';
+import { routes } from '../../../core/router';
 
 interface TopPanelProps {
   firstName: string;
@@ -26,7 +27,7 @@ export function TopPanel({ firstName, online, onLayout }: TopPanelProps) {
         icon="account-circle"
         iconColor={shades.white}
         size={28}
-        onPress={() => void routerProvider().push('/profile')}
+        onPress={() => void routerProvider().push(routes.profile())}
         accessibilityLabel="Profil"
       />
     </View>

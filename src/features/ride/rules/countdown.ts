@@ -1,4 +1,4 @@
-import { shades } from '../../core/theme/palette';
+import { shades } from '../../../core/theme/palette';
 
 /** Seconds a driver has to answer a ride request. */
 export const REQUEST_SECONDS = 30;

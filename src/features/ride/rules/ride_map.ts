@@ -1,6 +1,6 @@
-import type { LatLng, MapCamera, MapMarker } from '../../core/platform/map_view/types';
-import { toMapPoint } from '../../shared/geo/coordinates';
-import type { DriverRide } from '../../shared/models/ride';
+import type { LatLng, MapCamera, MapMarker } from '../../../core/platform/map_view/types';
+import { toMapPoint } from '../../../shared/geo/coordinates';
+import type { DriverRide } from '../../../shared/models/ride';
 
 /** Where the ride maps open when the ride, or its pick-up, is unknown. */
 export const FRANCE_CENTRE: LatLng = { latitude: 46.6, longitude: 1.9 };

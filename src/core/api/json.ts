@@ -7,3 +7,13 @@ export type JsonObject = { [key: string]: JsonValue };
 export function isJsonObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
+
+/**
+ * The text form of a value as it travels in ids, query strings and form fields: a string as it is,
+ * null (or nothing) as "", any other value as its JSON text (12 gives "12", true gives "true").
+ */
+export function textForm(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (value === null || value === undefined) return '';
+  return JSON.stringify(value) ?? String(value);
+}

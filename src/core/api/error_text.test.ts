@@ -1,6 +1,6 @@
 import { runInNewContext } from 'node:vm';
 
-import { ApiException } from '../../core/api/api_exception';
+import { ApiException } from './api_exception';
 import { errorText } from './error_text';
 
 describe('errorText', () => {

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { apiProvider } from '../../../core/api';
 import { appLifecycle, type LifecycleState } from '../../../core/platform/lifecycle';
 import type { Position } from '../../../core/platform/location/types';
-import { routerProvider } from '../../../core/router';
+import { routes } from '../../../core/router';
 import { AudioService } from '../../../core/services/audio_service';
 import {
   startBackgroundService,
@@ -12,8 +12,10 @@ import {
 import { MapsService } from '../../../core/services/maps_service';
 import { NotificationService } from '../../../core/services/notification_service';
 import { showError } from '../../../core/ui';
-import { errorMessage, readObject, readText } from '../../../shared/format';
-import { useInterval, useStillOpen } from '../../../shared/hooks';
+import { errorMessage } from '../../../core/api/error_text';
+import { usePeriodic, useStillOpen } from '../../../shared/hooks';
+import { readObject, readText } from '../../../shared/models/readers';
+import { routerProvider } from '../../../shared/providers/router_provider';
 
 export const GPS_PERIOD_MS = 10_000;
 export const RIDE_CHECK_PERIOD_MS = 8_000;
@@ -59,11 +61,11 @@ export function useDuty(onPosition: (position: Position) => void): Duty {
     if (!online.current) return;
     try {
       const ride = readObject(await apiProvider().get('/drivers/pending-ride'), 'ride');
-      const id = ride === null ? '' : readText(ride, 'id');
+      const id = readText(ride, 'id');
       if (id === '' || id === lastRideId.current || !open.current || rideScreenOpen.current) return;
       lastRideId.current = id;
       rideScreenOpen.current = true;
-      await routerProvider().push(`/ride-request/${encodeURIComponent(id)}`);
+      await routerProvider().push(routes.rideRequest(id));
       if (open.current) rideScreenOpen.current = false;
     } catch {
       // The next check tries again.
@@ -84,8 +86,8 @@ export function useDuty(onPosition: (position: Position) => void): Duty {
     }
   }, [open]);
 
-  useInterval(sendPosition, isOnline ? GPS_PERIOD_MS : null);
-  useInterval(checkForRides, isOnline ? RIDE_CHECK_PERIOD_MS : null);
+  usePeriodic(isOnline ? GPS_PERIOD_MS : null, () => void sendPosition());
+  usePeriodic(isOnline ? RIDE_CHECK_PERIOD_MS : null, () => void checkForRides());
 
   /** Follows the server's status without cue or background service; the ride check runs at once. */
   const loadStatus = useCallback(async () => {

@@ -1,4 +1,4 @@
-import { shades } from '../../core/theme/palette';
+import { shades } from '../../../core/theme/palette';
 import { countdownColor } from './countdown';
 
 describe('countdownColor', () => {
