@@ -2,6 +2,23 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
+const fs = require('node:fs');
+
+// The floors of the app: each imports only from the floors below it.
+const FEATURES = fs.readdirSync(`${__dirname}/src/features`);
+const TOP = ['./src/shell', './src/main.tsx', './src/startup_services.ts'];
+const floors = [
+  { target: './src/core', from: ['./src/shared', './src/features', ...TOP] },
+  { target: './src/shared', from: ['./src/features', ...TOP] },
+  { target: './src/features', from: TOP },
+  ...FEATURES.map((feature) => ({
+    target: `./src/features/${feature}`,
+    from: FEATURES.filter((other) => other !== feature).map(
+      (other) => `./src/features/${other}/screens`,
+    ),
+    message: 'A feature never imports another feature’s screens: go through a route.',
+  })),
+];
 
 module.exports = defineConfig([
   expoConfig,
@@ -21,6 +38,11 @@ module.exports = defineConfig([
   {
     files: ['**/*.ts', '**/*.tsx'],
     rules: { '@typescript-eslint/consistent-type-imports': 'error' },
+  },
+  {
+    files: ['src/**'],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: floors }] },
   },
   {
     rules: {

@@ -7,16 +7,16 @@ import {
   createNativeStackNavigator,
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
-import React, { useMemo, type ComponentType } from 'react';
+import React, { useMemo } from 'react';
 
-import { NOT_FOUND, routePaths, type AnyRouteName, type RouteParams } from '../core/router/paths';
+import { NOT_FOUND, routePaths, type RouteParams } from '../core/router/paths';
 import { INITIAL_LOCATION, routerNavigatorKey } from '../core/router/router';
 import { routerProvider } from '../shared/providers/router_provider';
 import { palette, shades } from '../core/theme/palette';
 import { overlayStore } from '../core/ui/overlay_store';
 import { ScreenState } from '../shared/ui/ScreenState';
 import { NotFoundScreen } from './NotFoundScreen';
-import { screenComponent } from './screens';
+import { routeComponent } from './screens';
 
 const Stack = createNativeStackNavigator<RouteParams>();
 
@@ -32,15 +32,6 @@ const navigationTheme: NavigationTheme = {
   },
 };
 
-type RouteProps = NativeStackScreenProps<RouteParams, AnyRouteName>;
-
-/** Hands a route's params to its screen as props. */
-function routed(Screen: ComponentType<Record<string, unknown>>): ComponentType<RouteProps> {
-  return function RoutedScreen({ route }: RouteProps) {
-    return <Screen {...((route.params ?? {}) as Record<string, unknown>)} />;
-  };
-}
-
 const NotFoundRoute = ({ route }: NativeStackScreenProps<RouteParams, typeof NOT_FOUND>) => (
   <NotFoundScreen path={route.params?.path ?? ''} />
 );
@@ -51,7 +42,7 @@ export function AppNavigator() {
   // The first route goes through the guard like any other request.
   const initial = useMemo(() => router.resolve(INITIAL_LOCATION), [router]);
   const routes = useMemo(
-    () => routePaths.map((r) => ({ name: r.name, component: routed(screenComponent(r.name)) })),
+    () => routePaths.map((r) => ({ name: r.name, component: routeComponent(r.name) })),
     [],
   );
   return (

@@ -51,7 +51,8 @@ export const NOT_FOUND = 'NotFound';
 
 /** What a screen receives for each kind of argument. */
 interface ArgumentParams {
-  none: undefined;
+  // Optional, so that a route without an argument can be opened without params.
+  none: Record<string, never> | undefined;
   textId: { id: string };
   integerId: { id: number };
   rideIdQuery: { ride_id?: string };
@@ -65,9 +66,7 @@ export type RouteParams = {
 export type AnyRouteName = keyof RouteParams;
 
 /** The props of the screen of route `N`: its route's params. */
-export type ScreenProps<N extends RouteName> = RouteParams[N] extends undefined
-  ? Record<string, never>
-  : RouteParams[N];
+export type ScreenProps<N extends RouteName> = NonNullable<RouteParams[N]>;
 
 /** A location made by one of the `routes` builders: the only kind that `go` and `push` accept. */
 export type AppLocation = string & { readonly __brand: 'AppLocation' };
