@@ -4,7 +4,7 @@ import { E2E_ORIGIN, chromiumPath } from './e2e/environment';
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.spec.ts',
-  globalSetup: './e2e/global-setup.ts',
+  globalSetup: './e2e/global_setup.ts',
   // One sandbox at a time: the web build talks to one fixed port.
   workers: 1,
   fullyParallel: false,

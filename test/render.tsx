@@ -52,7 +52,7 @@ export async function renderScreen<P extends object>(
   const names = [...routePaths.map((r) => r.name), NOT_FOUND] as AnyRouteName[];
   const utils = await render(
     <SafeAreaProvider initialMetrics={metrics}>
-      <PaperProvider theme={AppTheme.light()}>
+      <PaperProvider theme={AppTheme.dark()}>
         <NavigationContainer ref={routerNavigatorKey} onStateChange={() => overlayStore.closeAll()}>
           <Stack.Navigator
             initialRouteName={route}

@@ -1,6 +1,6 @@
 import { buildApp } from './app';
 import { readSettings } from './settings';
-import { ensureWebApp } from './webBuild';
+import { ensureWebApp } from './web_build';
 
 async function main(): Promise<void> {
   const settings = readSettings();

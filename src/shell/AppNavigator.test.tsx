@@ -24,7 +24,7 @@ it('a cold start shows the login even with a stored sign-in; later routes use th
 
   await render(
     <SafeAreaProvider initialMetrics={metrics}>
-      <PaperProvider theme={AppTheme.light()}>
+      <PaperProvider theme={AppTheme.dark()}>
         <AppNavigator />
       </PaperProvider>
     </SafeAreaProvider>,

@@ -12,7 +12,8 @@ import React, { useMemo } from 'react';
 import { NOT_FOUND, routePaths, type RouteParams } from '../core/router/paths';
 import { INITIAL_LOCATION, routerNavigatorKey } from '../core/router/router';
 import { routerProvider } from '../shared/providers/router_provider';
-import { palette, shades } from '../core/theme/palette';
+import { shades } from '../core/theme/palette';
+import { colors } from '../core/theme/colors';
 import { overlayStore } from '../core/ui/overlay_store';
 import { ScreenState } from '../shared/ui/ScreenState';
 import { NotFoundScreen } from './NotFoundScreen';
@@ -24,11 +25,11 @@ const navigationTheme: NavigationTheme = {
   ...DarkTheme,
   colors: {
     ...DarkTheme.colors,
-    primary: palette.gold,
-    background: palette.midnight,
-    card: palette.midnight,
+    primary: colors.accent,
+    background: colors.background,
+    card: colors.background,
     text: shades.white,
-    border: palette.navyBorder,
+    border: colors.surfaceOutline,
   },
 };
 
@@ -59,7 +60,7 @@ export function AppNavigator() {
         initialRouteName={initial.name}
         screenOptions={{
           headerShown: false,
-          contentStyle: { backgroundColor: palette.midnight },
+          contentStyle: { backgroundColor: colors.background },
           animation: 'slide_from_right',
         }}
       >

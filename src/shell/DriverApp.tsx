@@ -7,7 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppTheme } from '../core/theme/app_theme';
 import { interFonts } from '../core/theme/fonts';
-import { palette } from '../core/theme/palette';
+import { colors } from '../core/theme/colors';
 import { OverlayHost } from '../core/ui/OverlayHost';
 import { AppNavigator } from './AppNavigator';
 
@@ -18,7 +18,7 @@ export function DriverApp() {
   const [fontsLoaded, fontError] = useFonts(interFonts);
   return (
     <SafeAreaProvider style={styles.root}>
-      <PaperProvider theme={AppTheme.light()}>
+      <PaperProvider theme={AppTheme.dark()}>
         <StatusBar style="light" />
         {fontsLoaded || fontError ? (
           <>
@@ -34,5 +34,5 @@ export function DriverApp() {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: palette.midnight },
+  root: { flex: 1, backgroundColor: colors.background },
 });

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
 import { routerProvider } from '../shared/providers/router_provider';
-import { palette } from '../core/theme/palette';
+import { colors } from '../core/theme/colors';
 import { PrimaryButton } from '../shared/ui/PrimaryButton';
 import { ScreenFrame } from '../shared/ui/ScreenFrame';
 import { font } from '../shared/ui/text_styles';
@@ -14,9 +14,9 @@ export function NotFoundScreen({ path }: { path: string }) {
   return (
     <ScreenFrame title="Page introuvable">
       <View style={styles.centre}>
-        <Icon source="map-marker-question-outline" size={56} color={palette.slate} />
+        <Icon source="map-marker-question-outline" size={56} color={colors.textMuted} />
         <Text style={[font(18, '600'), styles.text]}>Cette page n’existe pas</Text>
-        <Text style={[font(13, '400', palette.slate), styles.text]}>{path}</Text>
+        <Text style={[font(13, '400', colors.textMuted), styles.text]}>{path}</Text>
         <PrimaryButton
           label="Retour à l’accueil"
           onPress={() => routerProvider().go(routes.home())}

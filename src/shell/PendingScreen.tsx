@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
-import { palette } from '../core/theme/palette';
+import { colors } from '../core/theme/colors';
 import { ScreenFrame } from '../shared/ui/ScreenFrame';
 import { font } from '../shared/ui/text_styles';
 
@@ -11,9 +11,9 @@ export function PendingScreen({ title }: { title: string }) {
   return (
     <ScreenFrame title={title}>
       <View style={styles.centre} testID="pending-screen">
-        <Icon source="progress-wrench" size={56} color={palette.gold} />
+        <Icon source="progress-wrench" size={56} color={colors.accent} />
         <Text style={[font(20, '600'), styles.text]}>Écran en préparation</Text>
-        <Text style={[font(14, '400', palette.slate), styles.text]}>{title}</Text>
+        <Text style={[font(14, '400', colors.textMuted), styles.text]}>{title}</Text>
       </View>
     </ScreenFrame>
   );

@@ -1,7 +1,7 @@
 import React, { useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { palette } from '../core/theme/palette';
+import { colors } from '../core/theme/colors';
 import { DriverApp } from './DriverApp';
 
 let shellShown = false;
@@ -24,4 +24,4 @@ export function Root() {
   return shown ? <DriverApp /> : <View style={styles.blank} />;
 }
 
-const styles = StyleSheet.create({ blank: { flex: 1, backgroundColor: palette.midnight } });
+const styles = StyleSheet.create({ blank: { flex: 1, backgroundColor: colors.background } });

@@ -90,9 +90,9 @@ export const componentRules = {
 
 export type AppThemeData = MD3Theme;
 
-/** The app's theme. Despite its name it is dark; it is built anew on each call. */
+/** The app's theme: Material 3, dark, on the gold scheme; built anew on each call. */
 export const AppTheme = {
-  light(): AppThemeData {
+  dark(): AppThemeData {
     return {
       ...MD3DarkTheme,
       dark: true,

@@ -2,7 +2,8 @@ import React, { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { Dialog, Portal, Snackbar, Text } from 'react-native-paper';
 
-import { palette, shades } from '../theme/palette';
+import { colors } from '../theme/colors';
+import { shades } from '../theme/palette';
 import { overlayStore, type OverlayEntry } from './overlay_store';
 
 function Sheet({ entry }: { entry: OverlayEntry }) {
@@ -62,23 +63,23 @@ export function OverlayHost() {
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)' },
   sheet: {
-    backgroundColor: palette.navy,
+    backgroundColor: colors.surface,
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
     paddingBottom: 24,
     paddingHorizontal: 16,
     borderTopWidth: 1,
-    borderColor: palette.navyBorder,
+    borderColor: colors.surfaceOutline,
   },
   handle: {
     alignSelf: 'center',
     width: 40,
     height: 4,
     borderRadius: 2,
-    backgroundColor: palette.slate,
+    backgroundColor: colors.textMuted,
     marginVertical: 10,
   },
-  dialog: { backgroundColor: palette.navy, borderRadius: 16 },
+  dialog: { backgroundColor: colors.surface, borderRadius: 16 },
   snackbar: { borderRadius: 8 },
   snackbarText: { color: shades.white },
 });

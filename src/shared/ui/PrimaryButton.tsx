@@ -4,7 +4,8 @@ import { Button } from 'react-native-paper';
 
 import { componentRules } from '../../core/theme/app_theme';
 import { interFamily } from '../../core/theme/fonts';
-import { palette, shades } from '../../core/theme/palette';
+import { shades } from '../../core/theme/palette';
+import { colors } from '../../core/theme/colors';
 
 export interface ButtonProps {
   label: string;
@@ -79,8 +80,8 @@ function ThemedButton({
 
 /** Raised button: gold fill, midnight bold label, full width, 52 high, radius 12. */
 export function PrimaryButton({
-  color = palette.gold,
-  textColor = palette.midnight,
+  color = colors.accent,
+  textColor = colors.onAccent,
   ...props
 }: ButtonProps) {
   return (
@@ -95,7 +96,7 @@ export function PrimaryButton({
 }
 
 /** Outlined button: gold border and label, full width, 52 high, radius 12. */
-export function OutlineButton({ color = palette.gold, ...props }: ButtonProps) {
+export function OutlineButton({ color = colors.accent, ...props }: ButtonProps) {
   return <ThemedButton {...props} mode="outlined" ink={color} progressColor={color} />;
 }
 

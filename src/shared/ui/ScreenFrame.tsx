@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { routerProvider } from '../providers/router_provider';
 import { componentRules } from '../../core/theme/app_theme';
-import { palette } from '../../core/theme/palette';
+import { colors } from '../../core/theme/colors';
 import { font } from './text_styles';
 
 export interface ScreenFrameProps {
@@ -48,7 +48,7 @@ export function ScreenFrame({ title, back = true, actions, children }: ScreenFra
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: palette.midnight },
+  root: { flex: 1, backgroundColor: colors.background },
   bar: { backgroundColor: bar.background, elevation: 0 },
   content: { alignItems: 'center' },
   title: { textAlign: 'center' },

@@ -1,13 +1,13 @@
 import React, { lazy, Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { palette } from '../../theme/palette';
+import { colors } from '../../theme/colors';
 import type { MapViewProps } from './types';
 
 export type * from './types';
 
 // Leaflet is a large library: it loads with the first map shown, not with the app.
-const LeafletMapView = lazy(() => import('./leaflet_map'));
+const LeafletMapView = lazy(() => import('./LeafletMapView'));
 
 /** The browser's map; a navy field stands in while Leaflet loads. */
 export function MapView(props: MapViewProps) {
@@ -19,5 +19,5 @@ export function MapView(props: MapViewProps) {
 }
 
 const styles = StyleSheet.create({
-  frame: { flex: 1, backgroundColor: palette.navy },
+  frame: { flex: 1, backgroundColor: colors.surface },
 });

@@ -4,7 +4,7 @@ import { Text } from 'react-native-paper';
 
 import { config } from '../../../core/config';
 import { links } from '../../../core/platform/links';
-import { palette } from '../../../core/theme/palette';
+import { colors } from '../../../core/theme/colors';
 import { showSheet } from '../../../core/ui/dialogs';
 import { OutlineButton, PrimaryButton } from '../../../shared/ui/PrimaryButton';
 import { font } from '../../../shared/ui/text_styles';
@@ -19,7 +19,7 @@ export async function showForgotPassword(): Promise<void> {
   const choice = await showSheet<Contact>((close) => (
     <View style={styles.body}>
       <Text style={[font(16, '600'), styles.centre]}>Mot de passe oublié ?</Text>
-      <Text style={[font(13, '400', palette.slate), styles.centre]}>
+      <Text style={[font(13, '400', colors.textMuted), styles.centre]}>
         Le support réinitialise votre mot de passe après avoir vérifié votre identité.
       </Text>
       <PrimaryButton label="📞  Appeler le support" onPress={() => close('call')} />

@@ -4,7 +4,8 @@ import { Checkbox, Icon, Text, TouchableRipple } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { routerProvider } from '../../../shared/providers/router_provider';
-import { palette, shades, withOpacity } from '../../../core/theme/palette';
+import { shades, withOpacity } from '../../../core/theme/palette';
+import { colors } from '../../../core/theme/colors';
 import { errorText } from '../../../core/api/error_text';
 import { useStillOpen } from '../../../shared/hooks/use_still_open';
 import { AppTextField } from '../../../shared/ui/AppTextField';
@@ -64,18 +65,18 @@ export default function LoginScreen() {
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
       >
         <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
-          <Text style={[font(36, '700', palette.gold), styles.brand]}>Kalvio Driver</Text>
-          <Text style={[font(14, '400', palette.slate), styles.subtitle]}>Chauffeur</Text>
+          <Text style={[font(36, '700', colors.accent), styles.brand]}>Kalvio Driver</Text>
+          <Text style={[font(14, '400', colors.textMuted), styles.subtitle]}>Chauffeur</Text>
 
           <View style={styles.welcome}>
             <Text style={font(24, '600')}>Bon retour 👋</Text>
-            <Text style={font(14, '400', palette.slate)}>Connectez-vous pour continuer</Text>
+            <Text style={font(14, '400', colors.textMuted)}>Connectez-vous pour continuer</Text>
           </View>
 
           {_error !== null && (
             <View style={styles.errorBox} accessibilityRole="alert">
-              <Icon source="alert-circle-outline" size={18} color={palette.alertRed} />
-              <Text style={[font(13, '400', palette.alertRed), styles.errorText]}>{_error}</Text>
+              <Icon source="alert-circle-outline" size={18} color={colors.error} />
+              <Text style={[font(13, '400', colors.error), styles.errorText]}>{_error}</Text>
             </View>
           )}
 
@@ -106,7 +107,7 @@ export default function LoginScreen() {
             onPress={() => void showForgotPassword()}
             accessibilityRole="button"
           >
-            <Text style={font(13, '500', palette.gold)}>Mot de passe oublié ?</Text>
+            <Text style={font(13, '500', colors.accent)}>Mot de passe oublié ?</Text>
           </TouchableRipple>
 
           <TouchableRipple
@@ -119,7 +120,7 @@ export default function LoginScreen() {
             <View style={styles.rememberInner}>
               <Checkbox.Android
                 status={_rememberMe ? 'checked' : 'unchecked'}
-                color={palette.gold}
+                color={colors.accent}
                 uncheckedColor={shades.grey}
                 onPress={() => setRememberMe((v) => !v)}
               />
@@ -135,13 +136,13 @@ export default function LoginScreen() {
           />
 
           <View style={styles.registerRow}>
-            <Text style={font(14, '400', palette.slate)}>Pas de compte ? </Text>
+            <Text style={font(14, '400', colors.textMuted)}>Pas de compte ? </Text>
             <TouchableRipple
               onPress={() => void routerProvider().push(routes.register())}
               accessibilityRole="link"
               style={styles.registerLink}
             >
-              <Text style={font(14, '600', palette.gold)}>S&apos;inscrire</Text>
+              <Text style={font(14, '600', colors.accent)}>S&apos;inscrire</Text>
             </TouchableRipple>
           </View>
         </ScrollView>
@@ -151,7 +152,7 @@ export default function LoginScreen() {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: palette.midnight },
+  root: { flex: 1, backgroundColor: colors.background },
   column: {
     padding: 24,
     gap: 16,
@@ -170,9 +171,9 @@ const styles = StyleSheet.create({
     gap: 8,
     borderRadius: 8,
     padding: 12,
-    backgroundColor: withOpacity(palette.alertRed, 0.1),
+    backgroundColor: withOpacity(colors.error, 0.1),
     borderWidth: 1,
-    borderColor: withOpacity(palette.alertRed, 0.3),
+    borderColor: withOpacity(colors.error, 0.3),
   },
   errorText: { flex: 1 },
   forgot: { alignSelf: 'flex-end', paddingVertical: 8, paddingHorizontal: 4, marginTop: -8 },

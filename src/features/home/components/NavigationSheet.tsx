@@ -3,16 +3,16 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { links } from '../../../core/platform/links';
 import type { LatLng } from '../../../core/platform/map_view/types';
-import { palette } from '../../../core/theme';
+import { colors } from '../../../core/theme/colors';
 import { showSheet } from '../../../core/ui';
-import { navigationUrl, type NavigationApp } from '../../../shared/navigation_links';
+import { navigationUrl, type NavigationApp } from '../../../shared/geo/navigation_links';
 import { OutlineButton, PrimaryButton, font } from '../../../shared/ui';
 
 function NavigationChoice({ close }: { close: (app?: NavigationApp) => void }) {
   return (
     <View style={styles.body}>
       <Text style={[font(16, '600'), styles.centred]}>Choisir la navigation</Text>
-      <Text style={[font(13, '400', palette.slate), styles.centred]}>Ma position</Text>
+      <Text style={[font(13, '400', colors.textMuted), styles.centred]}>Ma position</Text>
       <View style={styles.choices}>
         <PrimaryButton
           label="🗺️ Google Maps"

@@ -1,7 +1,8 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { palette, shades, withOpacity } from '../../../core/theme';
+import { shades, withOpacity } from '../../../core/theme';
+import { colors } from '../../../core/theme/colors';
 import { font } from '../../../shared/ui';
 
 export interface QuickButtonProps {
@@ -21,7 +22,7 @@ export function QuickButton({ emoji, label, onPress }: QuickButtonProps) {
     >
       <Text style={styles.emoji}>{emoji}</Text>
       <Text
-        style={[font(9, '400', palette.slate), styles.label]}
+        style={[font(9, '400', colors.textMuted), styles.label]}
         numberOfLines={1}
         ellipsizeMode="tail"
       >
@@ -42,7 +43,7 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     borderWidth: 1,
     borderColor: withOpacity(shades.white, 0.05),
-    backgroundColor: palette.navy,
+    backgroundColor: colors.surface,
   },
   emoji: { fontSize: 18, marginBottom: 4 },
   label: { letterSpacing: 0.2, textAlign: 'center' },

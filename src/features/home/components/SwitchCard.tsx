@@ -2,7 +2,8 @@ import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 
-import { palette, withOpacity } from '../../../core/theme';
+import { withOpacity } from '../../../core/theme';
+import { colors } from '../../../core/theme/colors';
 import { font } from '../../../shared/ui';
 
 interface SwitchCardProps {
@@ -13,7 +14,7 @@ interface SwitchCardProps {
 
 /** The large on/off duty switch; it cannot be tapped while a switch is running. */
 export function SwitchCard({ online, toggling, onToggle }: SwitchCardProps) {
-  const accent = online ? palette.emerald : palette.slate;
+  const accent = online ? colors.success : colors.textMuted;
   return (
     <Pressable
       onPress={onToggle}
@@ -26,14 +27,14 @@ export function SwitchCard({ online, toggling, onToggle }: SwitchCardProps) {
     >
       <View style={styles.icon}>
         {toggling ? (
-          <ActivityIndicator size={24} color={palette.emerald} testID="duty-switch-progress" />
+          <ActivityIndicator size={24} color={colors.success} testID="duty-switch-progress" />
         ) : (
           <Icon source={online ? 'wifi' : 'wifi-off'} size={28} color={accent} />
         )}
       </View>
       <View>
         <Text style={font(16, '700', accent)}>{online ? 'EN LIGNE' : 'HORS LIGNE'}</Text>
-        <Text style={font(12, '400', palette.slate)}>
+        <Text style={font(12, '400', colors.textMuted)}>
           {online ? 'Vous recevez des courses' : 'Appuyez pour vous connecter'}
         </Text>
       </View>
@@ -53,7 +54,7 @@ const styles = StyleSheet.create({
     borderRadius: 16,
     borderWidth: 2,
   },
-  online: { backgroundColor: withOpacity(palette.emerald, 0.1), borderColor: palette.emerald },
-  offline: { backgroundColor: palette.navy, borderColor: palette.fieldBorder },
+  online: { backgroundColor: withOpacity(colors.success, 0.1), borderColor: colors.success },
+  offline: { backgroundColor: colors.surface, borderColor: colors.fieldOutline },
   icon: { width: 28, height: 28, alignItems: 'center', justifyContent: 'center' },
 });

@@ -4,7 +4,8 @@ import { IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { routerProvider } from '../../../shared/providers/router_provider';
-import { palette, shades, withOpacity } from '../../../core/theme';
+import { shades, withOpacity } from '../../../core/theme';
+import { colors } from '../../../core/theme/colors';
 import { font } from '../../../shared/ui';
 import { routes } from '../../../core/router';
 
@@ -35,7 +36,7 @@ export function TopPanel({ firstName, online, onLayout }: TopPanelProps) {
 }
 
 function StatusChip({ online }: { online: boolean }) {
-  const color = online ? palette.emerald : shades.grey;
+  const color = online ? colors.success : shades.grey;
   return (
     <View
       style={[styles.chip, { backgroundColor: withOpacity(color, 0.2), borderColor: color }]}
@@ -58,7 +59,7 @@ const styles = StyleSheet.create({
     paddingLeft: 20,
     paddingRight: 8,
     paddingBottom: 8,
-    backgroundColor: withOpacity(palette.midnight, 0.92),
+    backgroundColor: withOpacity(colors.background, 0.92),
     shadowColor: shades.black,
     shadowOpacity: 0.3,
     shadowRadius: 12,

@@ -2,7 +2,8 @@ import React from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
-import { palette, shades, withOpacity } from '../../../core/theme/palette';
+import { shades, withOpacity } from '../../../core/theme/palette';
+import { colors } from '../../../core/theme/colors';
 import type { DriverRide } from '../../../shared/models/ride';
 import { AppCard } from '../../../shared/ui/AppCard';
 import { font } from '../../../shared/ui/text_styles';
@@ -24,9 +25,9 @@ function Avatar({ picture, name }: { picture: string | null; name: string }) {
   return (
     <View style={[styles.avatar, styles.initialBox]}>
       {initial === undefined ? (
-        <Icon source="account" size={28} color={palette.gold} />
+        <Icon source="account" size={28} color={colors.accent} />
       ) : (
-        <Text style={font(20, '700', palette.gold)}>{initial.toUpperCase()}</Text>
+        <Text style={font(20, '700', colors.accent)}>{initial.toUpperCase()}</Text>
       )}
     </View>
   );
@@ -62,7 +63,7 @@ const styles = StyleSheet.create({
   card: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   avatar: { width: AVATAR, height: AVATAR, borderRadius: AVATAR / 2 },
   initialBox: {
-    backgroundColor: withOpacity(palette.gold, 0.15),
+    backgroundColor: withOpacity(colors.accent, 0.15),
     alignItems: 'center',
     justifyContent: 'center',
   },

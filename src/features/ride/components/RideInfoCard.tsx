@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { palette } from '../../../core/theme/palette';
+import { colors } from '../../../core/theme/colors';
 import type { DriverRide } from '../../../shared/models/ride';
 import { AppCard } from '../../../shared/ui/AppCard';
 import { font } from '../../../shared/ui/text_styles';
@@ -17,7 +17,7 @@ export function RideInfoCard({ ride }: { ride: DriverRide }) {
       </Text>
       <RouteLines pickup={ride.pickupAddress} dropoff={ride.dropoffAddress} />
       <View style={styles.facts}>
-        <Text style={font(14, '600', palette.gold)}>{`${ride.distanceKm.toFixed(1)} km`}</Text>
+        <Text style={font(14, '600', colors.accent)}>{`${ride.distanceKm.toFixed(1)} km`}</Text>
         <Text style={font(14, '500')}>{`${ride.duration ?? '—'} min`}</Text>
       </View>
     </AppCard>

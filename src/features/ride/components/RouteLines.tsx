@@ -2,7 +2,8 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
-import { palette, shades } from '../../../core/theme/palette';
+import { shades } from '../../../core/theme/palette';
+import { colors } from '../../../core/theme/colors';
 import { font } from '../../../shared/ui/text_styles';
 
 /** Pick-up after an emerald dot, drop-off after a red pin, each on one line cut with an ellipsis. */
@@ -33,6 +34,6 @@ const styles = StyleSheet.create({
   lines: { gap: 10 },
   line: { flexDirection: 'row', alignItems: 'center' },
   mark: { width: 20, alignItems: 'center', marginRight: 8 },
-  dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: palette.emerald },
+  dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: colors.success },
   text: { flex: 1 },
 });

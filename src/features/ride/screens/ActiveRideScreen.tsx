@@ -15,7 +15,7 @@ import { confirm, showError, showMessage } from '../../../core/ui';
 import { formatMoney } from '../../../shared/format';
 import { useLater, useLoad, useStillOpen } from '../../../shared/hooks';
 import type { DriverRide } from '../../../shared/models/ride';
-import { googleMapsDirectionsUrl } from '../../../shared/navigation_links';
+import { googleMapsDirectionsUrl } from '../../../shared/geo/navigation_links';
 import { routerProvider } from '../../../shared/providers/router_provider';
 import { font, PrimaryButton, ScreenState } from '../../../shared/ui';
 import { MapButton } from '../components/MapButton';

@@ -1,4 +1,4 @@
-import { buildWebApp, isStale } from '../server/src/webBuild';
+import { buildWebApp, isStale } from '../server/src/web_build';
 import { E2E_ORIGIN, E2E_WEB_DIR, chromiumPath } from './environment';
 
 export default function globalSetup(): void {

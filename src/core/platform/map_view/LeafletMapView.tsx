@@ -9,7 +9,8 @@ import { StyleSheet, View } from 'react-native';
 import { CircleMarker, MapContainer, Popup, TileLayer, useMap } from 'react-leaflet';
 
 import { config } from '../../config';
-import { palette, shades } from '../../theme/palette';
+import { colors } from '../../theme/colors';
+import { shades } from '../../theme/palette';
 import { PIN_COLORS, resolvePadding } from './map_options';
 import type { LatLng, MapController, MapViewProps } from './types';
 
@@ -138,7 +139,7 @@ export default function LeafletMapView({
         center={toLeaflet(initialCamera.center)}
         zoom={initialCamera.zoom}
         zoomControl={zoomButtons}
-        style={{ position: 'absolute', inset: 0, background: palette.navy }}
+        style={{ position: 'absolute', inset: 0, background: colors.surface }}
       >
         <TileLayer url={config.mapTileUrl} attribution={TILE_CREDIT} />
         {markers.map((marker) => (
@@ -176,5 +177,5 @@ export default function LeafletMapView({
 }
 
 const styles = StyleSheet.create({
-  frame: { flex: 1, overflow: 'hidden', backgroundColor: palette.navy },
+  frame: { flex: 1, overflow: 'hidden', backgroundColor: colors.surface },
 });

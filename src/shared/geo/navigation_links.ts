@@ -1,5 +1,5 @@
-import { config } from '../core/config';
-import type { LatLng } from '../core/platform/map_view/types';
+import { config } from '../../core/config';
+import type { LatLng } from '../../core/platform/map_view/types';
 
 /** The outside navigation apps a driver can hand a destination to. */
 export type NavigationApp = 'gmaps' | 'waze';
