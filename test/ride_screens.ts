@@ -1,6 +1,4 @@
 /* Shared set-up of the ride screens' tests. */
-import { act } from '@testing-library/react-native';
-
 import { fakeApi } from './fake_api';
 import type { JsonObject } from '../src/core/api/json';
 import { readUserModel } from '../src/shared/models/user';
@@ -34,11 +32,4 @@ export function serveRide(ride: JsonObject = rideJson()): void {
 /** A signed-in driver: the guard lets the screens go home and to the active ride. */
 export async function signIn(): Promise<void> {
   await authProvider().setAuth('tok-1', readUserModel({ id: 'd1' }));
-}
-
-/** Lets `ms` of fake time pass, running the promises that each timer releases. */
-export async function pass(ms: number): Promise<void> {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
 }

@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { fakes } from '../../../../test/fakes';
 import { fakeApi, never, type RecordedCall } from '../../../../test/fake_api';
 import { renderScreen } from '../../../../test/render';
+import { pass } from '../../../../test/time';
 import { routerProvider } from '../../../shared/providers/router_provider';
 import { initBackgroundService } from '../../../core/services/background_service';
 import { config } from '../../../core/config';
@@ -14,12 +15,6 @@ import DriverHomeScreen from './DriverHomeScreen';
 /** The sandbox's view of the driver: the duty status follows POST /tracking/online. */
 let serverOnline: boolean;
 let pendingRide: JsonObject | null;
-
-async function pass(ms: number): Promise<void> {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-}
 
 async function openHome() {
   const view = await renderScreen(DriverHomeScreen, { route: 'DriverHomeScreen' });

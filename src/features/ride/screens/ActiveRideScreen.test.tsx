@@ -7,7 +7,8 @@ import { config } from '../../../core/config';
 import { palette, shades } from '../../../core/theme/palette';
 import { overlayStore } from '../../../core/ui/overlay_store';
 import type { JsonObject } from '../../../core/api/json';
-import { pass, rideJson, signIn } from '../../../../test/ride_screens';
+import { rideJson, signIn } from '../../../../test/ride_screens';
+import { pass } from '../../../../test/time';
 import ActiveRideScreen from './ActiveRideScreen';
 
 const directions = (destination: string) =>

@@ -7,7 +7,8 @@ import { routerProvider } from '../../../shared/providers/router_provider';
 import { rideNotificationId } from '../../../core/services/background_service';
 import { shades } from '../../../core/theme/palette';
 import { overlayStore } from '../../../core/ui/overlay_store';
-import { pass, rideJson, serveRide, signIn } from '../../../../test/ride_screens';
+import { rideJson, serveRide, signIn } from '../../../../test/ride_screens';
+import { pass } from '../../../../test/time';
 import RideRequestScreen from './RideRequestScreen';
 import { routes } from '../../../core/router';
 

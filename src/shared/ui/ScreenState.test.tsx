@@ -1,0 +1,47 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { AppTheme } from '../../core/theme/app_theme';
+import { ScreenState, type ScreenStateProps } from './ScreenState';
+
+const show = (props: Omit<ScreenStateProps, 'children'>) =>
+  render(
+    <PaperProvider theme={AppTheme.dark()}>
+      <ScreenState {...props}>
+        <Text>contenu</Text>
+      </ScreenState>
+    </PaperProvider>,
+  );
+
+describe('ScreenState', () => {
+  it.each<[string, Omit<ScreenStateProps, 'children'>, string]>([
+    ['the progress while loading, over an error', { loading: true, error: 'x' }, 'Chargement'],
+    [
+      'the error over an empty list',
+      { loading: false, error: 'Hors ligne', empty: { text: 'Rien' } },
+      'Hors ligne',
+    ],
+    ['the empty text', { loading: false, empty: { text: 'Aucune course' } }, 'Aucune course'],
+    ['the content', { loading: false, error: null, empty: false }, 'contenu'],
+  ])('shows %s', async (_, props, shown) => {
+    await show(props);
+    expect(screen.queryByLabelText(shown) ?? screen.queryByText(shown)).toBeTruthy();
+    if (shown !== 'contenu') expect(screen.queryByText('contenu')).toBeNull();
+  });
+
+  it('offers "Réessayer" and "Actualiser" only with their actions', async () => {
+    const retry = jest.fn();
+    await show({ loading: false, error: 'Hors ligne', onRetry: retry });
+    await fireEvent.press(screen.getByText('Réessayer'));
+    expect(retry).toHaveBeenCalledTimes(1);
+
+    await show({ loading: false, empty: { text: 'Aucune course' } });
+    expect(screen.queryByText('Actualiser')).toBeNull();
+    const refresh = jest.fn();
+    await show({ loading: false, empty: { text: 'Aucune course', onRefresh: refresh } });
+    await fireEvent.press(screen.getByText('Actualiser'));
+    expect(refresh).toHaveBeenCalledTimes(1);
+  });
+});
