@@ -1,10 +1,10 @@
-import { useEffect, useEffectEvent, useRef, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 
 import { errorText } from '../../core/api/error_text';
 import { usePeriodic } from './use_periodic';
 import { useStillOpen } from './use_still_open';
 
-export interface LoadOptions {
+export interface LoadOptions<T = unknown> {
   /** Loads again every `everyMs` while the screen is open (none by default). */
   everyMs?: number | null;
   /**
@@ -13,6 +13,8 @@ export interface LoadOptions {
    * loading state again. `reload({ clear })` chooses for one call.
    */
   clearOnReload?: boolean;
+  /** Runs with each load's data, when it is the latest and the screen is still open. */
+  onLoad?: (data: T) => void;
 }
 
 export interface LoadState<T> {
@@ -22,7 +24,7 @@ export interface LoadState<T> {
   loading: boolean;
   /** The text of the last load's failure (null once a load succeeds). */
   error: string | null;
-  /** Loads again; resolves with the data now held (the previous data when the load failed). */
+  /** Loads again; resolves with the data now held (the previous data when the load failed). Stable. */
   reload(options?: { clear?: boolean }): Promise<T | undefined>;
   /** Ends the periodic reload (until `everyMs` changes). */
   stop(): void;
@@ -33,11 +35,11 @@ export interface LoadState<T> {
  * A failure is never thrown: it ends the progress indicator and leaves the data as it was. Only the
  * answer of the latest load is kept, and nothing changes once the screen has closed.
  */
-export function useLoad<T>(loader: () => Promise<T>, options: LoadOptions = {}): LoadState<T> {
+export function useLoad<T>(loader: () => Promise<T>, options: LoadOptions<T> = {}): LoadState<T> {
   const open = useStillOpen();
-  const latestLoader = useRef(loader);
+  const latest = useRef({ loader, onLoad: options.onLoad });
   useEffect(() => {
-    latestLoader.current = loader;
+    latest.current = { loader, onLoad: options.onLoad };
   });
   const [data, setData] = useState<T | undefined>(undefined);
   const [loading, setLoading] = useState(true);
@@ -46,7 +48,7 @@ export function useLoad<T>(loader: () => Promise<T>, options: LoadOptions = {}):
   const lastStarted = useRef(0);
   const clearOnReload = options.clearOnReload ?? false;
 
-  const reload = async ({ clear = clearOnReload }: { clear?: boolean } = {}) => {
+  const load = async ({ clear = clearOnReload }: { clear?: boolean } = {}) => {
     const ticket = ++lastStarted.current;
     const isLatest = () => open.current && ticket === lastStarted.current;
     if (clear) {
@@ -55,11 +57,12 @@ export function useLoad<T>(loader: () => Promise<T>, options: LoadOptions = {}):
       setLoading(true);
     }
     try {
-      const next = await latestLoader.current();
+      const next = await latest.current.loader();
       if (isLatest()) {
         held.current = next;
         setData(next);
         setError(null);
+        latest.current.onLoad?.(next);
       }
     } catch (failure) {
       if (isLatest()) setError(errorText(failure));
@@ -69,9 +72,18 @@ export function useLoad<T>(loader: () => Promise<T>, options: LoadOptions = {}):
     return held.current;
   };
 
-  const periodic = usePeriodic(options.everyMs ?? null, () => void reload({ clear: false }));
+  const latestLoad = useRef(load);
+  useEffect(() => {
+    latestLoad.current = load;
+  });
+  const reload = useCallback(
+    (reloadOptions?: { clear?: boolean }) => latestLoad.current(reloadOptions),
+    [],
+  );
 
-  const firstLoad = useEffectEvent(() => void reload({ clear: false }));
+  const periodic = usePeriodic(options.everyMs ?? null, () => void load({ clear: false }));
+
+  const firstLoad = useEffectEvent(() => void load({ clear: false }));
   // The data is set when the answer arrives, not during the effect (react/react#34905).
   // eslint-disable-next-line react-hooks/set-state-in-effect
   useEffect(() => firstLoad(), []);

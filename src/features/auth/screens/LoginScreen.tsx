@@ -1,20 +1,21 @@
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { Checkbox, Icon, Text, TouchableRipple } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { routerProvider } from '../../../shared/providers/router_provider';
-import { shades, withOpacity } from '../../../core/theme/palette';
-import { colors } from '../../../core/theme/colors';
 import { errorText } from '../../../core/api/error_text';
+import { routes } from '../../../core/router/paths';
+import { colors } from '../../../core/theme/colors';
+import { shades, withOpacity } from '../../../core/theme/palette';
+import { useLoad } from '../../../shared/hooks/use_load';
 import { useStillOpen } from '../../../shared/hooks/use_still_open';
+import { routerProvider } from '../../../shared/providers/router_provider';
 import { AppTextField } from '../../../shared/ui/AppTextField';
 import { PrimaryButton } from '../../../shared/ui/PrimaryButton';
 import { font } from '../../../shared/ui/text_styles';
 import { showForgotPassword } from '../components/ForgotPasswordSheet';
 import { readRememberedLogin } from '../data/remembered_login';
 import { landingPath, signIn } from '../data/sign_in';
-import { routes } from '../../../core/router';
 
 export default function LoginScreen() {
   const open = useStillOpen();
@@ -25,16 +26,14 @@ export default function LoginScreen() {
   const [_obscurePassword, setObscurePassword] = useState(true);
   const [_error, setError] = useState<string | null>(null);
 
-  useEffect(() => {
-    readRememberedLogin()
-      .then((saved) => {
-        if (!saved || !open.current) return;
-        if (saved.phone !== null) setPhone(saved.phone);
-        if (saved.password !== null) setPassword(saved.password);
-        setRememberMe(true);
-      })
-      .catch(() => undefined);
-  }, [open]);
+  useLoad(readRememberedLogin, {
+    onLoad: (saved) => {
+      if (!saved) return;
+      if (saved.phone !== null) setPhone(saved.phone);
+      if (saved.password !== null) setPassword(saved.password);
+      setRememberMe(true);
+    },
+  });
 
   const _login = async () => {
     if (phone === '' || password === '') {

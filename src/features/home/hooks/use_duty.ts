@@ -13,8 +13,8 @@ import { MapsService } from '../../../core/services/maps_service';
 import { NotificationService } from '../../../core/services/notification_service';
 import { showError } from '../../../core/ui';
 import { errorMessage } from '../../../core/api/error_text';
-import { usePeriodic, useStillOpen } from '../../../shared/hooks';
-import { readObject, readText } from '../../../shared/models/readers';
+import { useLoad, usePeriodic, useStillOpen } from '../../../shared/hooks';
+import { readBool, readObject, readText } from '../../../shared/models/readers';
 import { routerProvider } from '../../../shared/providers/router_provider';
 
 export const GPS_PERIOD_MS = 10_000;
@@ -23,6 +23,12 @@ export const RIDE_CHECK_PERIOD_MS = 8_000;
 export const PAUSE_LIMIT_MS = 300_000;
 
 const ignore = () => undefined;
+
+/** Whether the server has the driver on duty. */
+async function fetchServerOnline(): Promise<boolean> {
+  const driver = readObject(await apiProvider().get('/drivers/profile'), 'driver');
+  return readBool(driver, 'is_online');
+}
 
 export interface Duty {
   /** On duty, as last confirmed by the server. */
@@ -90,17 +96,13 @@ export function useDuty(onPosition: (position: Position) => void): Duty {
   usePeriodic(isOnline ? RIDE_CHECK_PERIOD_MS : null, () => void checkForRides());
 
   /** Follows the server's status without cue or background service; the ride check runs at once. */
-  const loadStatus = useCallback(async () => {
-    try {
-      const driver = readObject(await apiProvider().get('/drivers/profile'), 'driver');
-      const serverOnline = driver?.is_online === true;
-      if (!open.current || serverOnline === online.current) return;
+  const { reload: reloadStatus } = useLoad(fetchServerOnline, {
+    onLoad: (serverOnline) => {
+      if (serverOnline === online.current) return;
       setOnline(serverOnline);
       if (serverOnline) void checkForRides();
-    } catch {
-      // The status stays as shown until the next reload.
-    }
-  }, [open, setOnline, checkForRides]);
+    },
+  });
 
   /** What a confirmed switch does besides the status: cue, notification, background service. */
   const applySwitch = useCallback(
@@ -155,10 +157,10 @@ export function useDuty(onPosition: (position: Position) => void): Duty {
   const followLifecycle = useCallback(
     (state: LifecycleState) => {
       stopPauseTimer();
-      if (state === 'foreground') void loadStatus();
+      if (state === 'foreground') void reloadStatus();
       else pauseTimer.current = setTimeout(endPause, PAUSE_LIMIT_MS);
     },
-    [stopPauseTimer, loadStatus, endPause],
+    [stopPauseTimer, reloadStatus, endPause],
   );
 
   useEffect(() => {
@@ -167,14 +169,11 @@ export function useDuty(onPosition: (position: Position) => void): Duty {
       if (open.current) latestOnPosition.current(position);
     }, ignore);
     const unsubscribe = appLifecycle.subscribe(followLifecycle);
-    // The status is set after the answer arrives, not during the effect (react/react#34905).
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void loadStatus();
     return () => {
       unsubscribe();
       stopPauseTimer();
     };
-  }, [open, followLifecycle, loadStatus, stopPauseTimer]);
+  }, [open, followLifecycle, stopPauseTimer]);
 
   return { isOnline, toggling, toggleOnline: () => void toggleOnline() };
 }
