@@ -5,6 +5,7 @@ import type { RouteName, RouteParams, ScreenProps } from '../core/router/paths';
 import { ScreenState } from '../shared/ui/ScreenState';
 import LoginScreen from '../features/auth/screens/LoginScreen';
 import { PendingScreen } from './PendingScreen';
+import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 
 type ScreenComponent<N extends RouteName> = ComponentType<ScreenProps<N>>;
 
@@ -90,7 +91,11 @@ export function routeComponent<N extends RouteName>(name: N): RouteComponent<N> 
     // The table types each entry by its route, but TypeScript cannot carry the link between a
     // route's name and its params through the stack's generic props: this is the one place they meet.
     const props = (route.params ?? {}) as ScreenProps<N>;
-    return <Screen {...props} />;
+    return (
+      <ScreenErrorBoundary screen={name}>
+        <Screen {...props} />
+      </ScreenErrorBoundary>
+    );
   };
   cache.set(name, component);
   return component;

@@ -17,3 +17,13 @@ export function textForm(value: unknown): string {
   if (value === null || value === undefined) return '';
   return JSON.stringify(value) ?? String(value);
 }
+
+/**
+ * An identifier as it travels in paths and payloads: a non-blank text as it is, a finite number as
+ * its text; anything else (blank, boolean, list, object, null) is no id.
+ */
+export function idText(value: unknown): string | null {
+  if (typeof value === 'string') return value.trim() === '' ? null : value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return null;
+}

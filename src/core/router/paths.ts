@@ -82,13 +82,21 @@ type RouteBuilders = {
   [R in RouteEntry as R['key']]: ArgumentBuilders[R['argument']];
 };
 
+/**
+ * An identifier as one path segment whatever it holds; "." and ".." are escaped too, or the browser
+ * would read them as dot segments and drop them.
+ */
+function pathSegment(id: string): string {
+  const encoded = encodeURIComponent(id);
+  return encoded === '.' || encoded === '..' ? encoded.replaceAll('.', '%2E') : encoded;
+}
+
 function builder(route: RouteEntry): (argument?: string | number | null) => AppLocation {
   const [base] = route.path.split('/:');
   return (argument) => {
     let location: string = route.path;
     if (route.argument === 'textId' || route.argument === 'integerId') {
-      // The identifier stays one path segment whatever it holds.
-      location = `${base}/${encodeURIComponent(String(argument))}`;
+      location = `${base}/${pathSegment(String(argument))}`;
     } else if (route.argument === 'rideIdQuery' && argument != null) {
       location = `${route.path}?ride_id=${encodeURIComponent(String(argument))}`;
     }

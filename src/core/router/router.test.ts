@@ -1,5 +1,5 @@
+import { resolveLocation, routePaths, routes } from './paths';
 import { AppRouter } from './router';
-import { routePaths } from './paths';
 
 const signedOut = new AppRouter(() => false);
 const signedIn = new AppRouter(() => true);
@@ -106,5 +106,21 @@ describe('guard and resolution', () => {
   it('guards the states that the linking configuration builds from the address bar', () => {
     const state = signedOut.linking.getStateFromPath!('/earnings', signedOut.linking.config);
     expect(state?.routes[0]).toMatchObject({ name: 'LoginScreen' });
+  });
+});
+
+describe('routes', () => {
+  it.each<[string, string, object | undefined]>([
+    [routes.home(), '/home', undefined],
+    [routes.activeRide('42'), '/active-ride/42', { id: '42' }],
+    [routes.rideRequest('a/b?c'), '/ride-request/a%2Fb%3Fc', { id: 'a/b?c' }],
+    [routes.rideRequest('.'), '/ride-request/%2E', { id: '.' }],
+    [routes.disposition('..'), '/disposition/%2E%2E', { id: '..' }],
+    [routes.chat(17), '/chat/17', { id: 17 }],
+    [routes.incident(), '/incident', {}],
+    [routes.incident('42'), '/incident?ride_id=42', { ride_id: '42' }],
+  ])('%s is built as %s and resolves back to its params', (built, location, params) => {
+    expect(built).toBe(location);
+    expect(resolveLocation(built).params).toEqual(params);
   });
 });

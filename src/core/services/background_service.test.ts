@@ -163,6 +163,7 @@ describe('the duty tick', () => {
       ['ride:A', 'ride:B', 'ride:A'],
     ],
     ['no ride, a ride without id, then a ride', [null, { id: null }, { id: 5 }], ['ride:5']],
+    ['ids that are no ids', [{ id: true }, { id: '' }, { id: [7] }, { id: 'B' }], ['ride:B']],
   ])('%s', async (_, rides, notified) => {
     await startDuty();
     for (const ride of rides) {

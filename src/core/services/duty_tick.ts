@@ -1,4 +1,4 @@
-import { isJsonObject, textForm } from '../api/json';
+import { idText, isJsonObject, textForm } from '../api/json';
 import { responseText } from './response_text';
 
 export interface DutyTickDeps {
@@ -37,10 +37,9 @@ export class DutyTick {
     const driver = isJsonObject(profile) ? profile.driver : null;
     if (!isJsonObject(driver) || driver.is_online !== true) return;
     const pending = await this.getJson('/api/v1/drivers/pending-ride', token);
-    const ride = isJsonObject(pending) ? pending.ride : null;
-    if (!isJsonObject(ride) || ride.id == null) return;
-    const id = textForm(ride.id);
-    if (id === this.lastRideId) return;
+    const ride = isJsonObject(pending) && isJsonObject(pending.ride) ? pending.ride : null;
+    const id = ride === null ? null : idText(ride.id);
+    if (ride === null || id === null || id === this.lastRideId) return;
     this.lastRideId = id;
     await this.deps.notifyRide(id, textForm(ride.pickup_address));
   }

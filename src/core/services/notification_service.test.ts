@@ -142,6 +142,8 @@ describe('showNotification', () => {
     [{}, 'vtc_system', palette.gold, 'system'],
     [{ type: 'ride' }, 'vtc_system', palette.gold, 'ride'],
     [{ type: 'promo', ride_id: '5' }, 'vtc_system', palette.gold, 'ride:5'],
+    [{ type: 'new_ride', ride_id: true }, 'vtc_ride', GREEN, 'new_ride'],
+    [{ type: 'new_ride', ride_id: ' ' }, 'vtc_ride', GREEN, 'new_ride'],
   ])('data %j lands on %s in %s with payload "%s"', async (data, channelId, color, payload) => {
     await NotificationService.showNotification(message(data));
 

@@ -1,4 +1,4 @@
-import { textForm } from '../api/json';
+import { idText, textForm } from '../api/json';
 import { localNotifications } from '../platform/notifications';
 import { push, type PushMessage } from '../platform/push';
 import { routes, type AppLocation } from '../router';
@@ -82,7 +82,7 @@ export class NotificationService {
     if (!message.notification) return;
     const data = message.data ?? {};
     const type = messageType(data);
-    const rideId = data.ride_id == null ? null : textForm(data.ride_id);
+    const rideId = idText(data.ride_id);
     const { channel, color } = styleForType(type);
     const body = message.notification.body;
     await localNotifications.show({

@@ -2,6 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { ApiException } from '../../core/api/api_exception';
 import { pass } from '../../../test/time';
+import { useActionLock } from './use_action_lock';
 import { useCountdown } from './use_countdown';
 import { useLoad, type LoadOptions } from './use_load';
 import { usePeriodic, type Periodic } from './use_periodic';
@@ -181,5 +182,28 @@ describe('useCountdown', () => {
     await act(async () => hook.result.current.stop());
     await pass(10_000);
     expect(hook.result.current.secondsLeft).toBe(29);
+  });
+});
+
+describe('useActionLock', () => {
+  it('drops a second run made before the first ends, even before the next redraw', async () => {
+    let finish = () => {};
+    const action = jest.fn(() => new Promise<void>((resolve) => (finish = resolve)));
+    const hook = await mount(() => useActionLock());
+    await act(async () => {
+      hook.result.current.run(action);
+      hook.result.current.run(action);
+    });
+    expect(action).toHaveBeenCalledTimes(1);
+    expect(hook.result.current.busy).toBe(true);
+
+    finish();
+    await pass(0);
+    expect(hook.result.current.busy).toBe(false);
+    await act(async () => hook.result.current.run(() => Promise.reject(new Error('refusé'))));
+    await pass(0);
+    expect(hook.result.current.busy).toBe(false);
+    await act(async () => hook.result.current.run(action));
+    expect(action).toHaveBeenCalledTimes(2);
   });
 });

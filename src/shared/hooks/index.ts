@@ -1,3 +1,4 @@
+export { useActionLock, type ActionLock } from './use_action_lock';
 export { useCountdown, type Countdown } from './use_countdown';
 export { useLater } from './use_later';
 export { useLoad, type LoadOptions, type LoadState } from './use_load';

@@ -5,6 +5,7 @@ import {
   readBool,
   readDate,
   readDecimal,
+  readId,
   readObject,
   readObjects,
   readString,
@@ -46,6 +47,10 @@ describe('parseDecimal', () => {
     ['1e'],
     ['.'],
     ['- 1'],
+    ['1e999'],
+    ['-1e999'],
+    [Infinity],
+    [NaN],
     [true],
     [[1]],
     [{ value: 1 }],
@@ -129,6 +134,25 @@ describe('readers that never fail', () => {
     expect(readText(null, 'id', '—')).toBe('—');
     expect(readDecimal(null, 'lat')).toBe(0);
     expect(strictText(null, 'address', '')).toBe('');
+  });
+});
+
+describe('readId', () => {
+  it.each<[unknown, string | null]>([
+    ['42', '42'],
+    [' r-7 ', ' r-7 '],
+    [42, '42'],
+    [0, '0'],
+    ['', null],
+    ['   ', null],
+    [true, null],
+    [Infinity, null],
+    [[42], null],
+    [{ id: 42 }, null],
+    [null, null],
+    [undefined, null],
+  ])('%p is the id %p', (value, id) => {
+    expect(readId({ id: value } as JsonObject, 'id')).toBe(id);
   });
 });
 

@@ -1,5 +1,5 @@
 import type { JsonObject, JsonValue } from '../../core/api/json';
-import { isJsonObject, textForm } from '../../core/api/json';
+import { idText, isJsonObject, textForm } from '../../core/api/json';
 import { parseServerDate } from '../format/date';
 
 /*
@@ -31,15 +31,20 @@ const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 /**
  * The app's number reading of one value: its text form parsed as a decimal number, surrounding white
  * space ignored. A JSON number is used as it is; absent, null or anything that does not parse
- * (booleans, lists and objects included) gives `fallback`.
+ * (booleans, lists and objects included) gives `fallback`, and so does a number too large to be
+ * finite ("1e999"): no infinity ever reaches a map, a link or the server.
  */
 export function parseDecimal(value: unknown, fallback?: number): number;
 export function parseDecimal<F>(value: unknown, fallback: F): number | F;
 export function parseDecimal(value: unknown, fallback: unknown = 0): unknown {
-  if (typeof value === 'number') return value;
-  if (typeof value !== 'string') return fallback;
+  const number = typeof value === 'number' ? value : decimalOf(value);
+  return number !== null && Number.isFinite(number) ? number : fallback;
+}
+
+function decimalOf(value: unknown): number | null {
+  if (typeof value !== 'string') return null;
   const text = value.trim();
-  return DECIMAL.test(text) ? Number(text) : fallback;
+  return DECIMAL.test(text) ? Number(text) : null;
 }
 
 // ——— Readers that never fail ———
@@ -51,6 +56,11 @@ export function parseDecimal(value: unknown, fallback: unknown = 0): unknown {
 export function readText(obj: JsonObject | null, key: string, fallback = ''): string {
   const value = valueAt(obj, key);
   return value === undefined ? fallback : textForm(value);
+}
+
+/** The id at `key` as text: a non-blank text as it is, a number as its text; else null. */
+export function readId(obj: JsonObject | null, key: string): string | null {
+  return idText(valueAt(obj, key));
 }
 
 /** The string at `key`, or null when absent, null or not a string. */

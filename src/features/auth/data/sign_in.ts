@@ -1,7 +1,7 @@
 import { apiProvider } from '../../../core/api';
 import { routes, type AppLocation } from '../../../core/router';
 import { NotificationService } from '../../../core/services/notification_service';
-import { readObject, readString, readText, valueAt } from '../../../shared/models/readers';
+import { readId, readObject, readString } from '../../../shared/models/readers';
 import { readUserModel } from '../../../shared/models/user';
 import { authProvider } from '../../../shared/providers/auth_provider';
 import { storeRememberedLogin } from './remembered_login';
@@ -37,7 +37,8 @@ export async function signIn({ phone, password, remember }: Credentials): Promis
 export async function landingPath(): Promise<AppLocation> {
   try {
     const ride = readObject(await apiProvider().get('/drivers/active-ride'), 'ride');
-    if (valueAt(ride, 'id') !== undefined) return routes.activeRide(readText(ride, 'id'));
+    const id = readId(ride, 'id');
+    if (id !== null) return routes.activeRide(id);
   } catch {
     // No ride to resume: home.
   }

@@ -14,7 +14,7 @@ import { NotificationService } from '../../../core/services/notification_service
 import { showError } from '../../../core/ui';
 import { errorMessage } from '../../../core/api/error_text';
 import { useLoad, usePeriodic, useStillOpen } from '../../../shared/hooks';
-import { readBool, readObject, readText } from '../../../shared/models/readers';
+import { readBool, readId, readObject } from '../../../shared/models/readers';
 import { routerProvider } from '../../../shared/providers/router_provider';
 
 export const GPS_PERIOD_MS = 10_000;
@@ -67,8 +67,9 @@ export function useDuty(onPosition: (position: Position) => void): Duty {
     if (!online.current) return;
     try {
       const ride = readObject(await apiProvider().get('/drivers/pending-ride'), 'ride');
-      const id = readText(ride, 'id');
-      if (id === '' || id === lastRideId.current || !open.current || rideScreenOpen.current) return;
+      const id = readId(ride, 'id');
+      if (id === null || id === lastRideId.current || !open.current || rideScreenOpen.current)
+        return;
       lastRideId.current = id;
       rideScreenOpen.current = true;
       await routerProvider().push(routes.rideRequest(id));

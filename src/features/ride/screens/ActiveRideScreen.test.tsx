@@ -159,6 +159,24 @@ describe('ActiveRideScreen', () => {
     expect(rideReads()).toBe(reads);
   });
 
+  it('a double tap sends one stage action; the buttons stay inert until it is answered', async () => {
+    holdRide(rideJson({ status: 'assigned' }));
+    fakeApi.on('PATCH', '/rides/42/arrive', () => slowly(1_000, { body: {} }));
+    await openActiveRide();
+    const arrive = screen.getByText('📍 Je suis au point de rendez-vous');
+    await fireEvent.press(arrive);
+    await fireEvent.press(arrive);
+    await fireEvent.press(screen.getByText('❌ Client non présenté'));
+    await pass(500);
+    expect(fakeApi.calls.filter((c) => c.method === 'PATCH').map((c) => c.path)).toEqual([
+      '/rides/42/arrive',
+    ]);
+    expect(overlayStore.getSnapshot().overlays).toEqual([]);
+    expect(screen.queryByText('📍 Je suis au point de rendez-vous')).toBeNull();
+    await pass(500);
+    expect(screen.getByText('📍 Je suis au point de rendez-vous')).toBeTruthy();
+  });
+
   it('shows a failed stage action in alertRed and stays on the stage', async () => {
     holdRide(rideJson({ status: 'assigned' }));
     fakeApi.fail('PATCH', '/rides/42/arrive', 422, 'Exception: Trop loin du point de rendez-vous');

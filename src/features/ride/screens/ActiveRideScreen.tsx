@@ -13,7 +13,7 @@ import { colors } from '../../../core/theme/colors';
 import { shades, withOpacity } from '../../../core/theme/palette';
 import { confirm, showError, showMessage } from '../../../core/ui';
 import { formatMoney } from '../../../shared/format';
-import { useLater, useLoad, useStillOpen } from '../../../shared/hooks';
+import { useActionLock, useLater, useLoad, useStillOpen } from '../../../shared/hooks';
 import type { DriverRide } from '../../../shared/models/ride';
 import { googleMapsDirectionsUrl } from '../../../shared/geo/navigation_links';
 import { routerProvider } from '../../../shared/providers/router_provider';
@@ -56,6 +56,8 @@ export default function ActiveRideScreen({ id }: ScreenProps<'ActiveRideScreen'>
   const load = useLoad(() => fetchRide(id), { everyMs: REFRESH_MS });
   const ride = load.data;
   const [showInfo, setShowInfo] = useState(false);
+  // One stage action at a time; after the last one the buttons stay inert until home.
+  const actions = useActionLock();
   const markers = useMemo(() => (ride ? rideMarkers(ride, MARKER_TITLES) : []), [ride]);
   const mapController = useRef<MapController | null>(null);
 
@@ -180,13 +182,15 @@ export default function ActiveRideScreen({ id }: ScreenProps<'ActiveRideScreen'>
           <PrimaryButton
             label={stage.nextLabel}
             textColor={shades.black}
-            onPress={() => void updateStatus(stage.nextAction)}
+            loading={actions.busy}
+            onPress={() => actions.run(() => updateStatus(stage.nextAction))}
           />
           {stage.offersNoShow && (
             <Button
               mode="text"
               textColor={shades.red}
-              onPress={() => void noShow()}
+              disabled={actions.busy}
+              onPress={() => actions.run(noShow)}
               contentStyle={styles.noShow}
             >
               ❌ Client non présenté

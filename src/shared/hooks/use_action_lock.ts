@@ -1,0 +1,36 @@
+import { useCallback, useRef, useState } from 'react';
+
+import { useStillOpen } from './use_still_open';
+
+export interface ActionLock {
+  /** An action is running: the buttons that send something show it and take no tap. */
+  busy: boolean;
+  /**
+   * Runs `action` unless one is already running; a tap while it runs is dropped, even one that comes
+   * before the next redraw. The lock opens when the action's promise ends, so an action that ends by
+   * leaving the screen keeps every button inert until then.
+   */
+  run(action: () => Promise<unknown>): void;
+}
+
+/** One action at a time on a screen: every button that sends something goes through it. */
+export function useActionLock(): ActionLock {
+  const open = useStillOpen();
+  const locked = useRef(false);
+  const [busy, setBusy] = useState(false);
+  const run = useCallback(
+    (action: () => Promise<unknown>) => {
+      if (locked.current) return;
+      locked.current = true;
+      setBusy(true);
+      void action()
+        .catch(() => undefined)
+        .finally(() => {
+          locked.current = false;
+          if (open.current) setBusy(false);
+        });
+    },
+    [open],
+  );
+  return { busy, run };
+}
