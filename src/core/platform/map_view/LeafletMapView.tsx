@@ -66,6 +66,15 @@ function controllerFor(map: { current: LeafletMap | null }): MapController {
   };
 }
 
+/**
+ * Leaflet ends an animated zoom (an animated framing, say) from a timer a quarter of a second later,
+ * even when the map has been removed meanwhile, and then reads panes that are gone. A screen answered
+ * within that quarter of a second removes its map mid-animation: the animation is ended with it.
+ */
+function endZoomAnimation(map: LeafletMap): void {
+  (map as unknown as { _animatingZoom?: boolean })._animatingZoom = false;
+}
+
 /** Lives inside the Leaflet map: reports it ready once, keeps its gestures, buttons and size in step. */
 function MapBridge({
   gestures,
@@ -87,6 +96,7 @@ function MapBridge({
     return () => {
       resize.disconnect();
       handle.current = null;
+      endZoomAnimation(map);
     };
   }, [map]);
 
