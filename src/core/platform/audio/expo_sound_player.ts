@@ -4,7 +4,6 @@ import { hasEnded } from './playback_status';
 import { SOUNDS } from './sounds';
 import type { AudioOutput, SoundPlayer } from './types';
 
-
 class ExpoSoundPlayer implements SoundPlayer {
   private player: AudioPlayer | undefined;
   private volume = 1;
