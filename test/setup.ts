@@ -26,6 +26,9 @@ jest.mock('../src/core/platform/audio', () => ({ audio: require('./fakes').fakes
 jest.mock('../src/core/platform/map_view', () => ({
   MapView: require('./fakes').fakes.mapView.Component,
 }));
+jest.mock('../src/core/platform/image_picker', () => ({
+  imagePicker: require('./fakes').fakes.imagePicker,
+}));
 
 beforeEach(() => {
   resetFakes();

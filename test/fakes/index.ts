@@ -1,5 +1,6 @@
 import { FakeAudioOutput } from './audio';
 import { FakeForegroundService } from './foreground_service';
+import { FakeImagePicker } from './image_picker';
 import { FakeAppLifecycle } from './lifecycle';
 import { FakeLinks } from './links';
 import { FakeDeviceLocation } from './location';
@@ -22,6 +23,7 @@ export const fakes = {
   location: new FakeDeviceLocation(),
   audio: new FakeAudioOutput(),
   mapView: new FakeMapView(),
+  imagePicker: new FakeImagePicker(),
 };
 
 export function resetFakes(): void {
