@@ -3,10 +3,10 @@ import { z } from 'zod';
 import { currentDriver } from '../auth';
 import type { AppContext } from '../context';
 import { averageRating, getDriver } from '../domain/drivers';
-import { type Period, balanceOf, periodStart } from '../domain/money';
+import { type Period, balanceOf, dailyEarnings, periodStart, requestPayout } from '../domain/money';
 import { scoreOf } from '../domain/score';
-import { frDateTime, euros } from '../format';
-import { cents, parse, unprocessable } from '../http';
+import { frDateTime } from '../format';
+import { cents, parse } from '../http';
 
 const earningsQuery = z.object({ period: z.enum(['today', 'week', 'month']).default('week') });
 const payoutBody = z.object({ amount: z.number().positive().max(100_000) });
@@ -46,25 +46,19 @@ export function registerMoneyRoutes(
   app.post('/drivers/payout-request', async (request, reply) => {
     const driverId = currentDriver(request);
     const { amount } = parse(payoutBody, request.body);
-    const requested = cents(amount);
-    const balance = balanceOf(db, driverId);
-    if (requested < settings.minPayout) {
-      throw unprocessable(`Montant minimum de virement : ${euros(settings.minPayout)}.`);
-    }
-    if (requested > balance)
-      throw unprocessable(`Solde insuffisant : ${euros(balance)} disponible.`);
-    const result = db
-      .prepare(
-        "INSERT INTO payouts (driver_id, amount, status, created_at) VALUES (?, ?, 'pending', ?)",
-      )
-      .run(driverId, requested, clock.now().toISOString());
+    const { balance, ...payout } = requestPayout(db, driverId, {
+      amount,
+      minimum: settings.minPayout,
+      at: clock.now(),
+    });
     reply.status(201);
-    return {
-      message: 'Demande de virement enregistrée.',
-      payout: { id: Number(result.lastInsertRowid), amount: requested, status: 'pending' },
-      balance: balanceOf(db, driverId),
-    };
+    return { message: 'Demande de virement enregistrée.', payout, balance };
   });
+
+  // Beside the period figures: the net earnings and completed rides of each of the last seven days.
+  app.get('/drivers/earnings/daily', async (request) => ({
+    days: dailyEarnings(db, currentDriver(request), clock.now()),
+  }));
 
   app.get('/drivers/tips', async (request) => {
     const driverId = currentDriver(request);
