@@ -2,8 +2,8 @@ import { fakes } from '../../../test/fakes';
 import { config } from '../config';
 import { ApiException, ApiResponseFormatError } from './api_exception';
 import { ApiClient, apiProvider } from './client';
-import type { LoopbackServer } from './testing/loopback_server';
-import { json, nodeFetch, startLoopbackServer } from './testing/loopback_server';
+import type { LoopbackServer } from '../../../test/loopback_server';
+import { json, nodeFetch, startLoopbackServer } from '../../../test/loopback_server';
 import { SESSION_TOKEN_KEY, SessionToken } from '../session/session_token';
 
 const store = fakes.storage;
