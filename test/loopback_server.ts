@@ -2,7 +2,7 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import type { FetchFn } from '../client';
+import type { FetchFn } from '../src/core/api/client';
 
 export interface ReceivedRequest {
   method: string;
