@@ -42,6 +42,7 @@ const config: ExpoConfig = {
       'android.permission.FOREGROUND_SERVICE_LOCATION',
       'android.permission.RECEIVE_BOOT_COMPLETED',
       'android.permission.VIBRATE',
+      'android.permission.CAMERA',
     ],
     // Nothing in the app records sound.
     blockedPermissions: ['android.permission.RECORD_AUDIO'],
@@ -72,6 +73,20 @@ const config: ExpoConfig = {
     ],
     // Short cues only: no recording and no media-playback service.
     ['expo-audio', { recordAudioAndroid: false, enableBackgroundPlayback: false }],
+    // Photos of documents and of the driver: the gallery is the system photo picker (no media
+    // permission); the camera asks for its permission; no sound is recorded.
+    [
+      'expo-image-picker',
+      {
+        photosPermission:
+          'Kalvio Driver ouvre vos photos pour envoyer votre photo de profil et vos documents.',
+        cameraPermission:
+          "Kalvio Driver utilise l'appareil photo pour photographier vos documents et votre photo de profil.",
+        microphonePermission: false,
+      },
+    ],
+    // Card registration for the subscription; no Google Pay.
+    ['@stripe/stripe-react-native', { enableGooglePay: false }],
   ],
 };
 

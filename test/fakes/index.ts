@@ -6,6 +6,7 @@ import { FakeLinks } from './links';
 import { FakeDeviceLocation } from './location';
 import { FakeMapView } from './map_view';
 import { FakeLocalNotifications } from './notifications';
+import { FakePaymentSheet } from './payment_sheet';
 import { FakePushMessaging } from './push';
 import { FakeKeyValueStore } from './storage';
 
@@ -24,6 +25,7 @@ export const fakes = {
   audio: new FakeAudioOutput(),
   mapView: new FakeMapView(),
   imagePicker: new FakeImagePicker(),
+  paymentSheet: new FakePaymentSheet(),
 };
 
 export function resetFakes(): void {

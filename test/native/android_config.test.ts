@@ -28,6 +28,11 @@ jest.setTimeout(120_000);
 
 let project: string;
 let manifest: AndroidConfig.Manifest.AndroidManifest;
+/** The app's configuration once every plugin has run, as `expo config --type introspect` gives it. */
+let introspected: {
+  plugins: (string | [string, unknown])[];
+  ios: { infoPlist: Record<string, string> };
+};
 const android = (...parts: string[]) => path.join(project, 'android', ...parts);
 
 beforeAll(async () => {
@@ -42,6 +47,13 @@ beforeAll(async () => {
   });
   manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(
     android('app', 'src', 'main', 'AndroidManifest.xml'),
+  );
+  introspected = JSON.parse(
+    execFileSync('npx', ['expo', 'config', '--type', 'introspect', '--json'], {
+      cwd: project,
+      env: { ...process.env, ...FIREBASE_ENV, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+      encoding: 'utf8',
+    }),
   );
 });
 
@@ -62,6 +74,7 @@ describe('generated Android project', () => {
     'FOREGROUND_SERVICE',
     'FOREGROUND_SERVICE_LOCATION',
     'RECEIVE_BOOT_COMPLETED',
+    'CAMERA',
   ])('asks for %s', (name) => {
     expect(permission(name)?.$).toEqual({ [ANDROID_NS]: `android.permission.${name}` });
   });
@@ -133,6 +146,30 @@ describe('generated Android project', () => {
       [ANDROID_NS]: 'com.google.android.geo.API_KEY',
       'android:value': 'test-maps-key',
     });
+  });
+
+  it('picks photos through the system picker, without the media-reading permissions', () => {
+    const names = (manifest.manifest['uses-permission'] ?? []).map((p) => p.$[ANDROID_NS]);
+    expect(names).not.toEqual(
+      expect.arrayContaining([expect.stringMatching(/^android\.permission\.READ_MEDIA_/)]),
+    );
+  });
+
+  it.each([
+    ['NSCameraUsageDescription', /appareil photo/],
+    ['NSPhotoLibraryUsageDescription', /vos photos/],
+  ])('says in French why it asks (%s)', (key, words) => {
+    expect(introspected.ios.infoPlist[key]).toMatch(words);
+    expect(introspected.ios.infoPlist[key]).not.toMatch(/Allow/);
+  });
+
+  it('applies the payment library plugin, without Google Pay', () => {
+    const names = introspected.plugins.map((p) => (typeof p === 'string' ? p : p[0]));
+    expect(names).toContain('@stripe/stripe-react-native');
+    const metaData = manifest.manifest.application?.[0]['meta-data'] ?? [];
+    expect(metaData.map((m) => m.$[ANDROID_NS])).not.toContain(
+      'com.google.android.gms.wallet.api.enabled',
+    );
   });
 
   it("adds notifee's bundled maven repository", () => {
