@@ -14,10 +14,14 @@ function Sheet({ entry }: { entry: OverlayEntry }) {
         accessibilityLabel="Fermer"
         onPress={() => entry.close()}
       />
-      <View style={styles.sheet}>
-        <View style={styles.handle} />
-        {entry.render(entry.close)}
-      </View>
+      {entry.ownFrame ? (
+        entry.render(entry.close)
+      ) : (
+        <View style={styles.sheet}>
+          <View style={styles.handle} />
+          {entry.render(entry.close)}
+        </View>
+      )}
     </Modal>
   );
 }
@@ -25,7 +29,12 @@ function Sheet({ entry }: { entry: OverlayEntry }) {
 function DialogFrame({ entry }: { entry: OverlayEntry }) {
   return (
     <Portal>
-      <Dialog visible onDismiss={() => entry.close()} style={styles.dialog}>
+      <Dialog
+        visible
+        dismissable={entry.dismissable !== false}
+        onDismiss={() => entry.close()}
+        style={styles.dialog}
+      >
         {entry.render(entry.close)}
       </Dialog>
     </Portal>

@@ -12,6 +12,10 @@ export interface OverlayEntry {
   kind: 'dialog' | 'sheet';
   render: (close: (value?: unknown) => void) => ReactNode;
   close: (value?: unknown) => void;
+  /** A sheet that draws its own surface, handle and height (a draggable one, say). */
+  ownFrame?: boolean;
+  /** False: a tap outside or the back button leaves it open; only its own buttons close it. */
+  dismissable?: boolean;
 }
 
 interface OverlayState {
@@ -43,7 +47,11 @@ class OverlayStore {
     if (this.state.message?.key === key) this.set({ ...this.state, message: null });
   }
 
-  open<T>(kind: OverlayEntry['kind'], render: (close: (value?: T) => void) => ReactNode) {
+  open<T>(
+    kind: OverlayEntry['kind'],
+    render: (close: (value?: T) => void) => ReactNode,
+    options: { ownFrame?: boolean; dismissable?: boolean } = {},
+  ) {
     return new Promise<T | undefined>((resolve) => {
       const key = this.nextKey++;
       let closed = false;
@@ -58,6 +66,8 @@ class OverlayStore {
         kind,
         render: render as OverlayEntry['render'],
         close,
+        ownFrame: options.ownFrame,
+        dismissable: options.dismissable,
       };
       this.set({ ...this.state, overlays: [...this.state.overlays, entry] });
     });

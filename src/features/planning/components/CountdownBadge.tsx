@@ -1,0 +1,28 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { withOpacity } from '../../../core/theme/palette';
+import { font } from '../../../shared/ui';
+import { countdownColor, countdownLabel } from '../rules/countdown';
+
+/** The time left before a start, coloured by how close it is. */
+export function CountdownBadge({ ms }: { ms: number }) {
+  const color = countdownColor(ms);
+  return (
+    <View
+      style={[
+        styles.badge,
+        { backgroundColor: withOpacity(color, 0.1), borderColor: withOpacity(color, 0.4) },
+      ]}
+    >
+      <Text style={font(13, '700', color)} testID="countdown-badge">
+        {countdownLabel(ms)}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  badge: { borderRadius: 10, borderWidth: 1, paddingHorizontal: 10, paddingVertical: 6 },
+});

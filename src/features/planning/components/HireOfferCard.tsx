@@ -1,0 +1,75 @@
+import React, { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import type { JsonObject } from '../../../core/api/json';
+import { colors } from '../../../core/theme/colors';
+import { shades, withOpacity } from '../../../core/theme/palette';
+import { readBool, readString } from '../../../shared/models/readers';
+import { AppCard, font, OutlineButton, PrimaryButton } from '../../../shared/ui';
+import { hireOfferId } from '../data/planning_api';
+import { hoursText, planningDate, priceText } from '../rules/texts';
+import { AddressLine } from './AddressLine';
+import { ConflictBox, conflictReason } from './ConflictBox';
+import { cardStyles } from './PlanningCard';
+
+export interface HireOfferCardProps {
+  hire: JsonObject;
+  busy: boolean;
+  onDetails(hire: JsonObject): void;
+  onApply(id: number): void;
+}
+
+/** An hourly hire the driver may apply for, or sees blocked by a timetable conflict. */
+export const HireOfferCard = memo(function HireOfferCard({
+  hire,
+  busy,
+  onDetails,
+  onApply,
+}: HireOfferCardProps) {
+  const id = hireOfferId(hire);
+  const open = readBool(hire, 'can_apply') && id !== null;
+  return (
+    <AppCard style={open ? styles.open : styles.blocked}>
+      <View style={styles.head}>
+        <Text style={styles.emoji}>🕐</Text>
+        <View style={styles.titles}>
+          <Text style={font(15, '700')}>{planningDate(readString(hire, 'scheduled_at'))}</Text>
+          <Text style={font(13, '400', colors.textMuted)}>
+            {`${hoursText(hire)} • ${readString(hire, 'vehicle_category') || '—'}`}
+          </Text>
+        </View>
+        <Text style={font(16, '700', colors.accent)}>{priceText(hire, 'base_price')}</Text>
+      </View>
+      <AddressLine
+        icon="map-marker"
+        color={colors.accent}
+        text={readString(hire, 'pickup_address') || '—'}
+      />
+      {!readBool(hire, 'can_apply') && <ConflictBox reason={conflictReason(hire)} />}
+      <View style={styles.buttons}>
+        <OutlineButton
+          label="Détails"
+          icon="eye"
+          compact
+          style={styles.button}
+          onPress={() => onDetails(hire)}
+        />
+        <PrimaryButton
+          label={open ? 'Me positionner' : 'Indisponible'}
+          textColor={shades.black}
+          compact
+          style={styles.button}
+          disabled={!open || busy}
+          onPress={() => id !== null && onApply(id)}
+        />
+      </View>
+    </AppCard>
+  );
+});
+
+const styles = StyleSheet.create({
+  ...cardStyles,
+  open: { borderColor: withOpacity(shades.orange, 0.4) },
+  blocked: { borderColor: withOpacity(shades.grey, 0.15) },
+});

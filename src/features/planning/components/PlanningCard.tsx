@@ -1,0 +1,87 @@
+import React, { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import type { JsonObject } from '../../../core/api/json';
+import { colors } from '../../../core/theme/colors';
+import { shades, withOpacity } from '../../../core/theme/palette';
+import { readString } from '../../../shared/models/readers';
+import { AppCard, font, OutlineButton, PrimaryButton } from '../../../shared/ui';
+import { isHire } from '../data/planning_api';
+import { useNow } from '../hooks/use_clock';
+import { startWindowOpen, timeUntil } from '../rules/countdown';
+import { planningDate } from '../rules/texts';
+import { AddressLine } from './AddressLine';
+import { CountdownBadge } from './CountdownBadge';
+
+export interface PlanningCardProps {
+  entry: JsonObject;
+  busy: boolean;
+  onDetails(entry: JsonObject): void;
+  onStart(entry: JsonObject): void;
+}
+
+/** A booked ride or hire with its live countdown and, from 30 minutes before, its start button. */
+export const PlanningCard = memo(function PlanningCard({
+  entry,
+  busy,
+  onDetails,
+  onStart,
+}: PlanningCardProps) {
+  const now = useNow();
+  const scheduledAt = readString(entry, 'scheduled_at');
+  const left = timeUntil(scheduledAt, now);
+  const startable = startWindowOpen(left);
+  const hire = isHire(entry);
+  const pickup = readString(entry, 'pickup_address');
+  const dropoff = readString(entry, 'dropoff_address');
+  const passenger = readString(entry, 'passenger_name');
+  return (
+    <AppCard style={startable ? styles.startable : styles.waiting}>
+      <View style={styles.head}>
+        <Text style={styles.emoji}>{hire ? '🕐' : '📅'}</Text>
+        <View style={styles.titles}>
+          <Text style={font(15, '700')}>{hire ? 'Mise à disposition' : 'Course planifiée'}</Text>
+          <Text style={font(13, '400', colors.textMuted)}>{planningDate(scheduledAt)}</Text>
+        </View>
+        <CountdownBadge ms={left} />
+      </View>
+      {pickup !== null && <AddressLine icon="map-marker" color={shades.green} text={pickup} />}
+      {dropoff !== null && <AddressLine icon="flag-checkered" color={shades.red} text={dropoff} />}
+      {passenger !== null && <AddressLine icon="account" color={shades.blue} text={passenger} />}
+      <View style={styles.buttons}>
+        <OutlineButton
+          label="Détails"
+          color={shades.blue}
+          compact
+          style={styles.button}
+          onPress={() => onDetails(entry)}
+        />
+        {startable && (
+          <PrimaryButton
+            label="Démarrer"
+            icon="play"
+            compact
+            style={styles.button}
+            disabled={busy}
+            onPress={() => onStart(entry)}
+          />
+        )}
+      </View>
+    </AppCard>
+  );
+});
+
+export const cardStyles = StyleSheet.create({
+  head: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  emoji: { fontSize: 22 },
+  titles: { flex: 1 },
+  buttons: { flexDirection: 'row', gap: 10, marginTop: 12 },
+  button: { flex: 1 },
+});
+
+const styles = StyleSheet.create({
+  ...cardStyles,
+  startable: { borderColor: withOpacity(shades.orange, 0.6), borderWidth: 2 },
+  waiting: { borderColor: withOpacity(colors.accent, 0.2), borderWidth: 1 },
+});

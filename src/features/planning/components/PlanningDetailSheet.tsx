@@ -1,0 +1,106 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import type { JsonObject } from '../../../core/api/json';
+import { colors } from '../../../core/theme/colors';
+import { shades, withOpacity } from '../../../core/theme/palette';
+import { useActionLock } from '../../../shared/hooks';
+import { readString } from '../../../shared/models/readers';
+import { font, PrimaryButton } from '../../../shared/ui';
+import { isHire } from '../data/planning_api';
+import {
+  countdownColor,
+  countdownLabel,
+  startWindowOpen,
+  timeUntil,
+  untilStartWindow,
+} from '../rules/countdown';
+import { hoursText, planningDate, priceText } from '../rules/texts';
+import { DetailSheetFrame } from './DetailSheetFrame';
+import { InfoRow } from './InfoRow';
+import { SheetHeading } from './SheetHeading';
+
+export interface PlanningDetailSheetProps {
+  item: JsonObject;
+  /** The moment the sheet was opened: its countdown stands at that moment. */
+  openedAt: number;
+  close(): void;
+  /** Starts the item; closes the sheet itself before it opens the target screen. */
+  onStart(item: JsonObject, close: () => void): Promise<void>;
+}
+
+/** A booked item (or an open scheduled ride) in full, with its countdown and the start button. */
+export function PlanningDetailSheet({ item, openedAt, close, onStart }: PlanningDetailSheetProps) {
+  const start = useActionLock();
+  const hire = isHire(item);
+  const scheduledAt = readString(item, 'scheduled_at');
+  const left = timeUntil(scheduledAt, openedAt);
+  const color = countdownColor(left);
+  const date = planningDate(scheduledAt);
+  const dropoff = readString(item, 'dropoff_address');
+  const passenger = readString(item, 'passenger_name');
+  const notes = readString(item, 'notes');
+  return (
+    <DetailSheetFrame close={close}>
+      <SheetHeading
+        emoji={hire ? '🕐' : '📅'}
+        title={hire ? 'Mise à disposition' : 'Course planifiée'}
+      />
+      <View
+        style={[
+          styles.countdown,
+          { backgroundColor: withOpacity(color, 0.1), borderColor: withOpacity(color, 0.4) },
+        ]}
+      >
+        <Text style={font(12, '500', color)}>Début dans</Text>
+        <Text style={font(28, '700', color)} testID="sheet-countdown">
+          {countdownLabel(left)}
+        </Text>
+        <Text style={font(12, '400', colors.textMuted)}>{date}</Text>
+      </View>
+      <InfoRow label="📅 Date" value={date} />
+      <InfoRow label="💰 Prix" value={priceText(item, 'price')} />
+      {hire && <InfoRow label="⏱ Durée" value={hoursText(item)} />}
+      <InfoRow label="📍 Départ" value={readString(item, 'pickup_address') || '—'} />
+      {dropoff !== null && <InfoRow label="🏁 Arrivée" value={dropoff} />}
+      {passenger !== null && <InfoRow label="👤 Client" value={passenger} />}
+      {notes !== null && <InfoRow label="📝 Notes" value={notes} />}
+      {startWindowOpen(left) ? (
+        <PrimaryButton
+          label="🚀 Démarrer"
+          icon="play"
+          textColor={shades.black}
+          style={styles.action}
+          loading={start.busy}
+          onPress={() => start.run(() => onStart(item, close))}
+        />
+      ) : (
+        <View style={styles.waiting}>
+          <Text style={[font(13, '500', shades.grey), styles.centred]}>
+            {`⏳ Bouton Démarrer dans ${countdownLabel(untilStartWindow(left))}`}
+          </Text>
+        </View>
+      )}
+    </DetailSheetFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  countdown: {
+    alignItems: 'center',
+    gap: 4,
+    padding: 16,
+    borderRadius: 14,
+    borderWidth: 1,
+    marginBottom: 12,
+  },
+  action: { marginTop: 16 },
+  waiting: {
+    marginTop: 16,
+    padding: 14,
+    borderRadius: 12,
+    backgroundColor: withOpacity(shades.grey, 0.1),
+  },
+  centred: { textAlign: 'center' },
+});

@@ -1,0 +1,40 @@
+import { textForm, type JsonObject } from '../../../core/api/json';
+import { formatMoney } from '../../../shared/format/money';
+import { parseDecimal, valueAt } from '../../../shared/models/readers';
+import { parseServerDate } from '../../../shared/format/date';
+
+const twoDigits = (n: number) => String(n).padStart(2, '0');
+
+/** "07/03 à 09:05" in local time; "—" without a value, the value itself when it does not parse. */
+export function planningDate(value: string | null): string {
+  if (value === null) return '—';
+  const date = parseServerDate(value);
+  if (date === null) return value;
+  return `${twoDigits(date.getDate())}/${twoDigits(date.getMonth() + 1)} à ${twoDigits(
+    date.getHours(),
+  )}:${twoDigits(date.getMinutes())}`;
+}
+
+/** The price at `key`: an absent one is €0.00, one that is not a number €—. */
+export function priceText(item: JsonObject, key: string): string {
+  const value = valueAt(item, key);
+  if (value === undefined) return formatMoney(0);
+  const amount = parseDecimal(value, null);
+  return amount === null ? '€—' : formatMoney(amount);
+}
+
+/** "4h" from `duration_hours` as the server wrote it; "—" without one. */
+export function hoursText(item: JsonObject): string {
+  const value = valueAt(item, 'duration_hours');
+  return value === undefined ? '—' : `${textForm(value)}h`;
+}
+
+/** One requested service: its name, "×" and the quantity (1 by default), the price as received. */
+export function optionText(option: JsonObject): { name: string; detail: string } {
+  const qty = valueAt(option, 'qty');
+  const price = valueAt(option, 'price');
+  return {
+    name: textForm(valueAt(option, 'name')),
+    detail: `×${qty === undefined ? '1' : textForm(qty)} — €${price === undefined ? '0' : textForm(price)}`,
+  };
+}

@@ -1,0 +1,251 @@
+import React, { useCallback, useMemo, useState } from 'react';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { Appbar, Text } from 'react-native-paper';
+
+import type { JsonObject } from '../../../core/api/json';
+import { errorText } from '../../../core/api/error_text';
+import { colors } from '../../../core/theme/colors';
+import { shades } from '../../../core/theme/palette';
+import { showError, showMessage, showSheet } from '../../../core/ui';
+import { useActionLock, useLoad, useStillOpen } from '../../../shared/hooks';
+import { routerProvider } from '../../../shared/providers/router_provider';
+import { font, ScreenFrame, ScreenState } from '../../../shared/ui';
+import { HireDetailSheet } from '../components/HireDetailSheet';
+import { HireOfferCard } from '../components/HireOfferCard';
+import { PlanningCard } from '../components/PlanningCard';
+import { PlanningDetailSheet } from '../components/PlanningDetailSheet';
+import { PlanningTabs } from '../components/PlanningTabs';
+import { ScheduledOfferCard } from '../components/ScheduledOfferCard';
+import {
+  acceptScheduledRide,
+  applyForHire,
+  fetchPlanningLists,
+  NO_LISTS,
+  startPrestation,
+  startTarget,
+} from '../data/planning_api';
+import { ClockContext, useTickingClock } from '../hooks/use_clock';
+import { availableRows, itemKey, type AvailableRow } from '../rules/available_rows';
+
+const SUCCESS_MS = 4000;
+
+/** Sends the start of `item`, whatever its answer; the target screen shows what the server holds. */
+async function setOff(item: JsonObject): Promise<void> {
+  try {
+    await startPrestation(item);
+  } catch {
+    // A refused start still opens the target screen, which offers the start again.
+  }
+}
+
+/** The driver's booked rides and hires with live countdowns, and the offers open to them. */
+export default function PlanningScreen() {
+  const open = useStillOpen();
+  const clock = useTickingClock();
+  const load = useLoad(fetchPlanningLists);
+  const [reloading, setReloading] = useState(0);
+  const [tab, setTab] = useState(0);
+  const { busy, run } = useActionLock();
+  const lists = load.data ?? NO_LISTS;
+  const { reload } = load;
+
+  // Every load shows the progress indicator; a failed one leaves the four lists as they were.
+  const refresh = useCallback(() => {
+    setReloading((n) => n + 1);
+    void reload().finally(() => {
+      if (open.current) setReloading((n) => n - 1);
+    });
+  }, [open, reload]);
+
+  const send = useCallback(
+    (request: () => Promise<unknown>, success: string) =>
+      run(async () => {
+        try {
+          await request();
+        } catch (error) {
+          if (open.current) showError(errorText(error));
+          return;
+        }
+        if (!open.current) return;
+        showMessage(success, { color: shades.green, durationMs: SUCCESS_MS });
+        refresh();
+      }),
+    [run, open, refresh],
+  );
+
+  const apply = useCallback(
+    (id: number) => send(() => applyForHire(id), '✅ Vous êtes positionné sur cette prestation !'),
+    [send],
+  );
+  const accept = useCallback(
+    (id: string) =>
+      send(() => acceptScheduledRide(id), '✅ Course acceptée ! Visible dans votre planning.'),
+    [send],
+  );
+
+  /** From a card: the planning gives way to the target screen. */
+  const startFromCard = useCallback(
+    (item: JsonObject) =>
+      run(async () => {
+        await setOff(item);
+        const target = startTarget(item);
+        if (!open.current || target === null) return;
+        routerProvider().back();
+        void routerProvider().push(target);
+      }),
+    [run, open],
+  );
+
+  /** From the sheet: only the sheet closes, so going back from the target shows the planning. */
+  const startFromSheet = useCallback(
+    async (item: JsonObject, close: () => void) => {
+      await setOff(item);
+      const target = startTarget(item);
+      if (!open.current) return;
+      close();
+      if (target !== null) void routerProvider().push(target);
+    },
+    [open],
+  );
+
+  const showPlanningDetail = useCallback(
+    (item: JsonObject) => {
+      const openedAt = Date.now();
+      void showSheet(
+        (close) => (
+          <PlanningDetailSheet
+            item={item}
+            openedAt={openedAt}
+            close={close}
+            onStart={startFromSheet}
+          />
+        ),
+        { ownFrame: true },
+      );
+    },
+    [startFromSheet],
+  );
+
+  const showHireDetail = useCallback(
+    (hire: JsonObject) => {
+      void showSheet((close) => <HireDetailSheet hire={hire} close={close} onApply={apply} />, {
+        ownFrame: true,
+      });
+    },
+    [apply],
+  );
+
+  const rows = useMemo(
+    () => availableRows(lists.scheduledRides, lists.dispositions),
+    [lists.scheduledRides, lists.dispositions],
+  );
+  const nothingOffered = rows.length === 0 && lists.sharedRides.length === 0;
+  const loading = load.loading || reloading > 0;
+  const refreshControl = (
+    <RefreshControl refreshing={false} onRefresh={refresh} tintColor={colors.accent} />
+  );
+
+  const renderAvailable = ({ item: row }: { item: AvailableRow }) => {
+    switch (row.kind) {
+      case 'heading':
+        return <Text style={[font(16, '700'), styles.section]}>{row.title}</Text>;
+      case 'gap':
+        return <View style={styles.gap} />;
+      case 'ride':
+        return (
+          <ScheduledOfferCard
+            ride={row.item}
+            busy={busy}
+            onDetails={showPlanningDetail}
+            onAccept={accept}
+          />
+        );
+      case 'hire':
+        return (
+          <HireOfferCard hire={row.item} busy={busy} onDetails={showHireDetail} onApply={apply} />
+        );
+    }
+  };
+
+  return (
+    <ScreenFrame
+      title="📅 Planning"
+      actions={
+        <Appbar.Action
+          icon="refresh"
+          color={shades.white}
+          onPress={refresh}
+          accessibilityLabel="Actualiser"
+        />
+      }
+    >
+      <PlanningTabs
+        labels={[
+          `📋 Mes prestations (${lists.planning.length})`,
+          `🆕 Disponibles (${lists.dispositions.length + lists.scheduledRides.length})`,
+        ]}
+        selected={tab}
+        onSelect={setTab}
+      />
+      <ClockContext value={clock}>
+        <ScreenState loading={loading}>
+          {tab === 0 ? (
+            lists.planning.length === 0 ? (
+              <EmptyTab emoji="📅" text="Aucune prestation planifiée" />
+            ) : (
+              <FlatList
+                data={lists.planning}
+                keyExtractor={(item, index) => itemKey('entry', item, index)}
+                renderItem={({ item }) => (
+                  <PlanningCard
+                    entry={item}
+                    busy={busy}
+                    onDetails={showPlanningDetail}
+                    onStart={startFromCard}
+                  />
+                )}
+                contentContainerStyle={styles.list}
+                refreshControl={refreshControl}
+              />
+            )
+          ) : nothingOffered ? (
+            <EmptyTab
+              emoji="🆕"
+              text="Aucune prestation disponible"
+              hint={'Les courses planifiées et mises à disposition\napparaîtront ici'}
+            />
+          ) : (
+            <FlatList
+              data={rows}
+              keyExtractor={(row) => row.key}
+              renderItem={renderAvailable}
+              contentContainerStyle={styles.list}
+              refreshControl={refreshControl}
+            />
+          )}
+        </ScreenState>
+      </ClockContext>
+    </ScreenFrame>
+  );
+}
+
+function EmptyTab({ emoji, text, hint }: { emoji: string; text: string; hint?: string }) {
+  return (
+    <View style={styles.empty}>
+      <Text style={styles.emptyEmoji}>{emoji}</Text>
+      <Text style={font(15, '500', shades.grey)}>{text}</Text>
+      {hint !== undefined && (
+        <Text style={[font(12, '400', shades.grey), styles.hint]}>{hint}</Text>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { padding: 16, gap: 12 },
+  section: { marginTop: 4 },
+  gap: { height: 8 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 8 },
+  emptyEmoji: { fontSize: 56 },
+  hint: { textAlign: 'center' },
+});
