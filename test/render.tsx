@@ -21,6 +21,7 @@ import { routerNavigatorKey } from '../src/core/router/router';
 import { AppTheme } from '../src/core/theme/app_theme';
 import { overlayStore } from '../src/core/ui/overlay_store';
 import { OverlayHost } from '../src/core/ui/OverlayHost';
+import { paperSettings } from '../src/shared/ui/DecorativeIcon';
 import { fakeApi } from './fake_api';
 
 const Stack = createNativeStackNavigator<RouteParams>();
@@ -52,7 +53,7 @@ export async function renderScreen<P extends object>(
   const names = [...routePaths.map((r) => r.name), NOT_FOUND] as AnyRouteName[];
   const utils = await render(
     <SafeAreaProvider initialMetrics={metrics}>
-      <PaperProvider theme={AppTheme.dark()}>
+      <PaperProvider theme={AppTheme.dark()} settings={paperSettings}>
         <NavigationContainer ref={routerNavigatorKey} onStateChange={() => overlayStore.closeAll()}>
           <Stack.Navigator
             initialRouteName={route}

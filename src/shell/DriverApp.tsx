@@ -9,6 +9,7 @@ import { AppTheme } from '../core/theme/app_theme';
 import { interFonts } from '../core/theme/fonts';
 import { colors } from '../core/theme/colors';
 import { OverlayHost } from '../core/ui/OverlayHost';
+import { paperSettings } from '../shared/ui/DecorativeIcon';
 import { AppNavigator } from './AppNavigator';
 
 /** The root of the shell: theme, safe areas, overlays and the routed app titled "Kalvio Driver". */
@@ -18,7 +19,7 @@ export function DriverApp() {
   const [fontsLoaded, fontError] = useFonts(interFonts);
   return (
     <SafeAreaProvider style={styles.root}>
-      <PaperProvider theme={AppTheme.dark()}>
+      <PaperProvider theme={AppTheme.dark()} settings={paperSettings}>
         <StatusBar style="light" />
         {fontsLoaded || fontError ? (
           <>

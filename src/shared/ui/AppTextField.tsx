@@ -11,6 +11,10 @@ export interface AppTextFieldProps {
   value: string;
   onChangeText: (text: string) => void;
   icon?: string;
+  /** Text fixed at the start of the field, such as a currency sign (instead of `icon`). */
+  prefix?: string;
+  /** Fill of the field, when it sits on a surface of the field's own colour. */
+  fill?: string;
   /** Button at the end of the field (for example the eye that shows a password). */
   trailing?: { icon: string; onPress: () => void; label: string };
   secure?: boolean;
@@ -48,10 +52,23 @@ export function AppTextField(props: AppTextFieldProps) {
       activeOutlineColor={rules.border.focused}
       outlineStyle={{ borderRadius: rules.radius, borderWidth }}
       textColor={shades.white}
-      style={styles.field}
+      style={[styles.field, props.fill !== undefined && { backgroundColor: props.fill }]}
       contentStyle={styles.content}
       theme={{ colors: { onSurfaceVariant: rules.label, error: rules.border.error } }}
-      left={props.icon ? <TextInput.Icon icon={props.icon} color={rules.label} /> : undefined}
+      left={
+        props.prefix !== undefined ? (
+          <TextInput.Affix text={props.prefix} textStyle={styles.prefix} />
+        ) : props.icon ? (
+          // Decorative: the field carries the label, the icon is no control of its own.
+          <TextInput.Icon
+            icon={props.icon}
+            color={rules.label}
+            aria-hidden
+            focusable={false}
+            tabIndex={-1}
+          />
+        ) : undefined
+      }
       right={
         props.trailing ? (
           <TextInput.Icon
@@ -71,4 +88,5 @@ export function AppTextField(props: AppTextFieldProps) {
 const styles = StyleSheet.create({
   field: { backgroundColor: rules.fill },
   content: { fontFamily: interFamily('400') },
+  prefix: { color: shades.white, fontFamily: interFamily('500') },
 });

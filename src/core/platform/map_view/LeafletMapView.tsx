@@ -112,6 +112,19 @@ function MapBridge({
     handlers.forEach((handler) => (gestures === false ? handler.disable() : handler.enable()));
   }, [map, gestures]);
 
+  useEffect(() => {
+    // The credit line in the app's colours, readable on the dark map; the tiles' own credit stays.
+    map.attributionControl?.setPrefix(false);
+    const credit = map.getContainer().querySelector<HTMLElement>('.leaflet-control-attribution');
+    if (!credit) return;
+    credit.style.background = colors.surface;
+    credit.style.color = colors.text;
+    credit.querySelectorAll<HTMLElement>('a').forEach((link) => {
+      link.style.color = colors.text;
+      link.style.textDecoration = 'underline';
+    });
+  }, [map]);
+
   const { top, right, bottom, left } = resolvePadding(padding);
   useEffect(() => {
     const corners = map

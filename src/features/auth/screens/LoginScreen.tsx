@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
-import { Checkbox, Icon, Text, TouchableRipple } from 'react-native-paper';
+import { Icon, Text, TouchableRipple } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { errorText } from '../../../core/api/error_text';
@@ -117,12 +117,14 @@ export default function LoginScreen() {
             style={styles.rememberRow}
           >
             <View style={styles.rememberInner}>
-              <Checkbox.Android
-                status={_rememberMe ? 'checked' : 'unchecked'}
-                color={colors.accent}
-                uncheckedColor={shades.grey}
-                onPress={() => setRememberMe((v) => !v)}
-              />
+              {/* The row is the control; the box only shows its state. */}
+              <View style={styles.rememberBox}>
+                <Icon
+                  source={_rememberMe ? 'checkbox-marked' : 'checkbox-blank-outline'}
+                  size={24}
+                  color={_rememberMe ? colors.accent : shades.grey}
+                />
+              </View>
               <Text style={font(13, '400', shades.grey)}>Se souvenir de moi</Text>
             </View>
           </TouchableRipple>
@@ -178,6 +180,7 @@ const styles = StyleSheet.create({
   forgot: { alignSelf: 'flex-end', paddingVertical: 8, paddingHorizontal: 4, marginTop: -8 },
   rememberRow: { alignSelf: 'flex-start', borderRadius: 8 },
   rememberInner: { flexDirection: 'row', alignItems: 'center', minHeight: 48 },
+  rememberBox: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
   registerRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
   registerLink: { paddingVertical: 12, paddingHorizontal: 4 },
 });

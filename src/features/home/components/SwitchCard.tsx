@@ -19,9 +19,10 @@ export function SwitchCard({ online, toggling, onToggle }: SwitchCardProps) {
     <Pressable
       onPress={onToggle}
       disabled={toggling}
-      accessibilityRole="switch"
-      accessibilityState={{ checked: online, disabled: toggling }}
-      accessibilityLabel="Statut de service"
+      role="switch"
+      aria-checked={online}
+      aria-disabled={toggling}
+      aria-label="Statut de service"
       testID="duty-switch"
       style={[styles.card, online ? styles.online : styles.offline]}
     >

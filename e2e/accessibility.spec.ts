@@ -1,0 +1,50 @@
+import { AxeBuilder } from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+
+import { goOnline, logIn, waitForRequest } from './driver';
+import { expect, test } from './fixtures';
+
+test.use({
+  permissions: ['geolocation', 'notifications'],
+  geolocation: { latitude: 48.8566, longitude: 2.3522 },
+});
+
+/** The serious and critical findings of the accessibility checker on the page as it stands. */
+async function seriousFindings(page: Page): Promise<string[]> {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  return violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id}: ${v.help} — ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+}
+
+test('every built screen of the ride road passes the accessibility checker', async ({
+  page,
+  sandbox,
+}) => {
+  await page.goto('/login');
+  await expect(page.getByTestId('login-submit')).toBeVisible();
+  expect(await seriousFindings(page), 'login').toEqual([]);
+
+  await logIn(page, sandbox.settings.demoPhone, sandbox.settings.demoPassword);
+  await expect(page.getByRole('switch', { name: 'Statut de service' })).toHaveAttribute(
+    'aria-checked',
+    'false',
+  );
+  expect(await seriousFindings(page), 'home').toEqual([]);
+
+  await goOnline(page);
+  await expect(page.getByRole('switch', { name: 'Statut de service' })).toHaveAttribute(
+    'aria-checked',
+    'true',
+  );
+  await waitForRequest(page);
+  expect(await seriousFindings(page), 'ride request').toEqual([]);
+
+  await page.getByText('✓ Accepter').click();
+  await expect(page).toHaveURL(/\/active-ride\/[^/]+$/);
+  await expect(page.getByText('📍 Je suis au point de rendez-vous')).toBeVisible();
+  for (const label of ['Naviguer', 'Appeler le passager', 'Centrer la carte', 'Informations']) {
+    await expect(page.getByRole('button', { name: label })).toBeVisible();
+  }
+  expect(await seriousFindings(page), 'active ride').toEqual([]);
+});
