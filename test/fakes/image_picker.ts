@@ -8,6 +8,8 @@ export const FAKE_PICKED_IMAGE: PickedImage = {
   uri: 'file:///data/user/0/com.kalvio.driver/cache/ImagePicker/photo.jpg',
   name: 'photo.jpg',
   mimeType: 'image/jpeg',
+  // The content at hand, as the browser gives it, so an upload needs no file read.
+  blob: new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xe0])], { type: 'image/jpeg' }),
 };
 
 /**
