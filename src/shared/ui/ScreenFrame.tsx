@@ -14,17 +14,23 @@ export interface ScreenFrameProps {
   /** Shows the back arrow (when there is a screen below). */
   back?: boolean;
   actions?: ReactNode;
+  /** Fill of the top bar, when a screen's bar is not the default one. */
+  barColor?: string;
   children: ReactNode;
 }
 
 const bar = componentRules.topBar;
 
 /** A screen: `midnight` background, top bar with a centred title and no elevation. */
-export function ScreenFrame({ title, back = true, actions, children }: ScreenFrameProps) {
+export function ScreenFrame({ title, back = true, actions, barColor, children }: ScreenFrameProps) {
   return (
     <SafeAreaView style={styles.root} edges={title ? ['bottom', 'left', 'right'] : undefined}>
       {title !== undefined && (
-        <Appbar.Header style={styles.bar} statusBarHeight={undefined} elevated={false}>
+        <Appbar.Header
+          style={[styles.bar, barColor !== undefined && { backgroundColor: barColor }]}
+          statusBarHeight={undefined}
+          elevated={false}
+        >
           {back ? (
             <Appbar.BackAction
               color={bar.foreground}

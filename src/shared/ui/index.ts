@@ -1,6 +1,7 @@
 export { AppCard } from './AppCard';
 export { AppTextField, type AppTextFieldProps } from './AppTextField';
 export { OutlineButton, PrimaryButton, type ButtonProps } from './PrimaryButton';
+export { RefreshAction } from './RefreshAction';
 export { ScreenFrame, type ScreenFrameProps } from './ScreenFrame';
 export { ScreenState, type EmptyContent, type ScreenStateProps } from './ScreenState';
 export { font } from './text_styles';
