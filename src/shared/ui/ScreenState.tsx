@@ -8,6 +8,8 @@ import { font } from './text_styles';
 
 export interface EmptyContent {
   text: string;
+  /** A smaller second line under the text. */
+  detail?: string;
   icon?: string;
   /** Offers "Actualiser", which runs this. */
   onRefresh?: () => void;
@@ -43,6 +45,9 @@ export function ScreenState({ loading, error, onRetry, empty, children }: Screen
   if (empty) {
     return (
       <Message icon={empty.icon ?? 'inbox-outline'} iconColor={colors.textMuted} text={empty.text}>
+        {empty.detail !== undefined && (
+          <Text style={[font(13, '400', colors.textMuted), styles.text]}>{empty.detail}</Text>
+        )}
         {empty.onRefresh && (
           <OutlineButton label="Actualiser" onPress={empty.onRefresh} style={styles.action} />
         )}
