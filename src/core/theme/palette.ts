@@ -24,6 +24,7 @@ export const shades = {
   blue: '#2196F3',
   orange: '#FF9800',
   amber: '#FFC107',
+  yellow: '#FFEB3B',
 } as const;
 
 /** `color` at `opacity` (0 to 1), as #RRGGBBAA. */

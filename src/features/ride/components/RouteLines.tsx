@@ -6,15 +6,32 @@ import { shades } from '../../../core/theme/palette';
 import { colors } from '../../../core/theme/colors';
 import { font } from '../../../shared/ui/text_styles';
 
-/** Pick-up after an emerald dot, drop-off after a red pin, each on one line cut with an ellipsis. */
-export function RouteLines({ pickup, dropoff }: { pickup: string; dropoff: string }) {
+/**
+ * Pick-up after an emerald dot, drop-off after a red pin, each on one line cut with an ellipsis; both
+ * texts white unless given their own colours.
+ */
+export function RouteLines({
+  pickup,
+  dropoff,
+  pickupColor = shades.white,
+  dropoffColor = shades.white,
+}: {
+  pickup: string;
+  dropoff: string;
+  pickupColor?: string;
+  dropoffColor?: string;
+}) {
   return (
     <View style={styles.lines}>
       <View style={styles.line}>
         <View style={styles.mark}>
           <View style={styles.dot} />
         </View>
-        <Text style={[font(14, '500'), styles.text]} numberOfLines={1} ellipsizeMode="tail">
+        <Text
+          style={[font(14, '500', pickupColor), styles.text]}
+          numberOfLines={1}
+          ellipsizeMode="tail"
+        >
           {pickup}
         </Text>
       </View>
@@ -22,7 +39,11 @@ export function RouteLines({ pickup, dropoff }: { pickup: string; dropoff: strin
         <View style={styles.mark}>
           <Icon source="map-marker" size={18} color={shades.red} />
         </View>
-        <Text style={[font(14, '500'), styles.text]} numberOfLines={1} ellipsizeMode="tail">
+        <Text
+          style={[font(14, '500', dropoffColor), styles.text]}
+          numberOfLines={1}
+          ellipsizeMode="tail"
+        >
           {dropoff}
         </Text>
       </View>

@@ -1,0 +1,58 @@
+import React, { useCallback, useMemo } from 'react';
+import { FlatList, Platform, StyleSheet } from 'react-native';
+
+import { colors } from '../../../core/theme/colors';
+import type { ScreenProps } from '../../../core/router';
+import { useLoad } from '../../../shared/hooks';
+import { RefreshAction, ScreenFrame, ScreenState } from '../../../shared/ui';
+import { HistoryRideItem } from '../components/HistoryRideItem';
+import { fetchRideHistory } from '../data/ride_history_api';
+import { historyRideCard, type HistoryRideCard } from '../rules/ride_history';
+
+const keyOf = (card: HistoryRideCard, index: number) => card.key ?? `sans-id-${index}`;
+
+const renderItem = ({ item }: { item: HistoryRideCard }) => <HistoryRideItem card={item} />;
+
+/** The driver's past rides as the server sends them: status, date, addresses, total and share. */
+export default function DriverHistoryScreen(_props: ScreenProps<'DriverHistoryScreen'>) {
+  const load = useLoad(fetchRideHistory);
+  const rides = load.data;
+  const cards = useMemo(() => rides?.map(historyRideCard) ?? [], [rides]);
+  const { reload } = load;
+  const refresh = useCallback(() => void reload(), [reload]);
+
+  return (
+    <ScreenFrame
+      barColor={colors.surface}
+      title="Historique des courses"
+      actions={<RefreshAction onPress={refresh} />}
+    >
+      <ScreenState
+        loading={load.loading}
+        empty={
+          cards.length === 0 && {
+            icon: 'car-outline',
+            text: 'Aucune course\nVos courses effectuées apparaîtront ici',
+            onRefresh: refresh,
+          }
+        }
+      >
+        {/* A history of thousands of rides: only the cards near the screen are drawn. */}
+        <FlatList
+          data={cards}
+          keyExtractor={keyOf}
+          renderItem={renderItem}
+          initialNumToRender={8}
+          maxToRenderPerBatch={10}
+          windowSize={7}
+          removeClippedSubviews={Platform.OS === 'android'}
+          contentContainerStyle={styles.list}
+        />
+      </ScreenState>
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { padding: 16, gap: 12 },
+});
