@@ -115,3 +115,28 @@ test('a passenger who does not come: the no-show is confirmed and its fee shown'
   // Home at once; being online, the next offer may already have replaced it.
   await expect(page).not.toHaveURL(/\/active-ride\//);
 });
+
+test('a double tap on a stage button sends one stage: the passenger is never skipped', async ({
+  page,
+  sandbox,
+}) => {
+  await logIn(page, sandbox.settings.demoPhone, sandbox.settings.demoPassword);
+  await goOnline(page);
+  await waitForRequest(page);
+  await page.getByRole('button', { name: '✓ Accepter' }).click();
+  await expect(page.getByText('🗺️ En route vers le client')).toBeVisible();
+
+  const stages: string[] = [];
+  page.on('request', (request) => {
+    const stage = /\/rides\/[^/]+\/(arrive|start|complete)$/.exec(request.url());
+    if (stage && request.method() === 'PATCH') stages.push(stage[1]);
+  });
+  await page.getByRole('button', { name: '📍 Je suis au point de rendez-vous' }).click({
+    clickCount: 2,
+    delay: 60,
+  });
+  await expect(page.getByText('⏳ En attente du client')).toBeVisible();
+  await page.waitForTimeout(1_000);
+  await expect(page.getByText('⏳ En attente du client')).toBeVisible();
+  expect(stages).toEqual(['arrive']);
+});

@@ -207,3 +207,17 @@ describe('useActionLock', () => {
     expect(action).toHaveBeenCalledTimes(2);
   });
 });
+
+it('useActionLock with settleMs stays closed a moment after the answer', async () => {
+  const action = jest.fn(() => Promise.resolve());
+  const hook = await mount(() => useActionLock({ settleMs: 800 }));
+  await act(async () => hook.result.current.run(action));
+  await pass(799);
+  await act(async () => hook.result.current.run(action));
+  expect(action).toHaveBeenCalledTimes(1);
+  expect(hook.result.current.busy).toBe(true);
+  await pass(1);
+  expect(hook.result.current.busy).toBe(false);
+  await act(async () => hook.result.current.run(action));
+  expect(action).toHaveBeenCalledTimes(2);
+});

@@ -1,5 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 
+import { useLater } from './use_later';
 import { useStillOpen } from './use_still_open';
 
 export interface ActionLock {
@@ -13,9 +14,16 @@ export interface ActionLock {
   run(action: () => Promise<unknown>): void;
 }
 
-/** One action at a time on a screen: every button that sends something goes through it. */
-export function useActionLock(): ActionLock {
+/**
+ * One action at a time on a screen: every button that sends something goes through it.
+ *
+ * `settleMs` keeps the lock closed a moment after an answer: where the answer puts a new button
+ * under the driver's finger (the next stage of a ride), the second tap of a double tap would
+ * otherwise land on it.
+ */
+export function useActionLock({ settleMs = 0 }: { settleMs?: number } = {}): ActionLock {
   const open = useStillOpen();
+  const later = useLater();
   const locked = useRef(false);
   const [busy, setBusy] = useState(false);
   const run = useCallback(
@@ -25,12 +33,13 @@ export function useActionLock(): ActionLock {
       setBusy(true);
       void action()
         .catch(() => undefined)
+        .then(() => (settleMs > 0 ? later(settleMs) : undefined))
         .finally(() => {
           locked.current = false;
           if (open.current) setBusy(false);
         });
     },
-    [open],
+    [open, later, settleMs],
   );
   return { busy, run };
 }

@@ -159,7 +159,7 @@ describe('ActiveRideScreen', () => {
     expect(rideReads()).toBe(reads);
   });
 
-  it('a double tap sends one stage action; the buttons stay inert until it is answered', async () => {
+  it('a double tap sends one stage action; the buttons stay inert until its answer has settled', async () => {
     holdRide(rideJson({ status: 'assigned' }));
     fakeApi.on('PATCH', '/rides/42/arrive', () => slowly(1_000, { body: {} }));
     await openActiveRide();
@@ -173,7 +173,10 @@ describe('ActiveRideScreen', () => {
     ]);
     expect(overlayStore.getSnapshot().overlays).toEqual([]);
     expect(screen.queryByText('📍 Je suis au point de rendez-vous')).toBeNull();
-    await pass(500);
+    // Answered at 1 s: the button takes taps again 0.8 s later.
+    await pass(1_299);
+    expect(screen.queryByText('📍 Je suis au point de rendez-vous')).toBeNull();
+    await pass(1);
     expect(screen.getByText('📍 Je suis au point de rendez-vous')).toBeTruthy();
   });
 

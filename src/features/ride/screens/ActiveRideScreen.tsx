@@ -31,6 +31,8 @@ const MAP_ZOOM = 14;
 const CENTRE_ZOOM = 15;
 const REFRESH_MS = 8000;
 const NAVIGATION_DELAY_MS = 500;
+/** How long the next stage's button waits before it takes a tap: a double tap never skips a stage. */
+const STAGE_SETTLE_MS = 800;
 const HOME_AFTER_COMPLETE_MS = 2000;
 const HOME_AFTER_NO_SHOW_MS = 3000;
 // This screen's directions write 2 as "2.0" and carry an empty place id.
@@ -57,7 +59,7 @@ export default function ActiveRideScreen({ id }: ScreenProps<'ActiveRideScreen'>
   const ride = load.data;
   const [showInfo, setShowInfo] = useState(false);
   // One stage action at a time; after the last one the buttons stay inert until home.
-  const actions = useActionLock();
+  const actions = useActionLock({ settleMs: STAGE_SETTLE_MS });
   const markers = useMemo(() => (ride ? rideMarkers(ride, MARKER_TITLES) : []), [ride]);
   const mapController = useRef<MapController | null>(null);
 
