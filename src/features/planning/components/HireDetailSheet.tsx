@@ -6,9 +6,10 @@ import type { JsonObject } from '../../../core/api/json';
 import { colors } from '../../../core/theme/colors';
 import { shades } from '../../../core/theme/palette';
 import { readBool, readObjects, readString } from '../../../shared/models/readers';
+import { dayTimeText } from '../../../shared/format/day_time';
 import { font, PrimaryButton } from '../../../shared/ui';
 import { hireOfferId } from '../data/planning_api';
-import { hoursText, optionText, planningDate, priceText } from '../rules/texts';
+import { hoursText, optionText, priceText } from '../rules/texts';
 import { ConflictBox, conflictReason } from './ConflictBox';
 import { DetailSheetFrame } from './DetailSheetFrame';
 import { InfoRow } from './InfoRow';
@@ -30,7 +31,7 @@ export function HireDetailSheet({ hire, close, onApply }: HireDetailSheetProps) 
   return (
     <DetailSheetFrame close={close}>
       <SheetHeading emoji="🕐" title="Mise à disposition disponible" />
-      <InfoRow label="📅 Date" value={planningDate(readString(hire, 'scheduled_at'))} />
+      <InfoRow label="📅 Date" value={dayTimeText(readString(hire, 'scheduled_at'))} />
       <InfoRow label="⏱ Durée" value={hoursText(hire)} />
       <InfoRow label="💰 Prix" value={priceText(hire, 'base_price')} />
       <InfoRow label="🚗 Catégorie" value={readString(hire, 'vehicle_category') || '—'} />

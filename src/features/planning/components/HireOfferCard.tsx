@@ -6,9 +6,10 @@ import type { JsonObject } from '../../../core/api/json';
 import { colors } from '../../../core/theme/colors';
 import { shades, withOpacity } from '../../../core/theme/palette';
 import { readBool, readString } from '../../../shared/models/readers';
+import { dayTimeText } from '../../../shared/format/day_time';
 import { AppCard, font, OutlineButton, PrimaryButton } from '../../../shared/ui';
 import { hireOfferId } from '../data/planning_api';
-import { hoursText, planningDate, priceText } from '../rules/texts';
+import { hoursText, priceText } from '../rules/texts';
 import { AddressLine } from './AddressLine';
 import { ConflictBox, conflictReason } from './ConflictBox';
 import { cardStyles } from './PlanningCard';
@@ -34,7 +35,7 @@ export const HireOfferCard = memo(function HireOfferCard({
       <View style={styles.head}>
         <Text style={styles.emoji}>🕐</Text>
         <View style={styles.titles}>
-          <Text style={font(15, '700')}>{planningDate(readString(hire, 'scheduled_at'))}</Text>
+          <Text style={font(15, '700')}>{dayTimeText(readString(hire, 'scheduled_at'))}</Text>
           <Text style={font(13, '400', colors.textMuted)}>
             {`${hoursText(hire)} • ${readString(hire, 'vehicle_category') || '—'}`}
           </Text>

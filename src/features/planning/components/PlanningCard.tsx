@@ -6,11 +6,11 @@ import type { JsonObject } from '../../../core/api/json';
 import { colors } from '../../../core/theme/colors';
 import { shades, withOpacity } from '../../../core/theme/palette';
 import { readString } from '../../../shared/models/readers';
+import { dayTimeText } from '../../../shared/format/day_time';
 import { AppCard, font, OutlineButton, PrimaryButton } from '../../../shared/ui';
 import { isHire } from '../data/planning_api';
 import { useNow } from '../hooks/use_clock';
 import { startWindowOpen, timeUntil } from '../rules/countdown';
-import { planningDate } from '../rules/texts';
 import { AddressLine } from './AddressLine';
 import { CountdownBadge } from './CountdownBadge';
 
@@ -42,7 +42,7 @@ export const PlanningCard = memo(function PlanningCard({
         <Text style={styles.emoji}>{hire ? '🕐' : '📅'}</Text>
         <View style={styles.titles}>
           <Text style={font(15, '700')}>{hire ? 'Mise à disposition' : 'Course planifiée'}</Text>
-          <Text style={font(13, '400', colors.textMuted)}>{planningDate(scheduledAt)}</Text>
+          <Text style={font(13, '400', colors.textMuted)}>{dayTimeText(scheduledAt)}</Text>
         </View>
         <CountdownBadge ms={left} />
       </View>

@@ -7,6 +7,7 @@ import { colors } from '../../../core/theme/colors';
 import { shades, withOpacity } from '../../../core/theme/palette';
 import { useActionLock } from '../../../shared/hooks';
 import { readString } from '../../../shared/models/readers';
+import { dayTimeText } from '../../../shared/format/day_time';
 import { font, PrimaryButton } from '../../../shared/ui';
 import { isHire } from '../data/planning_api';
 import {
@@ -16,7 +17,7 @@ import {
   timeUntil,
   untilStartWindow,
 } from '../rules/countdown';
-import { hoursText, planningDate, priceText } from '../rules/texts';
+import { hoursText, priceText } from '../rules/texts';
 import { DetailSheetFrame } from './DetailSheetFrame';
 import { InfoRow } from './InfoRow';
 import { SheetHeading } from './SheetHeading';
@@ -37,7 +38,7 @@ export function PlanningDetailSheet({ item, openedAt, close, onStart }: Planning
   const scheduledAt = readString(item, 'scheduled_at');
   const left = timeUntil(scheduledAt, openedAt);
   const color = countdownColor(left);
-  const date = planningDate(scheduledAt);
+  const date = dayTimeText(scheduledAt);
   const dropoff = readString(item, 'dropoff_address');
   const passenger = readString(item, 'passenger_name');
   const notes = readString(item, 'notes');

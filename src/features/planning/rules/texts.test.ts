@@ -1,16 +1,4 @@
-import { hoursText, optionText, planningDate, priceText } from './texts';
-
-describe('planningDate', () => {
-  it.each([
-    ['2025-03-07T09:05:00', '07/03 à 09:05'],
-    ['2025-12-24T23:30:00Z', '25/12 à 00:30'],
-    ['2025-07-01T06:00:00+02:00', '01/07 à 06:00'],
-    [null, '—'],
-    ['bientôt', 'bientôt'],
-  ])('%p reads %p', (value, text) => {
-    expect(planningDate(value)).toBe(text);
-  });
-});
+import { hoursText, optionText, priceText } from './texts';
 
 describe('priceText', () => {
   it.each([

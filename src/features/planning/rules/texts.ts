@@ -1,19 +1,6 @@
 import { textForm, type JsonObject } from '../../../core/api/json';
 import { formatMoney } from '../../../shared/format/money';
 import { parseDecimal, valueAt } from '../../../shared/models/readers';
-import { parseServerDate } from '../../../shared/format/date';
-
-const twoDigits = (n: number) => String(n).padStart(2, '0');
-
-/** "07/03 à 09:05" in local time; "—" without a value, the value itself when it does not parse. */
-export function planningDate(value: string | null): string {
-  if (value === null) return '—';
-  const date = parseServerDate(value);
-  if (date === null) return value;
-  return `${twoDigits(date.getDate())}/${twoDigits(date.getMonth() + 1)} à ${twoDigits(
-    date.getHours(),
-  )}:${twoDigits(date.getMinutes())}`;
-}
 
 /** The price at `key`: an absent one is €0.00, one that is not a number €—. */
 export function priceText(item: JsonObject, key: string): string {

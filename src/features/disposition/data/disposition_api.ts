@@ -1,0 +1,36 @@
+import { apiProvider } from '../../../core/api';
+import { ApiException } from '../../../core/api/api_exception';
+import type { JsonObject } from '../../../core/api/json';
+import { readObject, readObjects } from '../../../shared/models/readers';
+
+export type HireAction = 'accept' | 'decline' | 'start' | 'end' | 'extend' | 'add-expense';
+
+/**
+ * The REST path of hire `hireId` (and of one of its actions). The id comes from a route, so it is
+ * kept inside its own path segment.
+ */
+export function dispositionPath(hireId: string, action?: HireAction): string {
+  if (hireId === '' || hireId === '.' || hireId === '..') {
+    throw new ApiException('Prestation introuvable');
+  }
+  const base = `/dispositions/${encodeURIComponent(hireId)}`;
+  return action === undefined ? base : `${base}/${action}`;
+}
+
+/** The hire as the server holds it, or null when the answer carries none. */
+export async function fetchDisposition(hireId: string): Promise<JsonObject | null> {
+  return readObject(await apiProvider().get(dispositionPath(hireId)), 'disposition');
+}
+
+/** The driver's hires, in the server's order. */
+export async function fetchDispositions(): Promise<JsonObject[]> {
+  return readObjects(await apiProvider().get('/dispositions'), 'dispositions');
+}
+
+export function sendHireAction(
+  hireId: string,
+  action: HireAction,
+  body: JsonObject = {},
+): Promise<JsonObject> {
+  return apiProvider().post(dispositionPath(hireId, action), body);
+}

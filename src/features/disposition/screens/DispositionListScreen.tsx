@@ -1,0 +1,89 @@
+import React from 'react';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { Appbar, Text } from 'react-native-paper';
+
+import type { JsonObject } from '../../../core/api/json';
+import { routes } from '../../../core/router';
+import { colors } from '../../../core/theme/colors';
+import { shades, withOpacity } from '../../../core/theme/palette';
+import { useLoad } from '../../../shared/hooks';
+import { readId, readString, readText } from '../../../shared/models/readers';
+import { routerProvider } from '../../../shared/providers/router_provider';
+import { font, ScreenFrame, ScreenState } from '../../../shared/ui';
+import { fetchDispositions } from '../data/disposition_api';
+import { listStatusColor } from '../rules/status';
+import { hoursLine } from '../rules/list_texts';
+
+function HireRow({ hire }: { hire: JsonObject }) {
+  const id = readId(hire, 'id');
+  const status = readText(hire, 'status');
+  const color = listStatusColor(status);
+  return (
+    <Pressable
+      style={[styles.card, { borderColor: withOpacity(color, 0.3) }]}
+      accessibilityRole="button"
+      onPress={() => id !== null && void routerProvider().push(routes.disposition(id))}
+    >
+      <Text style={styles.emoji}>🕐</Text>
+      <View style={styles.texts}>
+        <Text style={font(15, '700')} numberOfLines={1}>
+          {readString(hire, 'pickup_address') || '—'}
+        </Text>
+        <Text style={font(12, '400', shades.grey)}>{hoursLine(hire)}</Text>
+      </View>
+      <View style={[styles.badge, { backgroundColor: withOpacity(color, 0.15) }]}>
+        <Text style={font(12, '700', color)} testID="hire-status">
+          {status}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+/** The driver's hourly hires as the server holds them; each opens its own screen. */
+export default function DispositionListScreen() {
+  const load = useLoad(fetchDispositions);
+  const hires = load.data ?? [];
+  return (
+    <ScreenFrame
+      title="🕐 Mises à disposition"
+      actions={
+        <Appbar.Action
+          icon="refresh"
+          color={shades.white}
+          onPress={() => void load.reload()}
+          accessibilityLabel="Actualiser"
+        />
+      }
+    >
+      <ScreenState
+        loading={load.loading}
+        empty={hires.length === 0 && { text: 'Aucune mise à disposition', icon: 'clock-outline' }}
+      >
+        <FlatList
+          data={hires}
+          keyExtractor={(hire, index) => readId(hire, 'id') ?? `#${index}`}
+          renderItem={({ item }) => <HireRow hire={item} />}
+          contentContainerStyle={styles.list}
+        />
+      </ScreenState>
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { padding: 16, gap: 12 },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    minHeight: 64,
+    padding: 14,
+    borderRadius: 14,
+    borderWidth: 1,
+    backgroundColor: colors.surface,
+  },
+  emoji: { fontSize: 22 },
+  texts: { flex: 1, gap: 2 },
+  badge: { borderRadius: 8, paddingHorizontal: 8, paddingVertical: 4 },
+});

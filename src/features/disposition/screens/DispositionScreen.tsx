@@ -1,0 +1,173 @@
+import React, { useCallback } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Appbar, Icon, Text } from 'react-native-paper';
+
+import type { JsonObject } from '../../../core/api/json';
+import { errorText } from '../../../core/api/error_text';
+import { links } from '../../../core/platform/links';
+import { routes, type ScreenProps } from '../../../core/router';
+import { colors } from '../../../core/theme/colors';
+import { shades } from '../../../core/theme/palette';
+import { confirm, showDialog, showError, showSheet } from '../../../core/ui';
+import { googleMapsDirectionsUrl } from '../../../shared/geo/navigation_links';
+import { useActionLock, useLoad, useStillOpen } from '../../../shared/hooks';
+import { readDecimal, readObjects, readString } from '../../../shared/models/readers';
+import { routerProvider } from '../../../shared/providers/router_provider';
+import { font, PrimaryButton, ScreenFrame, ScreenState } from '../../../shared/ui';
+import { ClientBox } from '../components/ClientBox';
+import { ExpenseSheet } from '../components/ExpenseSheet';
+import { ExpensesBox } from '../components/ExpensesBox';
+import { ExtendDialog } from '../components/ExtendDialog';
+import { HireActions } from '../components/HireActions';
+import { HireBox } from '../components/HireBox';
+import { PriceBox } from '../components/PriceBox';
+import { ServicesBox } from '../components/ServicesBox';
+import { StatusBox } from '../components/StatusBox';
+import { fetchDisposition, sendHireAction, type HireAction } from '../data/disposition_api';
+import { useHireClock } from '../hooks/use_hire_clock';
+import { DEFAULT_HOURLY_RATE } from '../rules/extension';
+import { hireStage } from '../rules/status';
+
+const REFRESH_MS = 5000;
+
+const goHome = () => routerProvider().go(routes.home());
+
+function ignoreFailure(): void {
+  // Whether the maps app opened is not the screen's concern.
+}
+
+/** Runs one hourly hire from the offer to its end; the server decides every status and total. */
+export default function DispositionScreen({ id }: ScreenProps<'DispositionScreen'>) {
+  const open = useStillOpen();
+  const load = useLoad(() => fetchDisposition(id), { everyMs: REFRESH_MS });
+  const hire = load.data ?? null;
+  const { busy, run } = useActionLock();
+  const { reload } = load;
+
+  const act = useCallback(
+    (action: HireAction, body?: JsonObject) =>
+      run(async () => {
+        try {
+          await sendHireAction(id, action, body);
+        } catch (error) {
+          if (open.current) showError(errorText(error));
+          await reload();
+          return;
+        }
+        // A declined offer is no longer the driver's: the server may not show it any more.
+        await reload({ clear: action === 'decline' });
+        if (action === 'end' && open.current) goHome();
+      }),
+    [id, open, reload, run],
+  );
+
+  const clock = useHireClock(hire && readString(hire, 'status'), () => act('decline'));
+
+  if (load.loading) {
+    return (
+      <View style={styles.bare}>
+        <ScreenState loading />
+      </View>
+    );
+  }
+  if (hire === null) return <NotFound />;
+
+  const stage = hireStage(hire);
+  const options = readObjects(hire, 'options');
+  const expenses = readObjects(hire, 'expenses');
+  const notes = readString(hire, 'notes');
+
+  const openGps = () => {
+    const latitude = readDecimal(hire, 'pickup_lat', null);
+    const longitude = readDecimal(hire, 'pickup_lng', null);
+    if (latitude === null || longitude === null) return;
+    links.open(googleMapsDirectionsUrl({ latitude, longitude })).catch(ignoreFailure);
+  };
+
+  const extend = async () => {
+    const rate = readDecimal(hire, 'hourly_rate', DEFAULT_HOURLY_RATE);
+    const hours = await showDialog<number>((close) => (
+      <ExtendDialog hourlyRate={rate} close={close} />
+    ));
+    if (hours !== undefined && open.current) act('extend', { hours });
+  };
+
+  const addExpense = async () => {
+    const body = await showSheet<JsonObject>((close) => <ExpenseSheet close={close} />);
+    if (body !== undefined && open.current) act('add-expense', body);
+  };
+
+  const end = async () => {
+    const total = readDecimal(hire, 'final_price').toFixed(2);
+    const confirmed = await confirm({
+      title: 'Terminer ?',
+      message: `Total: €${total}`,
+      cancelLabel: 'Non',
+      confirmLabel: 'Oui',
+      confirmColor: shades.green,
+    });
+    if (confirmed && open.current) act('end');
+  };
+
+  return (
+    <ScreenFrame
+      title="🚗 Mise à disposition"
+      actions={
+        stage === 'in_progress' ? (
+          <Appbar.Action
+            icon="receipt-text-plus-outline"
+            color={shades.white}
+            onPress={() => void addExpense()}
+            accessibilityLabel="Ajouter frais"
+          />
+        ) : undefined
+      }
+    >
+      <ScrollView contentContainerStyle={styles.page}>
+        <StatusBox hire={hire} stage={stage} clock={clock} />
+        <ClientBox hire={hire} />
+        <PriceBox hire={hire} />
+        {options.length > 0 && <ServicesBox options={options} />}
+        {expenses.length > 0 && <ExpensesBox expenses={expenses} />}
+        {notes !== null && notes !== '' && (
+          <HireBox title="📝 Notes client">
+            <Text style={font(14, '400')}>{notes}</Text>
+          </HireBox>
+        )}
+        <HireActions
+          stage={stage}
+          busy={busy}
+          onDecline={() => act('decline')}
+          onAccept={() => act('accept')}
+          onGps={openGps}
+          onStart={() => act('start')}
+          onExtend={() => void extend()}
+          onEnd={() => void end()}
+        />
+      </ScrollView>
+    </ScreenFrame>
+  );
+}
+
+function NotFound() {
+  return (
+    <ScreenFrame title="Mise à disposition">
+      <View style={styles.notFound}>
+        <Icon source="alert-circle-outline" size={64} color={shades.red} />
+        <Text style={font(18, '700')}>Prestation introuvable</Text>
+        <Text style={[font(14, '400', shades.grey), styles.centred]}>
+          Elle a peut-être été annulée ou modifiée.
+        </Text>
+        <PrimaryButton label="Retour à l'accueil" onPress={goHome} style={styles.home} />
+      </View>
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  bare: { flex: 1, backgroundColor: colors.background },
+  page: { padding: 16, gap: 12 },
+  notFound: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
+  centred: { textAlign: 'center' },
+  home: { marginTop: 12 },
+});
