@@ -162,7 +162,11 @@ describe('ride stages', () => {
     const assigned = (
       await sandbox.call(demo, { method: 'GET', url: '/drivers/assigned-rides' })
     ).json().rides;
-    const [soon, later] = assigned;
+    const upcoming = assigned.filter(
+      (ride: { scheduled_at: string }) =>
+        Date.parse(ride.scheduled_at) > sandbox.clock.now().getTime(),
+    );
+    const [soon, later] = upcoming;
     const early = await sandbox.call(demo, {
       method: 'POST',
       url: `/rides/${later.id}/start`,

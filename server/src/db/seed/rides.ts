@@ -97,6 +97,28 @@ function rideTable(time: SeedTime): RideEntry[] {
       scheduledAt: fromNow(300),
       createdAt: fromNow(-300),
     },
+    // Already late: the driver has not set off yet.
+    {
+      driver: 'lucas',
+      passenger: 'thomas',
+      status: 'assigned',
+      bookingType: 'scheduled',
+      from: 'Gare de Lyon',
+      to: 'Aéroport Paris-Orly',
+      scheduledAt: fromNow(-8),
+      createdAt: fromNow(-24 * 60),
+    },
+    {
+      driver: 'lucas',
+      passenger: 'amelie',
+      status: 'assigned',
+      bookingType: 'scheduled',
+      from: 'Tour Eiffel',
+      to: 'Aéroport Paris-Charles',
+      scheduledAt: fromNow(3 * 24 * 60 + 120),
+      createdAt: fromNow(-60),
+      notes: 'Deux valises, siège enfant',
+    },
     // Scheduled rides open to every driver; one of them clashes with a hire of the demo driver.
     {
       ...open,
