@@ -1,0 +1,58 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { fakeApi } from '../../../../test/fake_api';
+import { renderScreen } from '../../../../test/render';
+import { signIn } from '../../../../test/ride_screens';
+import { pass } from '../../../../test/time';
+import { shades } from '../../../core/theme/palette';
+import DispositionListScreen from './DispositionListScreen';
+
+async function openList() {
+  const view = await renderScreen(DispositionListScreen, { route: 'DispositionListScreen' });
+  await pass(0);
+  return view;
+}
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  await signIn();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('DispositionListScreen', () => {
+  it('shows each hire with its status as received, coloured by the list rule, and opens it', async () => {
+    fakeApi.on('GET', '/dispositions', {
+      dispositions: [
+        { id: 1, status: 'active', pickup_address: 'Musée du Louvre', duration_hours: 4 },
+        { id: 2, status: 'in_progress', pickup_address: 'Opéra', vehicle_category: 'Van' },
+        { id: 3, status: 'pending', duration_hours: 3 },
+        { id: 4 },
+      ],
+    });
+    const view = await openList();
+    const badges = screen.getAllByTestId('hire-status');
+    expect(badges.map((b) => b.props.children)).toEqual(['active', 'in_progress', 'pending', '']);
+    [shades.green, shades.grey, shades.orange, shades.grey].forEach((color, index) =>
+      expect(badges[index]).toHaveStyle({ color }),
+    );
+    expect(screen.getByText('4h • —')).toBeTruthy();
+    expect(screen.getByText('Musée du Louvre')).toBeTruthy();
+    await fireEvent.press(screen.getByText('Opéra'));
+    expect(view.currentRoute()).toEqual({ name: 'DispositionScreen', params: { id: '2' } });
+  });
+
+  it('a failed first load shows the empty text; only the refresh button loads again', async () => {
+    fakeApi.fail('GET', '/dispositions', 500, 'Erreur serveur');
+    await openList();
+    expect(screen.getByText('Aucune mise à disposition')).toBeTruthy();
+    await pass(60_000);
+    expect(fakeApi.callsTo('GET', '/dispositions')).toHaveLength(1);
+    fakeApi.on('GET', '/dispositions', { dispositions: [{ id: 1, status: 'pending' }] });
+    await fireEvent.press(screen.getByLabelText('Actualiser'));
+    await pass(0);
+    expect(screen.getByText('pending')).toBeTruthy();
+  });
+});
