@@ -1,0 +1,111 @@
+import React, { useMemo, useState } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { colors } from '../../../core/theme/colors';
+import { shades } from '../../../core/theme/palette';
+import { font, RefreshAction, ScreenFrame } from '../../../shared/ui';
+import { AircraftCardView } from '../components/AircraftCardView';
+import { AirportSelector } from '../components/AirportSelector';
+import { DirectionSwitch } from '../components/DirectionSwitch';
+import { FlightCardView } from '../components/FlightCardView';
+import { TransportTabs, type TransportTab } from '../components/TransportTabs';
+import { useTransportBoard, type TransportBoard } from '../hooks/use_transport_board';
+import { aircraftCard, flightCard } from '../rules/flight_card';
+
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
+function Nothing({ text }: { text: string }) {
+  return (
+    <View style={styles.centre}>
+      <Text style={font(15, '500', shades.grey)}>{text}</Text>
+    </View>
+  );
+}
+
+function FlightsTab({ board }: { board: TransportBoard }) {
+  const { direction } = board.selection;
+  const cards = useMemo(
+    () => board.flights.map((flight) => flightCard(flight, direction)),
+    [board.flights, direction],
+  );
+  return (
+    <>
+      <View style={styles.header}>
+        <AirportSelector
+          options={board.airports}
+          selected={board.selection.airport}
+          onSelect={(airport) => board.select({ airport })}
+        />
+        <DirectionSwitch
+          direction={direction}
+          onSelect={(next) => board.select({ direction: next })}
+        />
+      </View>
+      {board.loadingFlights ? (
+        <View style={styles.centre} accessibilityLabel="Chargement des vols">
+          <ActivityIndicator color={colors.accent} size="large" />
+        </View>
+      ) : cards.length === 0 ? (
+        <Nothing text="Aucun vol trouvé" />
+      ) : (
+        <FlatList
+          data={cards}
+          keyExtractor={(card, index) => `${card.number}-${index}`}
+          renderItem={({ item }) => <FlightCardView card={item} />}
+          ItemSeparatorComponent={Separator}
+          contentContainerStyle={styles.list}
+        />
+      )}
+    </>
+  );
+}
+
+function RadarTab({ board }: { board: TransportBoard }) {
+  const cards = useMemo(() => board.aircraft.map(aircraftCard), [board.aircraft]);
+  return (
+    <>
+      <View style={[styles.header, styles.radarHeader]}>
+        <Text style={font(15, '700', colors.text)}>{`${cards.length} avions détectés`}</Text>
+        {board.loadingLive ? (
+          <ActivityIndicator color={colors.accent} size={18} accessibilityLabel="Radar en cours" />
+        ) : (
+          <Text style={font(12, '400', shades.grey)}>Rafraîchi toutes les 30s</Text>
+        )}
+      </View>
+      {cards.length === 0 ? (
+        <Nothing text="Aucun avion détecté" />
+      ) : (
+        <FlatList
+          data={cards}
+          keyExtractor={(card, index) => `${card.callsign}-${index}`}
+          renderItem={({ item }) => <AircraftCardView card={item} />}
+          ItemSeparatorComponent={Separator}
+          contentContainerStyle={styles.list}
+        />
+      )}
+    </>
+  );
+}
+
+/** Arrivals and departures of an airport, and the aircraft flying around Paris. */
+export default function TransportScreen() {
+  const board = useTransportBoard();
+  const [tab, setTab] = useState<TransportTab>('flights');
+  return (
+    <ScreenFrame title="✈️ Vols & Transports" actions={<RefreshAction onPress={board.refresh} />}>
+      <TransportTabs tab={tab} onChange={setTab} />
+      {tab === 'flights' ? <FlightsTab board={board} /> : <RadarTab board={board} />}
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { gap: 12, padding: 16, backgroundColor: colors.surface },
+  radarHeader: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  list: { padding: 16 },
+  separator: { height: 10 },
+});
