@@ -1,0 +1,102 @@
+import React from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Icon, IconButton } from 'react-native-paper';
+
+import { colors } from '../../../core/theme/colors';
+import { shades } from '../../../core/theme/palette';
+import { interFamily } from '../../../core/theme/fonts';
+
+export interface ChatInputBarProps {
+  value: string;
+  onChangeText(text: string): void;
+  onSend(): void;
+  /** Offers the paper clip when given. */
+  onAttach?: () => void;
+  sending: boolean;
+}
+
+const DISC = 48;
+
+/** The bar under the messages: attach, the text field and the send disc. */
+export function ChatInputBar({
+  value,
+  onChangeText,
+  onSend,
+  onAttach,
+  sending,
+}: ChatInputBarProps) {
+  return (
+    <View style={styles.bar}>
+      {onAttach && (
+        <IconButton
+          icon="paperclip"
+          iconColor={shades.grey}
+          size={24}
+          onPress={onAttach}
+          disabled={sending}
+          accessibilityLabel="Envoyer une photo"
+          style={styles.attach}
+        />
+      )}
+      <TextInput
+        value={value}
+        onChangeText={onChangeText}
+        placeholder="Votre message..."
+        placeholderTextColor={colors.textMuted}
+        onSubmitEditing={onSend}
+        submitBehavior="submit"
+        returnKeyType="send"
+        style={styles.field}
+        accessibilityLabel="Votre message"
+        testID="chat-input"
+      />
+      <Pressable
+        onPress={onSend}
+        disabled={sending}
+        accessibilityRole="button"
+        accessibilityLabel="Envoyer"
+        accessibilityState={{ busy: sending, disabled: sending }}
+        style={styles.disc}
+        testID="chat-send"
+      >
+        {sending ? (
+          <ActivityIndicator size={20} color={shades.black} />
+        ) : (
+          <Icon source="send" size={22} color={shades.black} />
+        )}
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 8,
+    paddingVertical: 8,
+    backgroundColor: colors.surface,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: shades.grey,
+  },
+  attach: { margin: 0, width: DISC, height: DISC },
+  field: {
+    flex: 1,
+    minHeight: DISC,
+    paddingHorizontal: 16,
+    borderRadius: DISC / 2,
+    backgroundColor: colors.background,
+    color: colors.text,
+    fontFamily: interFamily('400'),
+    fontSize: 15,
+  },
+  disc: {
+    width: DISC,
+    height: DISC,
+    borderRadius: DISC / 2,
+    backgroundColor: colors.accent,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

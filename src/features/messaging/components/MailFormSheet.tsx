@@ -1,0 +1,73 @@
+import React, { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { errorText } from '../../../core/api/error_text';
+import { colors } from '../../../core/theme/colors';
+import { shades } from '../../../core/theme/palette';
+import { showError, showMessage, showSheet } from '../../../core/ui';
+import { useActionLock, useStillOpen } from '../../../shared/hooks';
+import { AppTextField, font, PrimaryButton } from '../../../shared/ui';
+import { sendSupportMail } from '../data/messaging_api';
+
+const SENT_MS = 4000;
+
+/** Both fields hold something; spaces count, and both texts go exactly as typed. */
+export function mailIsComplete(subject: string, body: string): boolean {
+  return subject.length > 0 && body.length > 0;
+}
+
+function MailForm({ onSent }: { onSent: () => void }) {
+  const open = useStillOpen();
+  const lock = useActionLock();
+  const [subject, setSubject] = useState('');
+  const [body, setBody] = useState('');
+
+  const send = () => {
+    if (!mailIsComplete(subject, body)) return;
+    lock.run(async () => {
+      try {
+        await sendSupportMail(subject, body);
+      } catch (error) {
+        // The sheet stays open with both texts, for another try.
+        if (open.current) showError(errorText(error));
+        return;
+      }
+      if (!open.current) return;
+      onSent();
+      showMessage('Email envoyé !', { color: shades.green, durationMs: SENT_MS });
+    });
+  };
+
+  return (
+    <View style={styles.form}>
+      <Text style={font(20, '700', colors.text)}>Envoyer un email</Text>
+      <AppTextField label="Sujet" value={subject} onChangeText={setSubject} testID="mail-subject" />
+      <AppTextField
+        label="Message"
+        value={body}
+        onChangeText={setBody}
+        multiline
+        autoCapitalize="sentences"
+        testID="mail-body"
+      />
+      <PrimaryButton
+        label="Envoyer"
+        icon="send"
+        textColor={shades.black}
+        loading={lock.busy}
+        onPress={send}
+        testID="mail-send"
+      />
+    </View>
+  );
+}
+
+/** The mail form: the sheet closes once the server has taken the mail. */
+export function showMailForm(): Promise<void> {
+  return showSheet<void>((close) => <MailForm onSent={() => close()} />).then(() => undefined);
+}
+
+const styles = StyleSheet.create({
+  form: { gap: 14, paddingTop: 4, paddingHorizontal: 4 },
+});
