@@ -1,7 +1,7 @@
 import { fakes } from '../../../test/fakes';
 import { config } from '../config';
 import { ApiException, ApiResponseFormatError } from './api_exception';
-import { ApiClient, apiProvider } from './client';
+import { ApiClient, apiProvider, type FetchFn } from './client';
 import type { LoopbackServer } from '../../../test/loopback_server';
 import { json, nodeFetch, startLoopbackServer } from '../../../test/loopback_server';
 import { SESSION_TOKEN_KEY, SessionToken } from '../session/session_token';
@@ -14,7 +14,8 @@ beforeEach(async () => {
   server = await startLoopbackServer();
   client = new ApiClient(server.baseUrl, new SessionToken(store), {
     fetch: nodeFetch(),
-    timeoutMs: 200,
+    // Long enough for a loopback answer on a busy machine; the time-out cases set their own.
+    timeoutMs: 10_000,
   });
 });
 
@@ -201,38 +202,73 @@ describe('error step', () => {
 
   it('fails with the connect time-out text when no answer comes', async () => {
     server.handle(() => undefined);
-    await expect(client.get('/slow')).rejects.toEqual(
+    const impatient = new ApiClient(server.baseUrl, new SessionToken(store), {
+      fetch: nodeFetch(),
+      timeoutMs: 200,
+    });
+    await expect(impatient.get('/slow')).rejects.toEqual(
       new ApiException('Délai de connexion dépassé'),
     );
   });
 
-  it('fails with the receive time-out text when the body stalls', async () => {
-    server.handle((_, res) => {
-      res.writeHead(200, { 'Content-Type': 'application/json' });
-      res.write('{"partial":');
-    });
-    await expect(client.get('/stalled')).rejects.toEqual(
-      new ApiException('Délai de réception dépassé'),
-    );
-  });
+  describe('on a clock of its own', () => {
+    // The body arrives in chunks the test sends when it likes: the timers decide, never the
+    // machine's speed.
+    function streamedAnswer() {
+      let stream!: ReadableStreamDefaultController<Uint8Array>;
+      const body = new ReadableStream<Uint8Array>({
+        start(controller) {
+          stream = controller;
+        },
+      });
+      // As the platform's fetch does, an abort breaks the body being read.
+      const fetch: FetchFn = async (_, init) => {
+        init?.signal?.addEventListener('abort', () =>
+          stream.error(new DOMException('The operation was aborted.', 'AbortError')),
+        );
+        return new Response(body, { status: 200, headers: { 'Content-Type': 'application/json' } });
+      };
+      return {
+        fetch,
+        push: (chunk: string) => stream.enqueue(new TextEncoder().encode(chunk)),
+        end: () => stream.close(),
+      };
+    }
 
-  it('rearms the receive time-out at every chunk of a body that keeps flowing', async () => {
-    const slowClient = new ApiClient(server.baseUrl, new SessionToken(store), {
-      fetch: nodeFetch(),
-      timeoutMs: 400,
+    // Web streams run on the event loop's own queues: only the timers are faked.
+    beforeEach(() =>
+      jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] }),
+    );
+    afterEach(() => jest.useRealTimers());
+
+    it('fails with the receive time-out text when the body stalls', async () => {
+      const answer = streamedAnswer();
+      const stalled = new ApiClient(server.baseUrl, new SessionToken(store), {
+        fetch: answer.fetch,
+        timeoutMs: 400,
+      });
+      const call = failure(stalled.get('/stalled'));
+      await jest.advanceTimersByTimeAsync(0);
+      answer.push('{"partial":');
+      await jest.advanceTimersByTimeAsync(400);
+      expect(await call).toEqual(new ApiException('Délai de réception dépassé'));
     });
-    server.handle((_, res) => {
-      res.writeHead(200, { 'Content-Type': 'application/json' });
-      const pieces = ['{"a"', ':', '1', ',"b":', '2}'];
-      const tick = setInterval(() => {
-        res.write(pieces.shift());
-        if (pieces.length === 0) {
-          clearInterval(tick);
-          res.end();
-        }
-      }, 120);
+
+    it('rearms the receive time-out at every chunk of a body that keeps flowing', async () => {
+      const answer = streamedAnswer();
+      const trickled = new ApiClient(server.baseUrl, new SessionToken(store), {
+        fetch: answer.fetch,
+        timeoutMs: 400,
+      });
+      const call = trickled.get('/trickle');
+      for (const piece of ['{"a"', ':', '1', ',"b":', '2}']) {
+        await jest.advanceTimersByTimeAsync(399);
+        answer.push(piece);
+      }
+      await jest.advanceTimersByTimeAsync(399);
+      answer.end();
+      await expect(call).resolves.toEqual({ a: 1, b: 2 });
     });
-    await expect(slowClient.get('/trickle')).resolves.toEqual({ a: 1, b: 2 });
   });
 
   it("fails with the HTTP layer's own text when the connection is refused", async () => {

@@ -12,7 +12,7 @@ beforeEach(async () => {
   server = await startLoopbackServer();
   client = new ApiClient(server.baseUrl, new SessionToken(fakes.storage), {
     fetch: nodeFetch(),
-    timeoutMs: 1000,
+    timeoutMs: 10_000,
   });
   // The test server also stands in for the phone's files: /files/<name> answers the file's bytes.
   server.handle((request, res) => {
