@@ -2,7 +2,12 @@ import { fakes } from '../../../test/fakes';
 import { ApiException } from './api_exception';
 import { ApiClient } from './client';
 import type { LoopbackServer } from '../../../test/loopback_server';
-import { json, nodeFetch, parseMultipart, startLoopbackServer } from '../../../test/loopback_server';
+import {
+  json,
+  nodeFetch,
+  parseMultipart,
+  startLoopbackServer,
+} from '../../../test/loopback_server';
 import { SESSION_TOKEN_KEY, SessionToken } from '../session/session_token';
 
 let server: LoopbackServer;
