@@ -25,6 +25,14 @@ export const shades = {
   orange: '#FF9800',
   amber: '#FFC107',
   yellow: '#FFEB3B',
+  teal: '#009688',
+} as const;
+
+/** The colours of the score levels beside gold: platinum, silver and bronze. */
+export const metals = {
+  platinum: '#E5E4E2',
+  silver: '#C0C0C0',
+  bronze: '#CD7F32',
 } as const;
 
 /** `color` at `opacity` (0 to 1), as #RRGGBBAA. */
