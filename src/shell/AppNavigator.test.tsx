@@ -34,7 +34,7 @@ it('a cold start shows the login even with a stored sign-in; later routes use th
 
   await act(() => authProvider().loaded);
   expect(authProvider().state.isSignedIn).toBe(true);
-  await act(() => void routerProvider().push(routes.earnings()));
-  expect(routerNavigatorKey.getCurrentRoute()?.name).toBe('EarningsScreen');
-  expect(await screen.findByText('Écran en préparation')).toBeTruthy();
+  await act(() => void routerProvider().push(routes.support()));
+  expect(routerNavigatorKey.getCurrentRoute()?.name).toBe('SupportScreen');
+  expect(await screen.findByText("Besoin d'aide ?")).toBeTruthy();
 });

@@ -25,34 +25,79 @@ export type RouteComponent<N extends RouteName> = ComponentType<
 
 /** Every route's screen. A route without `load` shows the "Écran en préparation" placeholder. */
 export const screens: { [N in RouteName]: ScreenEntry<N> } = {
-  DriverRegisterScreen: { title: 'Inscription' },
+  DriverRegisterScreen: {
+    title: 'Inscription',
+    load: () => import('../features/auth/screens/DriverRegisterScreen'),
+  },
   LoginScreen: { title: 'Connexion', screen: LoginScreen },
-  ConversationsScreen: { title: 'Messages' },
-  ChatScreen: { title: 'Discussion' },
+  ConversationsScreen: {
+    title: 'Messages',
+    load: () => import('../features/messaging/screens/ConversationsScreen'),
+  },
+  ChatScreen: {
+    title: 'Discussion',
+    load: () => import('../features/messaging/screens/ChatScreen'),
+  },
   DriverHomeScreen: {
     title: 'Accueil',
     load: () => import('../features/home/screens/DriverHomeScreen'),
   },
-  AssignedRidesScreen: { title: 'Courses assignées' },
-  DriverHistoryScreen: { title: 'Historique' },
-  EarningsScreen: { title: 'Gains' },
-  DriverProfileScreen: { title: 'Profil' },
+  AssignedRidesScreen: {
+    title: 'Courses assignées',
+    load: () => import('../features/ride/screens/AssignedRidesScreen'),
+  },
+  DriverHistoryScreen: {
+    title: 'Historique',
+    load: () => import('../features/ride/screens/DriverHistoryScreen'),
+  },
+  EarningsScreen: {
+    title: 'Gains',
+    load: () => import('../features/earnings/screens/EarningsScreen'),
+  },
+  DriverProfileScreen: {
+    title: 'Profil',
+    load: () => import('../features/profile/screens/DriverProfileScreen'),
+  },
   KycScreen: { title: 'Documents' },
   SubscriptionScreen: { title: 'Abonnement' },
-  SupportScreen: { title: 'Support' },
-  DriverSettingsScreen: { title: 'Paramètres' },
-  DriverIncidentScreen: { title: 'Signaler un incident' },
+  SupportScreen: {
+    title: 'Support',
+    load: () => import('../features/support/screens/SupportScreen'),
+  },
+  DriverSettingsScreen: {
+    title: 'Paramètres',
+    load: () => import('../features/settings/screens/DriverSettingsScreen'),
+  },
+  DriverIncidentScreen: {
+    title: 'Signaler un incident',
+    load: () => import('../features/incident/screens/DriverIncidentScreen'),
+  },
   RideRequestScreen: {
     title: 'Demande de course',
     load: () => import('../features/ride/screens/RideRequestScreen'),
   },
-  TransportScreen: { title: 'Transport' },
-  ScheduledRidesScreen: { title: 'Courses programmées' },
-  ScoreScreen: { title: 'Score' },
-  TipsScreen: { title: 'Pourboires' },
-  PlanningScreen: { title: 'Planning' },
-  DispositionListScreen: { title: 'Mises à disposition' },
-  DispositionScreen: { title: 'Mise à disposition' },
+  TransportScreen: {
+    title: 'Transport',
+    load: () => import('../features/transport/screens/TransportScreen'),
+  },
+  ScheduledRidesScreen: {
+    title: 'Courses programmées',
+    load: () => import('../features/ride/screens/ScheduledRidesScreen'),
+  },
+  ScoreScreen: { title: 'Score', load: () => import('../features/score/screens/ScoreScreen') },
+  TipsScreen: { title: 'Pourboires', load: () => import('../features/tip/screens/TipsScreen') },
+  PlanningScreen: {
+    title: 'Planning',
+    load: () => import('../features/planning/screens/PlanningScreen'),
+  },
+  DispositionListScreen: {
+    title: 'Mises à disposition',
+    load: () => import('../features/disposition/screens/DispositionListScreen'),
+  },
+  DispositionScreen: {
+    title: 'Mise à disposition',
+    load: () => import('../features/disposition/screens/DispositionScreen'),
+  },
   ActiveRideScreen: {
     title: 'Course en cours',
     load: () => import('../features/ride/screens/ActiveRideScreen'),
