@@ -1,0 +1,113 @@
+import React from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Appbar, Text } from 'react-native-paper';
+
+import { errorText } from '../../../core/api/error_text';
+import { imagePicker } from '../../../core/platform/image_picker';
+import { colors } from '../../../core/theme/colors';
+import { shades } from '../../../core/theme/palette';
+import { showMessage } from '../../../core/ui/messages';
+import { useLoad } from '../../../shared/hooks/use_load';
+import { useStillOpen } from '../../../shared/hooks/use_still_open';
+import { readObjects, readString } from '../../../shared/models/readers';
+import { ScreenFrame } from '../../../shared/ui/ScreenFrame';
+import { ScreenState } from '../../../shared/ui/ScreenState';
+import { font } from '../../../shared/ui/text_styles';
+import { DocumentCard } from '../components/DocumentCard';
+import { FileStatusCard } from '../components/FileStatusCard';
+import { InfoPanel } from '../components/InfoPanel';
+import { chooseSource } from '../components/SourceSheet';
+import { fetchKycFile, sendDocument } from '../data/kyc_api';
+import { DOCUMENT_TYPES } from '../rules/document_types';
+import { documentState, fileProgress, fileStatus } from '../rules/kyc_status';
+
+const DOCUMENT_QUALITY = 0.85;
+const CAMERA_DENIED_TEXT =
+  "L'appareil photo n'est pas autorisé : autorisez-le dans les réglages du téléphone, ou choisissez la galerie.";
+
+export default function KycScreen() {
+  const open = useStillOpen();
+  const { data, loading, reload } = useLoad(fetchKycFile);
+  const documents = readObjects(data ?? null, 'documents');
+  const status = fileStatus(readString(data ?? null, 'kyc_status'));
+  const progress = fileProgress(documents);
+
+  const send = async (key: string) => {
+    const source = await chooseSource();
+    if (source === undefined || !open.current) return;
+    const picked = await imagePicker.pick(source, { quality: DOCUMENT_QUALITY }).catch(() => null);
+    if (!open.current || picked === null || picked.kind === 'cancelled') return;
+    if (picked.kind === 'denied') {
+      showMessage(CAMERA_DENIED_TEXT, { color: shades.orange });
+      return;
+    }
+    try {
+      await sendDocument(key, picked.image);
+    } catch (error) {
+      if (open.current) showMessage(`Erreur: ${errorText(error)}`, { color: shades.red });
+      return;
+    }
+    await reload();
+    if (open.current)
+      showMessage('✅ Document envoyé — En attente de validation', { color: shades.green });
+  };
+
+  if (loading) {
+    return (
+      <ScreenFrame>
+        <ScreenState loading />
+      </ScreenFrame>
+    );
+  }
+
+  return (
+    <ScreenFrame
+      title="🪪 Dossier KYC"
+      actions={
+        <Appbar.Action
+          icon="refresh"
+          color={shades.white}
+          onPress={() => void reload()}
+          accessibilityLabel="Actualiser"
+        />
+      }
+    >
+      <ScrollView
+        contentContainerStyle={styles.list}
+        refreshControl={
+          <RefreshControl
+            refreshing={false}
+            onRefresh={() => void reload()}
+            tintColor={colors.accent}
+            colors={[colors.accent]}
+          />
+        }
+      >
+        <FileStatusCard status={status} progress={progress} />
+        <View style={styles.heading}>
+          <Text style={font(16, '700')}>Documents requis</Text>
+          <Text style={font(12, '400', colors.textMuted)}>Appuyez pour envoyer</Text>
+        </View>
+        {DOCUMENT_TYPES.map((type) => (
+          <DocumentCard
+            key={type.key}
+            type={type}
+            state={documentState(documents, type.key)}
+            onSend={() => send(type.key)}
+          />
+        ))}
+        <InfoPanel />
+      </ScrollView>
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { padding: 16, gap: 12 },
+  heading: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'flex-end',
+    marginTop: 8,
+  },
+});
