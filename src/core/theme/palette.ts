@@ -19,6 +19,8 @@ export const shades = {
   white: '#FFFFFF',
   black: '#000000',
   grey: '#9E9E9E',
+  /** Material grey 700, for a button that must not look like the gold call to action. */
+  grey700: '#616161',
   red: '#F44336',
   green: '#4CAF50',
   blue: '#2196F3',

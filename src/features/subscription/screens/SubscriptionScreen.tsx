@@ -1,0 +1,94 @@
+import React, { useState } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+import { Appbar } from 'react-native-paper';
+
+import type { JsonObject } from '../../../core/api/json';
+import { paymentSheet } from '../../../core/platform/payment_sheet';
+import { shades } from '../../../core/theme/palette';
+import { showMessage } from '../../../core/ui/messages';
+import { useActionLock } from '../../../shared/hooks/use_action_lock';
+import { useLoad } from '../../../shared/hooks/use_load';
+import { useStillOpen } from '../../../shared/hooks/use_still_open';
+import { readId } from '../../../shared/models/readers';
+import { ScreenFrame } from '../../../shared/ui/ScreenFrame';
+import { ScreenState } from '../../../shared/ui/ScreenState';
+import { CurrentPlanCard } from '../components/CurrentPlanCard';
+import { PeriodToggle } from '../components/PeriodToggle';
+import { PlanCard } from '../components/PlanCard';
+import { confirmSubscription } from '../components/SubscribeDialog';
+import { fetchSubscriptionPage, subscribeAndPay } from '../data/subscription_api';
+import {
+  activationText,
+  confirmLines,
+  isCurrentPlan,
+  planPrice,
+  type BillingPeriod,
+} from '../rules/plans';
+
+const red = (text: string) => showMessage(text, { color: shades.red });
+
+export default function SubscriptionScreen() {
+  const open = useStillOpen();
+  const { data, loading, reload } = useLoad(fetchSubscriptionPage);
+  const [period, setPeriod] = useState<BillingPeriod>('monthly');
+  const [subscribing, setSubscribing] = useState(false);
+  const lock = useActionLock();
+  const plans = data?.plans ?? [];
+  const current = data?.current ?? null;
+
+  const choose = async (plan: JsonObject, price: number) => {
+    if (price > 0 && !paymentSheet.available) {
+      red(paymentSheet.unavailableText);
+      return;
+    }
+    if (!(await confirmSubscription(confirmLines(plan, price, period))) || !open.current) return;
+    setSubscribing(true);
+    const outcome = await subscribeAndPay(plan.id, period);
+    if (open.current) {
+      if (outcome.kind === 'active') showMessage(activationText(plan), { color: shades.green });
+      else red(outcome.text);
+    }
+    // After a refused card the server may already hold the new plan: show what it holds.
+    if (outcome.kind !== 'refused') await reload();
+    if (open.current) setSubscribing(false);
+  };
+
+  return (
+    <ScreenFrame
+      title="Mon abonnement"
+      actions={
+        <Appbar.Action
+          icon="refresh"
+          color={shades.white}
+          onPress={() => void reload()}
+          accessibilityLabel="Actualiser"
+        />
+      }
+    >
+      <ScreenState loading={loading || subscribing}>
+        <ScrollView contentContainerStyle={styles.list}>
+          {current && <CurrentPlanCard subscription={current} />}
+          <PeriodToggle value={period} onChange={setPeriod} />
+          {plans.map((plan, index) => {
+            const price = planPrice(plan, period);
+            return (
+              <PlanCard
+                key={readId(plan, 'id') ?? `plan-${index}`}
+                plan={plan}
+                price={price}
+                period={period}
+                current={isCurrentPlan(plan, current)}
+                busy={lock.busy}
+                onSubscribe={() => price !== null && lock.run(() => choose(plan, price))}
+              />
+            );
+          })}
+        </ScrollView>
+      </ScreenState>
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { padding: 16, gap: 14 },
+});
