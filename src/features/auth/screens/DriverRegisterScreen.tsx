@@ -195,7 +195,9 @@ export default function DriverRegisterScreen() {
             testID="register-submit"
           />
           <TouchableRipple
-            onPress={() => routerProvider().go(routes.login())}
+            onPress={() => {
+              routerProvider().go(routes.login());
+            }}
             accessibilityRole="link"
             style={styles.loginLink}
           >
