@@ -124,6 +124,19 @@ CREATE TABLE IF NOT EXISTS ride_offers (
   answered_at TEXT
 );
 CREATE INDEX IF NOT EXISTS ride_offers_driver ON ride_offers(driver_id, outcome);
+CREATE INDEX IF NOT EXISTS ride_offers_ride ON ride_offers(ride_id, driver_id);
+CREATE INDEX IF NOT EXISTS ride_offers_open ON ride_offers(offered_at) WHERE outcome = 'open';
+CREATE INDEX IF NOT EXISTS ride_offers_answered ON ride_offers(answered_at) WHERE outcome != 'open';
+CREATE INDEX IF NOT EXISTS rides_waiting ON rides(created_at)
+  WHERE status = 'pending' AND driver_id IS NULL AND booking_type = 'immediate';
+CREATE INDEX IF NOT EXISTS drivers_online ON drivers(id) WHERE is_online = 1;
+
+-- What the pruned offers of each driver counted towards the acceptance rate.
+CREATE TABLE IF NOT EXISTS offer_tallies (
+  driver_id INTEGER PRIMARY KEY REFERENCES drivers(id),
+  accepted INTEGER NOT NULL DEFAULT 0,
+  answered INTEGER NOT NULL DEFAULT 0
+);
 
 CREATE TABLE IF NOT EXISTS dispositions (
   id INTEGER PRIMARY KEY,

@@ -44,10 +44,13 @@ export function scoreOf(db: Db, driverId: number, now: Date) {
 
   const offers = db
     .prepare(
-      `SELECT SUM(outcome = 'accepted') AS accepted, SUM(outcome IN ('accepted', 'declined', 'expired')) AS answered
-       FROM ride_offers WHERE driver_id = ?`,
+      `SELECT COALESCE(SUM(outcome = 'accepted'), 0) + COALESCE(t.accepted, 0) AS accepted,
+              COALESCE(SUM(outcome IN ('accepted', 'declined', 'expired')), 0) + COALESCE(t.answered, 0) AS answered
+       FROM (SELECT ? AS id) d
+       LEFT JOIN offer_tallies t ON t.driver_id = d.id
+       LEFT JOIN ride_offers o ON o.driver_id = d.id`,
     )
-    .get(driverId) as { accepted: number | null; answered: number | null };
+    .get(driverId) as { accepted: number; answered: number };
   const ratings = db
     .prepare(
       'SELECT rating, COUNT(*) AS n FROM rides WHERE driver_id = ? AND rating IS NOT NULL GROUP BY rating',
@@ -56,7 +59,7 @@ export function scoreOf(db: Db, driverId: number, now: Date) {
   const rated = ratings.reduce((sum, r) => sum + r.n, 0);
   const avgRating = rated === 0 ? 5 : ratings.reduce((sum, r) => sum + r.rating * r.n, 0) / rated;
 
-  const acceptance = percent(offers.accepted ?? 0, offers.answered ?? 0, 100);
+  const acceptance = percent(offers.accepted, offers.answered, 100);
   const punctuality = percent(c.punctual, c.timed, 100);
   const cancellation = percent(c.cancelled, finished, 0);
   const completion = percent(c.completed, finished, 100);

@@ -1,0 +1,100 @@
+import assert from 'node:assert/strict';
+import { after, beforeEach, describe, it } from 'node:test';
+import { type Sandbox, startSandbox } from './helpers';
+
+const count = (sandbox: Sandbox, sql: string) =>
+  (sandbox.app.db.prepare(sql).get() as { n: number }).n;
+
+describe('dispatcher rounds over time', () => {
+  let sandbox: Sandbox;
+  let demo: string;
+  beforeEach(async () => {
+    await sandbox?.close();
+    sandbox = await startSandbox({ offerSeconds: 45, dispatchSeconds: 20 });
+    demo = await sandbox.demoToken();
+    await sandbox.call(demo, {
+      method: 'POST',
+      url: '/tracking/online',
+      payload: { is_online: true },
+    });
+  });
+  after(() => sandbox.close());
+
+  const offered = async (token = demo) =>
+    (await sandbox.call(token, { method: 'GET', url: '/drivers/pending-ride' })).json().ride as {
+      id: string;
+    } | null;
+  const score = async () =>
+    (await sandbox.call(demo, { method: 'GET', url: '/drivers/score' })).json().score as {
+      acceptance_rate: number;
+    };
+
+  it('deletes offers answered long ago and keeps what they count in the acceptance rate', async () => {
+    sandbox.app.dispatcher.runRound();
+    const first = await offered();
+    assert.ok(first);
+    await sandbox.call(demo, { method: 'PATCH', url: `/rides/${first.id}/decline`, payload: {} });
+    sandbox.app.dispatcher.runRound();
+    const second = await offered();
+    assert.ok(second);
+    await sandbox.call(demo, { method: 'PATCH', url: `/rides/${second.id}/accept`, payload: {} });
+    assert.equal((await score()).acceptance_rate, 50);
+
+    sandbox.clock.advanceSeconds(11 * 60);
+    sandbox.app.dispatcher.runRound();
+    assert.equal(
+      count(sandbox, "SELECT COUNT(*) AS n FROM ride_offers WHERE outcome != 'open'"),
+      0,
+    );
+    assert.equal((await score()).acceptance_rate, 50);
+  });
+
+  it('gives up a live request nobody took within ten minutes, and offers a fresh one', async () => {
+    sandbox.app.dispatcher.runRound();
+    const first = await offered();
+    assert.ok(first);
+    await sandbox.call(demo, { method: 'PATCH', url: `/rides/${first.id}/decline`, payload: {} });
+    sandbox.clock.advanceSeconds(11 * 60);
+    sandbox.app.dispatcher.runRound();
+    const waitingSince = count(
+      sandbox,
+      `SELECT COUNT(*) AS n FROM rides WHERE status = 'pending' AND driver_id IS NULL
+         AND booking_type = 'immediate' AND created_at < '${sandbox.clock.now().toISOString()}'`,
+    );
+    assert.equal(waitingSince, 0);
+    const status = sandbox.app.db
+      .prepare('SELECT status FROM rides WHERE id = ?')
+      .get(first.id) as {
+      status: string;
+    };
+    assert.equal(status.status, 'cancelled');
+    assert.ok(await offered(), 'a new request is offered instead');
+  });
+
+  it('offers each of many free drivers a ride of their own in one round', async () => {
+    const drivers = 60;
+    const insert = sandbox.app.db.prepare(
+      `INSERT INTO drivers (first_name, last_name, phone, password_salt, password_hash, status,
+         driver_type, is_online, last_lat, last_lng, created_at)
+       VALUES ('Test', ?, ?, 'x', 'x', 'active', 'independent', 1, 48.86, 2.34, ?)`,
+    );
+    for (let i = 0; i < drivers; i++) {
+      insert.run(
+        String(i),
+        `07000000${String(i).padStart(2, '0')}`,
+        sandbox.clock.now().toISOString(),
+      );
+    }
+    sandbox.app.dispatcher.runRound();
+    const open = sandbox.app.db
+      .prepare("SELECT driver_id, ride_id FROM ride_offers WHERE outcome = 'open'")
+      .all() as { driver_id: number; ride_id: number }[];
+    assert.equal(open.length, drivers + 1, 'every online driver with a position, the demo one too');
+    assert.equal(new Set(open.map((o) => o.ride_id)).size, open.length, 'one driver per ride');
+    sandbox.app.dispatcher.runRound();
+    assert.equal(
+      count(sandbox, "SELECT COUNT(*) AS n FROM ride_offers WHERE outcome = 'open'"),
+      drivers + 1,
+    );
+  });
+});
