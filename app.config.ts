@@ -2,11 +2,16 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { withPlugins } from 'expo/config-plugins';
 
 import { writeGoogleServicesFile } from './plugins/google_services';
+import { assertReleaseSettings, isReleaseBuild } from './plugins/release_settings';
 import withLinkQueries from './plugins/with_link_queries';
 import withNotifeeLocationService from './plugins/with_notifee_location_service';
 import withRawSounds from './plugins/with_raw_sounds';
 
 const ANDROID_PACKAGE = 'com.kalvio.driver';
+
+// A release refuses, before anything is generated, the settings a driver's phone cannot work with;
+// debug and web builds keep the sandbox defaults.
+if (isReleaseBuild(process.env)) assertReleaseSettings(process.env);
 
 // The push library creates its default app only from google-services.json, so the six push
 // settings of the build are written into one before the native project is generated.

@@ -1,9 +1,10 @@
 /**
- * Generates the Android project (`expo prebuild`, offline) into a temporary copy of the app's
- * configuration and checks what a real build depends on: permissions, the duty service's type,
- * link queries, raw notification sounds, the generated google-services.json and notifee's maven repo.
+ * Generates the Android project of a release (`expo prebuild`, offline) into a temporary copy of the
+ * app's configuration and checks what a real build depends on: permissions, the duty service's type,
+ * link queries, raw notification sounds, the generated google-services.json, notifee's maven repo
+ * and cleartext traffic; then that the release configuration refuses settings a phone cannot use.
  */
-import { execFileSync } from 'child_process';
+import { execFileSync, spawnSync } from 'child_process';
 import fs from 'fs';
 import os from 'os';
 import path from 'path';
@@ -14,7 +15,10 @@ const ROOT = path.resolve(__dirname, '../..');
 const COPIED = ['app.config.ts', 'package.json', 'plugins', 'assets'];
 const ANDROID_NS = 'android:name';
 
-const FIREBASE_ENV = {
+const RELEASE_ENV = {
+  KALVIO_BUILD: 'release',
+  EXPO_PUBLIC_API_BASE_URL: 'https://api.kalvio.example/api/v1',
+  EXPO_PUBLIC_POLL_HOST: 'https://poll.kalvio.example',
   EXPO_PUBLIC_FIREBASE_API_KEY: 'test-api-key',
   EXPO_PUBLIC_FIREBASE_APP_ID: '1:123456789:android:abcdef',
   EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID: '123456789',
@@ -23,6 +27,27 @@ const FIREBASE_ENV = {
   EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET: 'kalvio-test.appspot.com',
   EXPO_PUBLIC_GOOGLE_MAPS_API_KEY: 'test-maps-key',
 };
+
+/** This machine's environment without any app setting, plus the offline switches of the tools. */
+const TOOL_ENV: NodeJS.ProcessEnv = {
+  ...process.env,
+  CI: '1',
+  EXPO_OFFLINE: '1',
+  EXPO_NO_TELEMETRY: '1',
+};
+for (const name of Object.keys(TOOL_ENV)) {
+  if (/^(EXPO_PUBLIC_|KALVIO_)/.test(name)) delete TOOL_ENV[name];
+}
+
+/** Reads the app's configuration in the copy with `settings` as the build's settings. */
+function readConfig(settings: Record<string, string>) {
+  const run = spawnSync('npx', ['expo', 'config', '--type', 'public', '--json'], {
+    cwd: project,
+    env: { ...TOOL_ENV, ...settings },
+    encoding: 'utf8',
+  });
+  return { ok: run.status === 0, errors: run.stderr };
+}
 
 jest.setTimeout(120_000);
 
@@ -42,7 +67,7 @@ beforeAll(async () => {
   fs.symlinkSync(path.join(ROOT, 'node_modules'), path.join(project, 'node_modules'), 'dir');
   execFileSync('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install'], {
     cwd: project,
-    env: { ...process.env, ...FIREBASE_ENV, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+    env: { ...TOOL_ENV, ...RELEASE_ENV },
     stdio: 'pipe',
   });
   manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(
@@ -51,7 +76,7 @@ beforeAll(async () => {
   introspected = JSON.parse(
     execFileSync('npx', ['expo', 'config', '--type', 'introspect', '--json'], {
       cwd: project,
-      env: { ...process.env, ...FIREBASE_ENV, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+      env: { ...TOOL_ENV, ...RELEASE_ENV },
       encoding: 'utf8',
     }),
   );
@@ -176,6 +201,54 @@ describe('generated Android project', () => {
     expect(fs.readFileSync(android('gradle.properties'), 'utf8')).toContain(
       'android.extraMavenRepos=[{"url":"../../node_modules/@notifee/react-native/android/libs"}]',
     );
+  });
+});
+
+describe('cleartext traffic', () => {
+  const application = async (variant: string): Promise<Record<string, string | undefined>> => {
+    const file = android('app', 'src', variant, 'AndroidManifest.xml');
+    const read = await AndroidConfig.Manifest.readAndroidManifestAsync(file);
+    return read.manifest.application?.[0].$ ?? {};
+  };
+
+  it('is refused by the manifest every variant starts from', async () => {
+    const main = await application('main');
+    expect(main['android:usesCleartextTraffic'] ?? 'false').toBe('false');
+    // A network security config could allow it again, per host.
+    expect(main).not.toHaveProperty('android:networkSecurityConfig');
+  });
+
+  it('is allowed in debug builds only, for the sandbox', async () => {
+    expect(await application('debug')).toMatchObject({ 'android:usesCleartextTraffic': 'true' });
+  });
+});
+
+describe('release configuration', () => {
+  it('keeps the sandbox defaults in debug builds, without any setting', () => {
+    expect(readConfig({})).toEqual({ ok: true, errors: expect.any(String) });
+  });
+
+  it('is refused with the sandbox defaults, naming every missing setting', () => {
+    const { ok, errors } = readConfig({ KALVIO_BUILD: 'release' });
+
+    expect(ok).toBe(false);
+    for (const name of Object.keys(RELEASE_ENV).filter((n) => n !== 'KALVIO_BUILD')) {
+      expect(errors).toContain(`${name} is not set`);
+    }
+  });
+
+  it.each([
+    ['an http API base', { EXPO_PUBLIC_API_BASE_URL: 'http://api.kalvio.example/api/v1' }],
+    ['a loopback API base', { EXPO_PUBLIC_API_BASE_URL: 'https://127.0.0.1:8787/api/v1' }],
+    ['a private poll host', { EXPO_PUBLIC_POLL_HOST: 'https://192.168.1.20' }],
+    ['no Maps key', { EXPO_PUBLIC_GOOGLE_MAPS_API_KEY: '' }],
+    ['an incomplete push project', { EXPO_PUBLIC_FIREBASE_APP_ID: ' ' }],
+  ])('is refused with %s', (_, change) => {
+    const { ok, errors } = readConfig({ ...RELEASE_ENV, ...change });
+
+    expect(ok).toBe(false);
+    expect(errors).toContain(Object.keys(change)[0]);
+    expect(errors).toMatch(/KALVIO_BUILD=release refuses this configuration/);
   });
 });
 
