@@ -1,4 +1,5 @@
 import crypto from 'node:crypto';
+import { promisify } from 'node:util';
 import type { FastifyRequest } from 'fastify';
 import type { Db } from './db/schema';
 import { HttpError } from './http';
@@ -10,22 +11,36 @@ export interface PasswordHash {
   hash: string;
 }
 
-export function hashPassword(password: string): PasswordHash {
+const scrypt = promisify(crypto.scrypt) as (
+  password: string,
+  salt: string,
+  keyLength: number,
+) => Promise<Buffer>;
+
+/** Hashes on the thread pool, so that a sign-up never holds up the other requests. */
+export async function hashPassword(password: string): Promise<PasswordHash> {
+  const salt = crypto.randomBytes(16).toString('hex');
+  const hash = (await scrypt(password, salt, KEY_LENGTH)).toString('hex');
+  return { salt, hash };
+}
+
+/** The seed's form: it runs once, before the server listens. */
+export function hashPasswordSync(password: string): PasswordHash {
   const salt = crypto.randomBytes(16).toString('hex');
   const hash = crypto.scryptSync(password, salt, KEY_LENGTH).toString('hex');
   return { salt, hash };
 }
 
-export function verifyPassword(password: string, stored: PasswordHash): boolean {
+export async function verifyPassword(password: string, stored: PasswordHash): Promise<boolean> {
   const expected = Buffer.from(stored.hash, 'hex');
-  const actual = crypto.scryptSync(password, stored.salt, KEY_LENGTH);
+  const actual = await scrypt(password, stored.salt, KEY_LENGTH);
   return expected.length === actual.length && crypto.timingSafeEqual(expected, actual);
 }
 
 /** Burns the same time as a real check, so that an unknown phone cannot be told from a bad password. */
-const DUMMY = hashPassword(crypto.randomBytes(16).toString('hex'));
-export function verifyAgainstNothing(password: string): false {
-  verifyPassword(password, DUMMY);
+const DUMMY = hashPasswordSync(crypto.randomBytes(16).toString('hex'));
+export async function verifyAgainstNothing(password: string): Promise<false> {
+  await verifyPassword(password, DUMMY);
   return false;
 }
 

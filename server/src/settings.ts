@@ -14,7 +14,10 @@ export interface Settings {
   /** Seconds before the scripted staff answer arrives in a conversation. */
   staffReplySeconds: number;
   minPayout: number;
+  /** Login attempts allowed per minute, from one address and for one phone alike. */
   loginAttemptsPerMinute: number;
+  /** Registrations allowed per hour, from one address and for one phone alike. */
+  registrationsPerHour: number;
   demoPhone: string;
   demoPassword: string;
   secondPhone: string;
@@ -59,6 +62,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     staffReplySeconds: positiveNumber(env, 'SANDBOX_STAFF_REPLY_SECONDS', 4),
     minPayout: positiveNumber(env, 'SANDBOX_MIN_PAYOUT', 50),
     loginAttemptsPerMinute: positiveNumber(env, 'SANDBOX_LOGIN_ATTEMPTS_PER_MINUTE', 10),
+    registrationsPerHour: positiveNumber(env, 'SANDBOX_REGISTRATIONS_PER_HOUR', 20),
     demoPhone: text(env, 'SANDBOX_DEMO_PHONE', '0600000001'),
     demoPassword: text(env, 'SANDBOX_DEMO_PASSWORD', 'kalvio-demo'),
     secondPhone: text(env, 'SANDBOX_SECOND_PHONE', '0600000002'),

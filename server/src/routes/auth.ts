@@ -7,6 +7,7 @@ import {
   verifyAgainstNothing,
   verifyPassword,
 } from '../auth';
+import { AttemptLimiter } from '../attempt_limiter';
 import type { AppContext } from '../context';
 import { findDriverByPhone, userJson } from '../domain/drivers';
 import { HttpError, conflict, parse, unprocessable } from '../http';
@@ -45,24 +46,40 @@ const registerBody = z
     path: ['password_confirmation'],
   });
 
+/** The account a login or a sign-up is for: its phone in the stored form, whatever the body holds. */
+function accountKey(request: FastifyRequest): string {
+  const sent = (request.body as { phone?: unknown } | null)?.phone;
+  return typeof sent === 'string' ? normalisePhone(sent.trim()).slice(0, 30) : '';
+}
+
 export function registerAuthRoutes(
   app: FastifyInstance,
   { db, clock, settings }: AppContext,
 ): void {
+  const login = { max: settings.loginAttemptsPerMinute, timeWindow: 60_000 };
+  const registration = { max: settings.registrationsPerHour, timeWindow: 3_600_000 };
+  const loginsPerAccount = new AttemptLimiter(login.max, login.timeWindow, clock);
+  const registrationsPerAccount = new AttemptLimiter(
+    registration.max,
+    registration.timeWindow,
+    clock,
+  );
+
   app.post(
     '/auth/login',
     {
-      config: {
-        public: true,
-        rateLimit: { max: settings.loginAttemptsPerMinute, timeWindow: 60_000 },
-      },
+      config: { public: true, rateLimit: login },
+      preHandler: async (request) => loginsPerAccount.attempt(accountKey(request)),
     },
     async (request) => {
       const body = parse(loginBody, request.body);
       const driver = findDriverByPhone(db, normalisePhone(body.phone.trim()));
       const valid = driver
-        ? verifyPassword(body.password, { salt: driver.password_salt, hash: driver.password_hash })
-        : verifyAgainstNothing(body.password);
+        ? await verifyPassword(body.password, {
+            salt: driver.password_salt,
+            hash: driver.password_hash,
+          })
+        : await verifyAgainstNothing(body.password);
       if (!driver || !valid)
         throw new HttpError(401, 'Numéro de téléphone ou mot de passe incorrect.');
       if (driver.status === 'pending_company') {
@@ -74,52 +91,60 @@ export function registerAuthRoutes(
     },
   );
 
-  app.post('/auth/register', { config: { public: true } }, async (request, reply) => {
-    const body = parse(registerBody, request.body);
-    let companyId: number | null = null;
-    if (body.driver_type === 'company') {
-      if (!body.company_id) throw unprocessable('Sélectionnez votre compagnie VTC');
-      const company = db
-        .prepare('SELECT id FROM companies WHERE id = ? AND is_public = 1')
-        .get(body.company_id) as { id: number } | undefined;
-      if (!company) throw unprocessable('Compagnie VTC inconnue.');
-      companyId = company.id;
-    }
-    if (findDriverByPhone(db, body.phone))
-      throw conflict('Ce numéro de téléphone est déjà utilisé.');
-    const email = body.email ? body.email.toLowerCase() : null;
-    if (email && db.prepare('SELECT 1 FROM drivers WHERE email = ?').get(email)) {
-      throw conflict('Cette adresse e-mail est déjà utilisée.');
-    }
-    const password = hashPassword(body.password);
-    const status = body.driver_type === 'company' ? 'pending_company' : 'pending_kyc';
-    const result = db
-      .prepare(
-        `INSERT INTO drivers (first_name, last_name, phone, email, password_salt, password_hash, status,
+  app.post(
+    '/auth/register',
+    {
+      config: { public: true, rateLimit: registration },
+      preHandler: async (request) => registrationsPerAccount.attempt(accountKey(request)),
+    },
+    async (request, reply) => {
+      const body = parse(registerBody, request.body);
+      let companyId: number | null = null;
+      if (body.driver_type === 'company') {
+        if (!body.company_id) throw unprocessable('Sélectionnez votre compagnie VTC');
+        const company = db
+          .prepare('SELECT id FROM companies WHERE id = ? AND is_public = 1')
+          .get(body.company_id) as { id: number } | undefined;
+        if (!company) throw unprocessable('Compagnie VTC inconnue.');
+        companyId = company.id;
+      }
+      // Hashed before the checks: nothing else may run between the checks and the insert.
+      const password = await hashPassword(body.password);
+      if (findDriverByPhone(db, body.phone))
+        throw conflict('Ce numéro de téléphone est déjà utilisé.');
+      const email = body.email ? body.email.toLowerCase() : null;
+      if (email && db.prepare('SELECT 1 FROM drivers WHERE email = ?').get(email)) {
+        throw conflict('Cette adresse e-mail est déjà utilisée.');
+      }
+      const status = body.driver_type === 'company' ? 'pending_company' : 'pending_kyc';
+      const result = db
+        .prepare(
+          `INSERT INTO drivers (first_name, last_name, phone, email, password_salt, password_hash, status,
            driver_type, company_id, created_at)
          VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-      )
-      .run(
-        body.first_name,
-        body.last_name,
-        body.phone,
-        email,
-        password.salt,
-        password.hash,
-        status,
-        body.driver_type,
-        companyId,
-        clock.now().toISOString(),
-      );
-    reply.status(201);
-    return {
-      message:
-        body.driver_type === 'company'
-          ? 'Inscription envoyée à votre compagnie.'
-          : 'Inscription enregistrée. Envoyez vos documents pour activer votre compte.',
-      driver: { id: Number(result.lastInsertRowid), status, driver_type: body.driver_type },
-    };
-  });
+        )
+        .run(
+          body.first_name,
+          body.last_name,
+          body.phone,
+          email,
+          password.salt,
+          password.hash,
+          status,
+          body.driver_type,
+          companyId,
+          clock.now().toISOString(),
+        );
+      reply.status(201);
+      return {
+        message:
+          body.driver_type === 'company'
+            ? 'Inscription envoyée à votre compagnie.'
+            : 'Inscription enregistrée. Envoyez vos documents pour activer votre compte.',
+        driver: { id: Number(result.lastInsertRowid), status, driver_type: body.driver_type },
+      };
+    },
+  );
 
   app.get('/companies/public', { config: { public: true } }, async () => ({
     companies: db.prepare('SELECT id, name FROM companies WHERE is_public = 1 ORDER BY name').all(),

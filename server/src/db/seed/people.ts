@@ -1,4 +1,4 @@
-import { hashPassword } from '../../auth';
+import { hashPasswordSync } from '../../auth';
 import type { Settings } from '../../settings';
 import type { Db } from '../schema';
 import type { PlanKey } from './catalogue';
@@ -156,7 +156,7 @@ export function seedDrivers(
        ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
   return insertKeyed(driverTable(settings, time), (driver) => {
-    const { salt, hash } = hashPassword(driver.password);
+    const { salt, hash } = hashPasswordSync(driver.password);
     const { vehicle } = driver;
     const position = place(driver.position);
     return insert.run(
