@@ -34,21 +34,40 @@ export async function readUpload(request: FastifyRequest, allowed: FileKind[]): 
   if (!request.isMultipart()) throw new HttpError(415, 'Un formulaire multipart est attendu.');
   const fields: Record<string, string> = {};
   let file: Upload['file'] = null;
-  for await (const part of request.parts()) {
-    if (part.type === 'field') {
-      fields[part.fieldname] = String(part.value);
-      continue;
+  try {
+    for await (const part of request.parts()) {
+      if (part.type === 'field') {
+        fields[part.fieldname] = String(part.value);
+        continue;
+      }
+      const content = await part.toBuffer();
+      if (part.fieldname !== 'file') continue;
+      const signature = sniff(content);
+      if (!signature || !allowed.includes(signature.kind)) {
+        const names = allowed.map((kind) => kind.toUpperCase()).join(', ');
+        throw new HttpError(415, `Format de fichier non accepté (formats acceptés : ${names}).`);
+      }
+      file = { content, kind: signature.kind, ext: signature.ext, type: signature.type };
     }
-    const content = await part.toBuffer();
-    if (part.fieldname !== 'file') continue;
-    const signature = sniff(content);
-    if (!signature || !allowed.includes(signature.kind)) {
-      const names = allowed.map((kind) => kind.toUpperCase()).join(', ');
-      throw new HttpError(415, `Format de fichier non accepté (formats acceptés : ${names}).`);
-    }
-    file = { content, kind: signature.kind, ext: signature.ext, type: signature.type };
+  } catch (error) {
+    throw asFormError(error);
   }
   return { fields, file };
+}
+
+/**
+ * Our refusals and the plugin's limits (which carry their status) stand; anything else the form
+ * parser throws ("Boundary not found", "Unexpected end of form"…) means the body is not a form.
+ */
+function asFormError(error: unknown): unknown {
+  if (error instanceof HttpError) return error;
+  if (
+    error instanceof Error &&
+    typeof (error as { statusCode?: unknown }).statusCode === 'number'
+  ) {
+    return error;
+  }
+  return new HttpError(400, 'Formulaire multipart illisible : corps incomplet ou mal formé.');
 }
 
 export function requireFile(upload: Upload): NonNullable<Upload['file']> {
