@@ -63,7 +63,7 @@ function prepareDatabase(file: string, drivers: number): string[] {
         demo.password_hash,
         now.toISOString(),
       ).lastInsertRowid;
-      return issueToken(db, Number(id), 'bench', now);
+      return issueToken(db, Number(id), 'bench', now, settings.tokenDays);
     }),
   )();
   db.close();

@@ -142,7 +142,7 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
     async (api) => {
       api.addHook('onRequest', async (request) => {
         if (request.routeOptions.config?.public) return;
-        request.driverId = authenticate(db, request);
+        request.driverId = authenticate(db, request, clock.now(), settings.tokenDays);
       });
       registerAuthRoutes(api, context);
       registerProfileRoutes(api, context);

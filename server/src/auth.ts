@@ -48,23 +48,67 @@ function digest(token: string): string {
   return crypto.createHash('sha256').update(token).digest('hex');
 }
 
-/** Issues a random bearer token; only its digest is kept. */
-export function issueToken(db: Db, driverId: number, deviceName: string | null, now: Date): string {
+/** Sessions a driver keeps at most: a new login past it signs out the one unused the longest. */
+export const MAX_TOKENS_PER_DRIVER = 10;
+/** A use is written down at most this often, so that polling does not write on every request. */
+const USE_RECORDED_EVERY_MS = 60_000;
+
+/** The moment before which a token last used then has expired. */
+const expiryLine = (now: Date, lifetimeDays: number) =>
+  new Date(now.getTime() - lifetimeDays * 86_400_000).toISOString();
+
+/**
+ * Issues a random bearer token (only its digest is kept), after deleting every expired token and
+ * the driver's sessions beyond the most recent ones.
+ */
+export function issueToken(
+  db: Db,
+  driverId: number,
+  deviceName: string | null,
+  now: Date,
+  lifetimeDays: number,
+): string {
   const token = crypto.randomBytes(32).toString('base64url');
-  db.prepare(
-    'INSERT INTO tokens (token_hash, driver_id, device_name, created_at) VALUES (?, ?, ?, ?)',
-  ).run(digest(token), driverId, deviceName, now.toISOString());
+  db.transaction(() => {
+    db.prepare('DELETE FROM tokens WHERE last_used_at <= ?').run(expiryLine(now, lifetimeDays));
+    db.prepare(
+      `DELETE FROM tokens WHERE driver_id = @driver AND token_hash NOT IN (
+         SELECT token_hash FROM tokens WHERE driver_id = @driver
+         ORDER BY last_used_at DESC LIMIT @keep)`,
+    ).run({ driver: driverId, keep: MAX_TOKENS_PER_DRIVER - 1 });
+    db.prepare(
+      `INSERT INTO tokens (token_hash, driver_id, device_name, created_at, last_used_at)
+       VALUES (?, ?, ?, ?, ?)`,
+    ).run(digest(token), driverId, deviceName, now.toISOString(), now.toISOString());
+  })();
   return token;
 }
 
-export function driverIdForToken(db: Db, token: string): number | null {
+/**
+ * The driver of a token used within its lifetime; each use starts the lifetime again (a driver who
+ * opens the app at least once a lifetime stays signed in).
+ */
+export function driverIdForToken(
+  db: Db,
+  token: string,
+  now: Date,
+  lifetimeDays: number,
+): number | null {
+  const hash = digest(token);
   const row = db
     .prepare(
-      `SELECT t.driver_id AS id FROM tokens t JOIN drivers d ON d.id = t.driver_id
-       WHERE t.token_hash = ? AND d.status != 'suspended'`,
+      `SELECT t.driver_id AS id, t.last_used_at AS used FROM tokens t JOIN drivers d ON d.id = t.driver_id
+       WHERE t.token_hash = ? AND t.last_used_at > ? AND d.status != 'suspended'`,
     )
-    .get(digest(token)) as { id: number } | undefined;
-  return row ? row.id : null;
+    .get(hash, expiryLine(now, lifetimeDays)) as { id: number; used: string } | undefined;
+  if (!row) return null;
+  if (now.getTime() - Date.parse(row.used) >= USE_RECORDED_EVERY_MS) {
+    db.prepare('UPDATE tokens SET last_used_at = ? WHERE token_hash = ?').run(
+      now.toISOString(),
+      hash,
+    );
+  }
+  return row.id;
 }
 
 declare module 'fastify' {
@@ -85,10 +129,15 @@ export function bearerToken(request: FastifyRequest): string | null {
 }
 
 /** Resolves the signed-in driver, or refuses with 401 before the body is even read. */
-export function authenticate(db: Db, request: FastifyRequest): number {
+export function authenticate(
+  db: Db,
+  request: FastifyRequest,
+  now: Date,
+  lifetimeDays: number,
+): number {
   const token = bearerToken(request);
   if (!token) throw new HttpError(401, 'Authentification requise. Veuillez vous connecter.');
-  const driverId = driverIdForToken(db, token);
+  const driverId = driverIdForToken(db, token, now, lifetimeDays);
   if (driverId === null) {
     throw new HttpError(401, 'Session expirée ou invalide. Veuillez vous reconnecter.');
   }

@@ -18,6 +18,8 @@ export interface Settings {
   loginAttemptsPerMinute: number;
   /** Registrations allowed per hour, from one address and for one phone alike. */
   registrationsPerHour: number;
+  /** Days a token stays valid after its last use. */
+  tokenDays: number;
   demoPhone: string;
   demoPassword: string;
   secondPhone: string;
@@ -63,6 +65,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     minPayout: positiveNumber(env, 'SANDBOX_MIN_PAYOUT', 50),
     loginAttemptsPerMinute: positiveNumber(env, 'SANDBOX_LOGIN_ATTEMPTS_PER_MINUTE', 10),
     registrationsPerHour: positiveNumber(env, 'SANDBOX_REGISTRATIONS_PER_HOUR', 20),
+    tokenDays: positiveNumber(env, 'SANDBOX_TOKEN_DAYS', 30),
     demoPhone: text(env, 'SANDBOX_DEMO_PHONE', '0600000001'),
     demoPassword: text(env, 'SANDBOX_DEMO_PASSWORD', 'kalvio-demo'),
     secondPhone: text(env, 'SANDBOX_SECOND_PHONE', '0600000002'),

@@ -57,7 +57,8 @@ CREATE TABLE IF NOT EXISTS tokens (
   token_hash TEXT PRIMARY KEY,
   driver_id INTEGER NOT NULL REFERENCES drivers(id),
   device_name TEXT,
-  created_at TEXT NOT NULL
+  created_at TEXT NOT NULL,
+  last_used_at TEXT NOT NULL
 );
 
 CREATE TABLE IF NOT EXISTS push_tokens (
@@ -269,6 +270,34 @@ CREATE TABLE IF NOT EXISTS kyc_documents (
 );
 `;
 
+/** Columns added since the first release, for a database file made before them. */
+const ADDED_COLUMNS: { table: string; column: string; definition: string; fill: string }[] = [
+  {
+    table: 'tokens',
+    column: 'last_used_at',
+    definition: "TEXT NOT NULL DEFAULT ''",
+    fill: 'UPDATE tokens SET last_used_at = created_at',
+  },
+];
+
+const INDEXES_ON_ADDED_COLUMNS = `
+CREATE INDEX IF NOT EXISTS tokens_last_used ON tokens(last_used_at);
+CREATE INDEX IF NOT EXISTS tokens_driver ON tokens(driver_id, last_used_at);
+`;
+
+function upgrade(db: Db): void {
+  for (const { table, column, definition, fill } of ADDED_COLUMNS) {
+    const columns = db.prepare(`SELECT name FROM pragma_table_info(?)`).all(table) as {
+      name: string;
+    }[];
+    if (columns.some((c) => c.name === column)) continue;
+    db.transaction(() => {
+      db.exec(`ALTER TABLE ${table} ADD COLUMN ${column} ${definition}`);
+      db.exec(fill);
+    })();
+  }
+}
+
 /** Opens the database (creating its folder and tables when needed). */
 export function openDatabase(file: string): Db {
   if (file !== ':memory:') fs.mkdirSync(path.dirname(file), { recursive: true });
@@ -276,6 +305,8 @@ export function openDatabase(file: string): Db {
   if (file !== ':memory:') db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.exec(SCHEMA);
+  upgrade(db);
+  db.exec(INDEXES_ON_ADDED_COLUMNS);
   return db;
 }
 

@@ -86,7 +86,13 @@ export function registerAuthRoutes(
         throw new HttpError(403, 'Votre compte attend l’activation par votre compagnie VTC.');
       }
       if (driver.status === 'suspended') throw new HttpError(403, 'Votre compte est suspendu.');
-      const token = issueToken(db, driver.id, body.device_name ?? null, clock.now());
+      const token = issueToken(
+        db,
+        driver.id,
+        body.device_name ?? null,
+        clock.now(),
+        settings.tokenDays,
+      );
       return { token, user: userJson(db, driver, origin(request)) };
     },
   );
