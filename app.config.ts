@@ -5,6 +5,7 @@ import { writeGoogleServicesFile } from './plugins/google_services';
 import { assertReleaseSettings, isReleaseBuild } from './plugins/release_settings';
 import withLinkQueries from './plugins/with_link_queries';
 import withNotifeeLocationService from './plugins/with_notifee_location_service';
+import withPushChannel from './plugins/with_push_channel';
 import withRawSounds from './plugins/with_raw_sounds';
 
 const ANDROID_PACKAGE = 'com.kalvio.driver';
@@ -100,6 +101,8 @@ const config: ExpoConfig = {
 export default ({ config: base }: ConfigContext): ExpoConfig =>
   withPlugins({ ...base, ...config }, [
     withNotifeeLocationService,
+    // The ride channel of src/core/services/notification_channels.ts (the config cannot import it).
+    [withPushChannel, { channelId: 'vtc_ride' }],
     [
       withLinkQueries,
       {

@@ -1,12 +1,17 @@
 import type { PushMessage, PushMessaging } from '../../src/core/platform/push/types';
 
-/** A push service the test drives: `deliver` a foreground message, `deliverInBackground` another. */
+/**
+ * A push service the test drives: `deliver` a foreground message, `deliverInBackground` another,
+ * `open` a system notification's tap while the app runs, `launchedBy` the one that started it.
+ */
 export class FakePushMessaging implements PushMessaging {
   token: string | null = 'push-token-1';
   permissionRequests = 0;
   initialized = 0;
   backgroundHandler: ((message: PushMessage) => Promise<void>) | undefined;
+  launchedBy: PushMessage | null = null;
   private readonly listeners = new Set<(message: PushMessage) => void>();
+  private readonly openListeners = new Set<(message: PushMessage) => void>();
   private failing = new Set<'requestPermission' | 'getToken'>();
 
   failNext(op: 'requestPermission' | 'getToken'): void {
@@ -36,6 +41,19 @@ export class FakePushMessaging implements PushMessaging {
     this.backgroundHandler = handler;
   }
 
+  onNotificationOpened(listener: (message: PushMessage) => void): () => void {
+    this.openListeners.add(listener);
+    return () => this.openListeners.delete(listener);
+  }
+
+  async getInitialNotification(): Promise<PushMessage | null> {
+    return this.launchedBy;
+  }
+
+  open(message: PushMessage): void {
+    this.openListeners.forEach((listener) => listener(message));
+  }
+
   deliver(message: PushMessage): void {
     this.listeners.forEach((listener) => listener(message));
   }
@@ -49,12 +67,18 @@ export class FakePushMessaging implements PushMessaging {
     return this.listeners.size;
   }
 
+  get openListenerCount(): number {
+    return this.openListeners.size;
+  }
+
   reset(): void {
     this.token = 'push-token-1';
     this.permissionRequests = 0;
     this.initialized = 0;
     this.backgroundHandler = undefined;
+    this.launchedBy = null;
     this.listeners.clear();
+    this.openListeners.clear();
     this.failing.clear();
   }
 

@@ -11,6 +11,8 @@ import path from 'path';
 
 import { AndroidConfig } from 'expo/config-plugins';
 
+import { RIDE_CHANNEL } from '../../src/core/services/notification_channels';
+
 const ROOT = path.resolve(__dirname, '../..');
 const COPIED = ['app.config.ts', 'package.json', 'plugins', 'assets'];
 const ANDROID_NS = 'android:name';
@@ -171,6 +173,14 @@ describe('generated Android project', () => {
       [ANDROID_NS]: 'com.google.android.geo.API_KEY',
       'android:value': 'test-maps-key',
     });
+  });
+
+  it("has the system post a background push message's notification on the ride channel", () => {
+    const metaData = manifest.manifest.application?.[0]['meta-data'] ?? [];
+    const channel = 'com.google.firebase.messaging.default_notification_channel_id';
+    expect(metaData.filter((m) => m.$[ANDROID_NS] === channel).map((m) => m.$)).toEqual([
+      { [ANDROID_NS]: channel, 'android:value': RIDE_CHANNEL.id, 'tools:replace': 'android:value' },
+    ]);
   });
 
   it('picks photos through the system picker, without the media-reading permissions', () => {

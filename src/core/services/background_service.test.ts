@@ -249,7 +249,7 @@ describe('rideNotificationId', () => {
 });
 
 describe('registerHeadlessHandlers', () => {
-  it('shows background push messages and registers the service task', async () => {
+  it('leaves background push messages to the system and registers the service task', async () => {
     registerHeadlessHandlers();
 
     await fakes.push.deliverInBackground({
@@ -257,10 +257,7 @@ describe('registerHeadlessHandlers', () => {
       notification: { title: 'Bonjour' },
     });
 
-    expect(notifications.shown.at(-1)).toMatchObject({
-      title: 'Bonjour',
-      channel: { id: 'vtc_chat' },
-    });
+    expect(notifications.shown).toEqual([]);
     expect(notifications.listeningInBackground).toBe(true);
     expect(foregroundService.registered).toBe(true);
   });

@@ -1,6 +1,8 @@
 import { fakes } from '../../../test/fakes';
 import { registerHeadlessHandlers } from './headless';
 
+afterEach(() => jest.restoreAllMocks());
+
 it('a push service without a default app leaves the other registrations in place', () => {
   const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   jest.spyOn(fakes.push, 'setBackgroundMessageHandler').mockImplementation(() => {
@@ -13,4 +15,15 @@ it('a push service without a default app leaves the other registrations in place
   expect(listen).toHaveBeenCalledTimes(1);
   expect(register).toHaveBeenCalledTimes(1);
   expect(warn).toHaveBeenCalledTimes(1);
+});
+
+it('leaves the notification of a background message to the system, posting no second one', async () => {
+  registerHeadlessHandlers();
+
+  await fakes.push.deliverInBackground({
+    data: { type: 'new_ride', ride_id: '8' },
+    notification: { title: 'Nouvelle course', body: 'Gare de Lyon' },
+  });
+
+  expect(fakes.notifications.shown).toEqual([]);
 });

@@ -12,7 +12,7 @@ import { NotificationService } from './notification_service';
  */
 export function registerHeadlessHandlers(): void {
   const registrations = [
-    () => push.setBackgroundMessageHandler(NotificationService.showNotification),
+    () => push.setBackgroundMessageHandler(NotificationService.handleBackgroundMessage),
     () => localNotifications.listenInBackground(),
     () => foregroundService.register(),
   ];

@@ -27,10 +27,31 @@ const AMBER = '#FBBF24';
 const BLUE = '#3B82F6';
 /* eslint-enable no-restricted-syntax */
 
-const shownScreen: NavigatorKey = {
-  isReady: () => true,
-  getCurrentRoute: () => ({ name: 'Home' }),
-};
+type ShellState = 'not ready' | 'ready without a screen' | 'showing a screen';
+
+/** A navigation key in `state`; `show` then shows the shell's first screen. */
+function navigator(state: ShellState) {
+  let current = state;
+  const listeners = new Set<() => void>();
+  const key: NavigatorKey = {
+    isReady: () => current !== 'not ready',
+    getCurrentRoute: () => (current === 'showing a screen' ? { name: 'Home' } : undefined),
+    addListener(_event, listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  };
+  NotificationService.navigatorKey = key;
+  return {
+    show(next: ShellState = 'showing a screen') {
+      current = next;
+      [...listeners].forEach((listener) => listener());
+    },
+    get listening() {
+      return listeners.size;
+    },
+  };
+}
 
 function lastShown() {
   const shown = notifications.shown.at(-1);
@@ -185,15 +206,26 @@ describe('showNotification', () => {
     expect(notifications.shown).toHaveLength(0);
   });
 
-  it('fails only the message whose type is not text', async () => {
+  it('fails only the foreground message whose type is not text', async () => {
     await NotificationService.initialize();
 
-    await expect(push.deliverInBackground(message({ type: 5 }))).rejects.toThrow();
     push.deliver(message({ type: 7 }));
     push.deliver(message({ type: 'chat' }));
-    await push.deliverInBackground(message({ type: 'wallet' }));
+    await Promise.resolve();
 
-    expect(notifications.shown.map((n) => n.payload)).toEqual(['chat', 'wallet']);
+    expect(notifications.shown.map((n) => n.payload)).toEqual(['chat']);
+  });
+
+  it.each([
+    ['with a notification part, which the system shows', message({ type: 'new_ride', ride_id: 4 })],
+    ['data-only', { data: { type: 'new_ride', ride_id: '4' } }],
+    ['whose type is not text', message({ type: 5 })],
+  ])('posts nothing for a background message %s', async (_, received) => {
+    await NotificationService.initialize();
+
+    await expect(push.deliverInBackground(received)).resolves.toBeUndefined();
+
+    expect(notifications.shown).toHaveLength(0);
   });
 
   it('shows an empty big text for a notification without body', async () => {
@@ -271,7 +303,7 @@ describe('tap routing', () => {
     ['', null],
   ])('payload "%s" opens %s', async (payload, location) => {
     const pushRoute = openRoutes();
-    NotificationService.navigatorKey = shownScreen;
+    navigator('showing a screen');
     await NotificationService.initialize();
 
     notifications.tap(payload);
@@ -279,16 +311,8 @@ describe('tap routing', () => {
     expect(pushRoute.mock.calls).toEqual(location ? [[location]] : []);
   });
 
-  it.each<[string, NavigatorKey | null]>([
-    ['no key given yet', null],
-    ['a navigator that is not ready', { isReady: () => false, getCurrentRoute: () => undefined }],
-    [
-      'a ready navigator without a screen',
-      { isReady: () => true, getCurrentRoute: () => undefined },
-    ],
-  ])('does nothing before the shell has a screen: %s', async (_, key) => {
+  it('does nothing before the shell is given its navigation key', async () => {
     const pushRoute = openRoutes();
-    NotificationService.navigatorKey = key;
     await NotificationService.initialize();
 
     notifications.tap('ride:12');
@@ -296,9 +320,27 @@ describe('tap routing', () => {
     expect(pushRoute).not.toHaveBeenCalled();
   });
 
+  it.each<ShellState>(['not ready', 'ready without a screen'])(
+    'opens a tap that comes while the shell is %s once it shows its first screen, once',
+    async (state) => {
+      const pushRoute = openRoutes();
+      const shell = navigator(state);
+      await NotificationService.initialize();
+
+      notifications.tap('ride:12');
+      shell.show('ready without a screen');
+      expect(pushRoute).not.toHaveBeenCalled();
+      shell.show();
+      shell.show();
+
+      expect(pushRoute.mock.calls).toEqual([['/ride-request/12']]);
+      expect(shell.listening).toBe(0);
+    },
+  );
+
   it('opens the ride request of a push message once tapped', async () => {
     const pushRoute = openRoutes();
-    NotificationService.navigatorKey = shownScreen;
+    navigator('showing a screen');
     await NotificationService.initialize();
     push.deliver({ data: { type: 'ride_completed', ride_id: 12 }, notification: { title: 'Fin' } });
     await Promise.resolve();
@@ -306,6 +348,54 @@ describe('tap routing', () => {
     notifications.tap(lastShown().payload ?? '');
 
     expect(pushRoute).toHaveBeenCalledWith('/ride-request/12');
+  });
+});
+
+describe("taps on the system's notifications", () => {
+  const systemNotification = (data: Record<string, unknown>): PushMessage => ({
+    data,
+    notification: { title: 'Nouvelle course', body: 'Orly → Paris' },
+  });
+
+  it.each([
+    [{ type: 'new_ride', ride_id: '7' }, '/ride-request/7'],
+    [{ type: 'ride_completed', ride_id: 12 }, '/ride-request/12'],
+    [{ type: 'chat', ride_id: 'a/b' }, '/ride-request/a%2Fb'],
+    [{ type: 'message' }, '/messages'],
+    [{ type: 'payment' }, null],
+    [{}, null],
+    [{ type: 5, ride_id: '7' }, null],
+  ])('a tap on %j while the app runs opens %s', async (data, location) => {
+    const pushRoute = openRoutes();
+    navigator('showing a screen');
+    await NotificationService.initialize();
+
+    push.open(systemNotification(data));
+
+    expect(pushRoute.mock.calls).toEqual(location ? [[location]] : []);
+  });
+
+  it('the one that launched the app opens its ride as soon as the shell shows a screen', async () => {
+    const pushRoute = openRoutes();
+    const shell = navigator('not ready');
+    push.launchedBy = systemNotification({ type: 'new_ride', ride_id: '31' });
+
+    await NotificationService.initialize();
+    expect(pushRoute).not.toHaveBeenCalled();
+    shell.show();
+
+    expect(pushRoute.mock.calls).toEqual([['/ride-request/31']]);
+  });
+
+  it('opens nothing at a start that no notification launched', async () => {
+    const pushRoute = openRoutes();
+    const shell = navigator('not ready');
+
+    await NotificationService.initialize();
+    shell.show();
+
+    expect(pushRoute).not.toHaveBeenCalled();
+    expect(push.openListenerCount).toBe(1);
   });
 });
 

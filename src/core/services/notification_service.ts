@@ -10,6 +10,8 @@ export const DEFAULT_ICON = '@mipmap/ic_launcher';
 export interface NavigatorKey {
   isReady(): boolean;
   getCurrentRoute(): unknown;
+  /** Returns the unsubscribe. */
+  addListener(event: 'ready' | 'state', listener: () => void): () => void;
 }
 
 /** What the service needs of the navigation map: opening a route through its guard. */
@@ -52,13 +54,27 @@ function messageType(data: Record<string, unknown>): string {
   return type;
 }
 
+/** The tap payload of a push message: "ride:<id>" when it names a ride, else its type. */
+function messagePayload(data: Record<string, unknown>): string {
+  const type = messageType(data);
+  const rideId = idText(data.ride_id);
+  return rideId === null ? type : `ride:${rideId}`;
+}
+
+function showsScreen(key: NavigatorKey): boolean {
+  return key.isReady() && key.getCurrentRoute() !== undefined;
+}
+
 /** Push messages to the notification shade, local notifications, and taps to routes. */
 export class NotificationService {
   static navigatorKey: NavigatorKey | null = null;
   /** The navigation map, given with the key at start-up. */
   static router: RouteOpener | null = null;
 
-  /** Permission, channels, tap handler, then the background and foreground message handlers. */
+  /**
+   * Permission, channels, tap handler, the background and foreground message handlers, then the
+   * taps on the system's notifications: those of a running app, and the one that launched it.
+   */
   static async initialize(): Promise<void> {
     await push.requestPermission();
     try {
@@ -71,19 +87,28 @@ export class NotificationService {
       smallIcon: DEFAULT_ICON,
       onTap: NotificationService.route,
     });
-    push.setBackgroundMessageHandler(NotificationService.showNotification);
+    push.setBackgroundMessageHandler(NotificationService.handleBackgroundMessage);
     push.onMessage((message) => {
       NotificationService.showNotification(message).catch(() => undefined);
     });
+    push.onNotificationOpened(NotificationService.routeMessage);
+    const launch = await push.getInitialNotification();
+    if (launch) NotificationService.routeMessage(launch);
   }
+
+  /**
+   * A message received in the background or while the app is not running. The system itself shows
+   * the notification part of such a message (on the ride channel unless the message names another,
+   * with the app's small icon and colour) and hands its tap to `routeMessage`; showing it here as
+   * well would post it twice. Data-only messages show nothing.
+   */
+  static async handleBackgroundMessage(_message: PushMessage): Promise<void> {}
 
   /** Shows a push message that has a notification part; data-only messages show nothing. */
   static async showNotification(message: PushMessage): Promise<void> {
     if (!message.notification) return;
     const data = message.data ?? {};
-    const type = messageType(data);
-    const rideId = idText(data.ride_id);
-    const { channel, color } = styleForType(type);
+    const { channel, color } = styleForType(messageType(data));
     const body = message.notification.body;
     await localNotifications.show({
       id: randomNotificationId(),
@@ -95,7 +120,7 @@ export class NotificationService {
       color,
       bigText: body ?? '',
       autoCancel: true,
-      payload: rideId === null ? type : `ride:${rideId}`,
+      payload: messagePayload(data),
     });
   }
 
@@ -145,12 +170,39 @@ export class NotificationService {
     }
   }
 
-  /** Opens the screen a tapped notification's payload names, once the shell shows a screen. */
+  /**
+   * Opens the screen a tapped notification's payload names. A tap that launched the app arrives
+   * before the shell shows its first screen: the screen then opens as soon as the shell does.
+   */
   static route(payload: string): void {
     const key = NotificationService.navigatorKey;
-    if (!key?.isReady() || key.getCurrentRoute() === undefined || payload === '') return;
-    const location = routeForPayload(payload);
+    const location = payload === '' ? null : routeForPayload(payload);
+    if (!key || !location) return;
     // The push's promise tells when the opened screen closes; nothing waits for that here.
-    if (location) void NotificationService.router?.push(location);
+    const open = () => void NotificationService.router?.push(location);
+    if (showsScreen(key)) {
+      open();
+      return;
+    }
+    let opened = false;
+    const stops = (['ready', 'state'] as const).map((event) =>
+      key.addListener(event, () => {
+        if (opened || !showsScreen(key)) return;
+        opened = true;
+        stops.forEach((stop) => stop());
+        open();
+      }),
+    );
+  }
+
+  /** Routes the tap on the system's notification of a push message, by the same payload rule. */
+  static routeMessage(message: PushMessage): void {
+    let payload: string;
+    try {
+      payload = messagePayload(message.data ?? {});
+    } catch {
+      return; // A message whose type is not text opens nothing.
+    }
+    NotificationService.route(payload);
   }
 }

@@ -19,4 +19,6 @@ export const push: PushMessaging = {
   getToken: async () => null,
   onMessage: () => () => undefined,
   setBackgroundMessageHandler: () => undefined,
+  onNotificationOpened: () => () => undefined,
+  getInitialNotification: async () => null,
 };

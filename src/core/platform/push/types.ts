@@ -16,4 +16,11 @@ export interface PushMessaging {
   onMessage(listener: (message: PushMessage) => void): () => void;
   /** Messages received while the app is in the background or not running. */
   setBackgroundMessageHandler(handler: (message: PushMessage) => Promise<void>): void;
+  /**
+   * Taps on the notifications the system showed for messages that arrived in the background, while
+   * the app was still running; returns the unsubscribe.
+   */
+  onNotificationOpened(listener: (message: PushMessage) => void): () => void;
+  /** The message whose system notification, once tapped, started the app; null otherwise. */
+  getInitialNotification(): Promise<PushMessage | null>;
 }
