@@ -1,4 +1,5 @@
 import { buildApp } from './app';
+import { DatabaseOpenError } from './db/schema';
 import { readSettings } from './settings';
 import { ensureWebApp } from './web_build';
 
@@ -34,6 +35,6 @@ async function main(): Promise<void> {
 }
 
 main().catch((error: unknown) => {
-  console.error(error);
+  console.error(error instanceof DatabaseOpenError ? `❌ ${error.message}` : error);
   process.exit(1);
 });

@@ -298,16 +298,48 @@ function upgrade(db: Db): void {
   }
 }
 
+/** The database cannot be used: its message says why, in words for the person starting the server. */
+export class DatabaseOpenError extends Error {}
+
+const OPEN_FAULTS: Record<string, string> = {
+  SQLITE_READONLY: 'le fichier ou son dossier est en lecture seule',
+  SQLITE_CANTOPEN: 'le fichier ne peut pas être ouvert (chemin, dossier ou droits)',
+  SQLITE_NOTADB: 'ce fichier n’est pas une base SQLite',
+  SQLITE_CORRUPT: 'la base est endommagée',
+  SQLITE_FULL: 'le disque est plein',
+  EACCES: 'accès refusé au dossier',
+  EROFS: 'le système de fichiers est en lecture seule',
+  ENOTDIR: 'un élément du chemin n’est pas un dossier',
+  EEXIST: 'un élément du chemin n’est pas un dossier',
+};
+
+function describeOpenFault(file: string, error: unknown): DatabaseOpenError {
+  const code = String((error as { code?: unknown }).code);
+  // SQLite gives extended codes too (SQLITE_CANTOPEN_ISDIR): their family names the fault.
+  const family = Object.keys(OPEN_FAULTS).find((key) => code === key || code.startsWith(`${key}_`));
+  const reason = family ? OPEN_FAULTS[family] : String(error);
+  return new DatabaseOpenError(
+    `Impossible d’utiliser la base de données « ${file} » : ${reason}. ` +
+      'Choisissez un autre fichier avec SANDBOX_DB ou corrigez ses droits.',
+  );
+}
+
 /** Opens the database (creating its folder and tables when needed). */
 export function openDatabase(file: string): Db {
-  if (file !== ':memory:') fs.mkdirSync(path.dirname(file), { recursive: true });
-  const db = new Database(file);
-  if (file !== ':memory:') db.pragma('journal_mode = WAL');
-  db.pragma('foreign_keys = ON');
-  db.exec(SCHEMA);
-  upgrade(db);
-  db.exec(INDEXES_ON_ADDED_COLUMNS);
-  return db;
+  let db: Db | null = null;
+  try {
+    if (file !== ':memory:') fs.mkdirSync(path.dirname(file), { recursive: true });
+    db = new Database(file);
+    if (file !== ':memory:') db.pragma('journal_mode = WAL');
+    db.pragma('foreign_keys = ON');
+    db.exec(SCHEMA);
+    upgrade(db);
+    db.exec(INDEXES_ON_ADDED_COLUMNS);
+    return db;
+  } catch (error) {
+    db?.close();
+    throw describeOpenFault(file, error);
+  }
 }
 
 export function isEmpty(db: Db): boolean {

@@ -15,7 +15,10 @@ import { idParam, notFound, parse, unprocessable } from '../http';
 import { readUpload, storeFile } from '../uploads';
 import { origin } from './auth';
 
-const textMessage = z.object({ body: z.string().trim().min(1, 'Le message est vide').max(2000) });
+const messageText = z.string().trim().max(2000);
+const textMessage = z.object({ body: messageText.min(1, 'Le message est vide') });
+/** A picture message: its text may be empty, never longer than a text message. */
+const pictureMessage = z.object({ body: messageText.default('') });
 const mailBody = z.object({
   subject: z.string().min(1).max(200),
   body: z.string().min(1).max(5000),
@@ -72,7 +75,7 @@ export function registerConversationRoutes(
     let attachment: string | null = null;
     if (request.isMultipart()) {
       const upload = await readUpload(request, ['jpeg', 'png']);
-      body = (upload.fields.body ?? '').trim().slice(0, 2000);
+      body = parse(pictureMessage, upload.fields).body;
       if (upload.file)
         attachment = storeFile(settings.uploadDir, 'chat', upload.file.content, upload.file.ext);
       if (!body && !attachment) throw unprocessable('Le message est vide.');

@@ -1,4 +1,4 @@
-import { hashPasswordSync } from '../../auth';
+import { hashPasswordSync, normalisePhone } from '../../auth';
 import type { Settings } from '../../settings';
 import type { Db } from '../schema';
 import type { PlanKey } from './catalogue';
@@ -162,7 +162,7 @@ export function seedDrivers(
     return insert.run(
       driver.firstName,
       driver.lastName,
-      driver.phone,
+      normalisePhone(driver.phone),
       driver.email,
       salt,
       hash,
