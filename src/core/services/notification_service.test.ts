@@ -19,7 +19,8 @@ function openRoutes() {
   return opened;
 }
 
-const { notifications, push } = fakes;
+const { notifications, push, storage } = fakes;
+const CHANNEL_IDS = ['vtc_ride', 'vtc_chat', 'vtc_payment', 'vtc_system'];
 
 /* eslint-disable no-restricted-syntax -- the ride accents as the server's colour codes state them */
 const GREEN = '#34A853';
@@ -66,14 +67,12 @@ afterEach(() => {
 });
 
 describe('initialize', () => {
-  it('asks for permission, then deletes and recreates the four channels in order', async () => {
+  it('asks for permission, then creates the four channels in order, deleting none', async () => {
     await NotificationService.initialize();
 
     expect(push.permissionRequests).toBe(1);
-    const ids = ['vtc_ride', 'vtc_chat', 'vtc_payment', 'vtc_system'];
-    expect(notifications.calls.slice(0, 9)).toEqual([
-      ...ids.map((arg) => ({ op: 'deleteChannel', arg })),
-      ...ids.map((arg) => ({ op: 'createChannel', arg })),
+    expect(notifications.calls.slice(0, 5)).toEqual([
+      ...CHANNEL_IDS.map((arg) => ({ op: 'createChannel', arg })),
       { op: 'initialize', arg: DEFAULT_ICON },
     ]);
     expect(push.backgroundHandler).toBeDefined();
@@ -105,20 +104,83 @@ describe('initialize', () => {
     },
   );
 
-  it('skips the remaining deletions after a failed one and still creates every channel', async () => {
-    notifications.failNext('deleteChannel', 'vtc_chat');
+  describe('at a later start', () => {
+    /** A first start, which stores the definitions of the channels it creates. */
+    async function startedBefore(change?: (stored: Record<string, string>) => void) {
+      await NotificationService.initialize();
+      const stored = JSON.parse(storage.data.get('notification_channels') ?? '{}');
+      change?.(stored);
+      storage.data.set('notification_channels', JSON.stringify(stored));
+      notifications.calls.length = 0;
+    }
 
-    await NotificationService.initialize();
+    const calls = (op: string) => notifications.calls.filter((c) => c.op === op).map((c) => c.arg);
 
-    const deleted = notifications.calls.filter((c) => c.op === 'deleteChannel').map((c) => c.arg);
-    expect(deleted).toEqual(['vtc_ride', 'vtc_chat']);
-    expect([...notifications.channels.keys()]).toEqual([
-      'vtc_ride',
-      'vtc_chat',
-      'vtc_payment',
-      'vtc_system',
-    ]);
-    expect(push.listenerCount).toBe(1);
+    it('deletes none of the channels whose definitions are unchanged', async () => {
+      await startedBefore();
+
+      await NotificationService.initialize();
+
+      expect(calls('deleteChannel')).toEqual([]);
+      expect(calls('createChannel')).toEqual(CHANNEL_IDS);
+    });
+
+    it('deletes only the channel whose definition changed, then creates all four', async () => {
+      await startedBefore((stored) => {
+        stored.vtc_chat = stored.vtc_chat.replace('message_received', 'ride_request');
+      });
+
+      await NotificationService.initialize();
+
+      expect(calls('deleteChannel')).toEqual(['vtc_chat']);
+      expect(calls('createChannel')).toEqual(CHANNEL_IDS);
+      // and not again at the next start
+      await NotificationService.initialize();
+      expect(calls('deleteChannel')).toEqual(['vtc_chat']);
+    });
+
+    it('deletes a channel that is no longer defined', async () => {
+      await startedBefore((stored) => {
+        stored.vtc_ride_old = '{}';
+      });
+
+      await NotificationService.initialize();
+
+      expect(calls('deleteChannel')).toEqual(['vtc_ride_old']);
+      expect(JSON.parse(storage.data.get('notification_channels') ?? '')).not.toHaveProperty(
+        'vtc_ride_old',
+      );
+    });
+
+    it.each([
+      ['an unreadable record', () => storage.data.set('notification_channels', '{"vtc_chat":')],
+      ['a record that is not an object', () => storage.data.set('notification_channels', '"x"')],
+      ['a failing store', () => storage.failNext('get', 'notification_channels')],
+    ])('deletes nothing after %s, and still creates every channel', async (_, arrange) => {
+      await startedBefore();
+      arrange();
+
+      await NotificationService.initialize();
+
+      expect(calls('deleteChannel')).toEqual([]);
+      expect(calls('createChannel')).toEqual(CHANNEL_IDS);
+    });
+
+    it('skips the remaining deletions after a failed one and tries them again next time', async () => {
+      await startedBefore((stored) => {
+        stored.vtc_ride = '{}';
+        stored.vtc_chat = '{}';
+      });
+      notifications.failNext('deleteChannel', 'vtc_ride');
+
+      await NotificationService.initialize();
+      expect(calls('deleteChannel')).toEqual(['vtc_ride']);
+      expect(calls('createChannel')).toEqual(CHANNEL_IDS);
+
+      notifications.calls.length = 0;
+      await NotificationService.initialize();
+      expect(calls('deleteChannel')).toEqual(['vtc_ride', 'vtc_chat']);
+    });
   });
 
   it.each([

@@ -1,8 +1,9 @@
 import { idText, textForm } from '../api/json';
 import { localNotifications } from '../platform/notifications';
 import { push, type PushMessage } from '../platform/push';
+import { secureStore } from '../platform/storage';
 import { routes, type AppLocation } from '../router';
-import { APP_CHANNELS, SERVICE_NOTIFICATION_ID, styleForType } from './notification_channels';
+import { SERVICE_NOTIFICATION_ID, styleForType, syncChannels } from './notification_channels';
 
 export const DEFAULT_ICON = '@mipmap/ic_launcher';
 
@@ -77,12 +78,7 @@ export class NotificationService {
    */
   static async initialize(): Promise<void> {
     await push.requestPermission();
-    try {
-      for (const channel of APP_CHANNELS) await localNotifications.deleteChannel(channel.id);
-    } catch {
-      // The remaining deletions are skipped; the channels are still created.
-    }
-    for (const channel of APP_CHANNELS) await localNotifications.createChannel(channel);
+    await syncChannels(localNotifications, secureStore);
     await localNotifications.initialize({
       smallIcon: DEFAULT_ICON,
       onTap: NotificationService.route,
