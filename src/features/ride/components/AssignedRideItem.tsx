@@ -50,7 +50,6 @@ export const AssignedRideItem = memo(function AssignedRideItem({
       </View>
       <PrimaryButton
         label="🚗 Démarrer la course"
-        icon="car"
         textColor={shades.black}
         loading={starting}
         disabled={locked || id === null}
