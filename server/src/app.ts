@@ -10,6 +10,7 @@ import type { AppContext } from './context';
 import { type Db, isEmpty, openDatabase } from './db/schema';
 import { seed } from './db/seed';
 import { Dispatcher } from './dispatcher';
+import { requireWorkingAccount } from './domain/drivers';
 import { HttpError, installErrorHandling } from './http';
 import { registerAuthRoutes } from './routes/auth';
 import { registerConversationRoutes } from './routes/conversations';
@@ -143,6 +144,7 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
       api.addHook('onRequest', async (request) => {
         if (request.routeOptions.config?.public) return;
         request.driverId = authenticate(db, request, clock.now(), settings.tokenDays);
+        if (request.routeOptions.config?.work) requireWorkingAccount(db, request.driverId);
       });
       registerAuthRoutes(api, context);
       registerProfileRoutes(api, context);

@@ -118,6 +118,8 @@ declare module 'fastify' {
   interface FastifyContextConfig {
     /** Routes reachable without a bearer token. */
     public?: boolean;
+    /** Routes that take, perform or cash in work: for an account in activity only. */
+    work?: boolean;
   }
 }
 

@@ -1,5 +1,5 @@
 import type { Db } from '../db/schema';
-import { notFound } from '../http';
+import { HttpError, notFound } from '../http';
 import { kycStatus } from './kyc';
 import { balanceOf } from './money';
 
@@ -38,6 +38,16 @@ export function getDriver(db: Db, id: number): DriverRow {
   const row = db.prepare('SELECT * FROM drivers WHERE id = ?').get(id) as DriverRow | undefined;
   if (!row) throw notFound('Chauffeur');
   return row;
+}
+
+/** Refuses work to an account not (or no longer) in activity: documents awaited, company to confirm. */
+export function requireWorkingAccount(db: Db, driverId: number): void {
+  if (getDriver(db, driverId).status !== 'active') {
+    throw new HttpError(
+      403,
+      'Votre compte doit être validé avant de recevoir des courses ou d’être payé.',
+    );
+  }
 }
 
 export function findDriverByPhone(db: Db, phone: string): DriverRow | undefined {

@@ -276,7 +276,8 @@ export function advanceRide(
     if (!rule.from.includes(ride.status)) {
       throw conflict(`Action impossible : la course est « ${statusLabel(ride.status)} ».`);
     }
-    if (stage === 'depart' && ride.scheduled_at) {
+    // Every way out of "assigned" sets the ride off: none of them before the start window.
+    if (ride.status === 'assigned' && ride.scheduled_at) {
       const minutesLeft = (Date.parse(ride.scheduled_at) - now.getTime()) / 60_000;
       if (minutesLeft > START_WINDOW_MINUTES) {
         throw conflict(

@@ -57,18 +57,23 @@ export function registerDispositionRoutes(app: FastifyInstance, { db, clock }: A
     return { message: 'Prestation mise à jour.', disposition: dispositionJson(db, hire) };
   };
 
+  // Giving a hire back is open to every account; taking and running one is work.
+  const work = { config: { work: true } };
   for (const name of SIMPLE_ACTIONS) {
     app.post(
       `/dispositions/:id/${name}`,
+      name === 'decline' ? {} : work,
       act(() => ({ name })),
     );
   }
   app.post(
     '/dispositions/:id/extend',
+    work,
     act((body) => ({ name: 'extend', ...parse(extendBody, body) })),
   );
   app.post(
     '/dispositions/:id/add-expense',
+    work,
     act((body) => ({ name: 'add-expense', ...parse(expenseBody, body) })),
   );
 
@@ -90,7 +95,7 @@ export function registerDispositionRoutes(app: FastifyInstance, { db, clock }: A
     };
   });
 
-  app.post('/drivers/dispositions/:id/apply', async (request) => {
+  app.post('/drivers/dispositions/:id/apply', work, async (request) => {
     const hire = applyForDisposition(
       db,
       currentDriver(request),

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import { currentDriver } from '../auth';
 import type { AppContext } from '../context';
-import { getDriver } from '../domain/drivers';
+import { requireWorkingAccount } from '../domain/drivers';
 import { wrapLongitude } from '../domain/geo';
 import {
   expireOffers,
@@ -11,7 +11,7 @@ import {
   runningRide,
   withdrawOffers,
 } from '../domain/rides';
-import { HttpError, parse } from '../http';
+import { parse } from '../http';
 
 const onlineBody = z.object({ is_online: z.boolean() });
 const locationBody = z.object({
@@ -26,9 +26,7 @@ export function registerDutyRoutes(
   app.post('/tracking/online', async (request) => {
     const driverId = currentDriver(request);
     const { is_online: online } = parse(onlineBody, request.body);
-    if (online && getDriver(db, driverId).status !== 'active') {
-      throw new HttpError(403, 'Votre compte doit être validé avant de recevoir des courses.');
-    }
+    if (online) requireWorkingAccount(db, driverId);
     db.prepare('UPDATE drivers SET is_online = ? WHERE id = ?').run(online ? 1 : 0, driverId);
     if (!online) withdrawOffers(db, driverId, clock.now());
     return { is_online: online, message: online ? 'Vous êtes en ligne.' : 'Vous êtes hors ligne.' };

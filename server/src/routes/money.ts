@@ -43,7 +43,7 @@ export function registerMoneyRoutes(
     };
   });
 
-  app.post('/drivers/payout-request', async (request, reply) => {
+  app.post('/drivers/payout-request', { config: { work: true } }, async (request, reply) => {
     const driverId = currentDriver(request);
     const { amount } = parse(payoutBody, request.body);
     const { balance, ...payout } = requestPayout(db, driverId, {

@@ -45,7 +45,9 @@ export function registerRideRoutes(
     ride: rideJson(visibleRide(db, currentDriver(request), ride(request.params))),
   }));
 
-  app.patch('/rides/:id/accept', async (request) => {
+  const work = { config: { work: true } };
+
+  app.patch('/rides/:id/accept', work, async (request) => {
     const driverId = currentDriver(request);
     expireOffers(db, clock.now(), settings.offerSeconds);
     const accepted = acceptRide(db, driverId, ride(request.params), clock.now());
@@ -58,7 +60,7 @@ export function registerRideRoutes(
   });
 
   for (const action of STAGE_ACTIONS) {
-    app.patch(`/rides/:id/${action}`, async (request) => {
+    app.patch(`/rides/:id/${action}`, work, async (request) => {
       const updated = advanceRide(
         db,
         currentDriver(request),
@@ -77,7 +79,7 @@ export function registerRideRoutes(
   }
 
   // The planning sets a booked ride off: the driver leaves for the pick-up.
-  app.post('/rides/:id/start', async (request) => {
+  app.post('/rides/:id/start', work, async (request) => {
     const updated = advanceRide(
       db,
       currentDriver(request),
