@@ -8,6 +8,7 @@ import { signIn } from '../../../../test/ride_screens';
 import { pass } from '../../../../test/time';
 import type { JsonObject } from '../../../core/api/json';
 import { palette } from '../../../core/theme/palette';
+import { routerProvider } from '../../../shared/providers/router_provider';
 import { overlayStore } from '../../../core/ui/overlay_store';
 import AssignedRidesScreen from './AssignedRidesScreen';
 
@@ -76,9 +77,12 @@ describe('AssignedRidesScreen', () => {
     expect(screen.getByText('31.3 km')).toBeTruthy();
   });
 
-  it('sets a ride off from its card, then opens it', async () => {
+  it('sets a ride off from its card, reads the list again and opens the ride', async () => {
     serve([assigned('42', 20 * 60)]);
-    fakeApi.on('POST', '/rides/42/start', { message: 'Course démarrée.' });
+    fakeApi.on('POST', '/rides/42/start', () => {
+      serve([]);
+      return { body: { message: 'Course démarrée.' } };
+    });
     const view = await openList();
     await fireEvent.press(screen.getByText('🚗 Démarrer la course'));
     await pass(0);
@@ -86,6 +90,9 @@ describe('AssignedRidesScreen', () => {
       ['POST', '/rides/42/start', {}],
     ]);
     expect(view.currentRoute()).toEqual({ name: 'ActiveRideScreen', params: { id: '42' } });
+    expect(listReads()).toBe(2);
+    await act(() => routerProvider().back());
+    expect(screen.getByText('Aucune course assignée')).toBeTruthy();
   });
 
   it('shows a refused start in a red bar and stays on the list; a second tap while it runs is dropped', async () => {
@@ -213,7 +220,8 @@ describe('AssignedRidesScreen', () => {
   it('shows the empty list with "Actualiser", and keeps the last list when a reload fails', async () => {
     serve([]);
     await openList();
-    expect(screen.getByText(/Aucune course assignée/)).toBeTruthy();
+    expect(screen.getByText('Aucune course assignée')).toBeTruthy();
+    expect(screen.getByText('Les courses attribuées par l’admin apparaîtront ici')).toBeTruthy();
     expect(screen.queryByLabelText(/courses assignées$/)).toBeNull();
 
     serve([assigned('1', 2 * 3600)]);

@@ -19,7 +19,8 @@ const ALERT_CHECK_MS = 60_000;
 
 const EMPTY = {
   icon: 'clipboard-text-outline',
-  text: 'Aucune course assignée\nLes courses attribuées par l’admin apparaîtront ici',
+  text: 'Aucune course assignée',
+  detail: 'Les courses attribuées par l’admin apparaîtront ici',
 };
 
 const keyOf = (card: AssignedRideCard, index: number) => card.id ?? `sans-id-${index}`;
@@ -43,6 +44,7 @@ export default function AssignedRidesScreen(_props: ScreenProps<'AssignedRidesSc
     [loaded],
   );
 
+  const { reload } = load;
   const { busy, run } = useActionLock();
   const [startingId, setStartingId] = useState<string | null>(null);
   const start = useCallback(
@@ -60,13 +62,13 @@ export default function AssignedRidesScreen(_props: ScreenProps<'AssignedRidesSc
         }
         if (!open.current) return;
         setStartingId(null);
+        // The ride set off leaves the list by the time the driver comes back to it.
+        void reload();
         // Locked until the driver comes back from the ride.
         await routerProvider().push(routes.activeRide(id));
       }),
-    [open, run],
+    [open, run, reload],
   );
-
-  const { reload } = load;
   const refresh = useCallback(() => void reload(), [reload]);
 
   return (

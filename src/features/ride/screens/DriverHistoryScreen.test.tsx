@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { fakeApi } from '../../../../test/fake_api';
+import { fakeApi, never } from '../../../../test/fake_api';
 import { renderScreen } from '../../../../test/render';
 import { signIn } from '../../../../test/ride_screens';
 import { pass } from '../../../../test/time';
@@ -75,6 +75,13 @@ describe('DriverHistoryScreen', () => {
     expect(screen.getAllByText('—')).toHaveLength(2);
   });
 
+  it('shows its progress until the first answer', async () => {
+    fakeApi.on('GET', HISTORY, never);
+    await renderScreen(DriverHistoryScreen, { route: 'DriverHistoryScreen' });
+    expect(screen.getByLabelText('Chargement')).toBeTruthy();
+    expect(screen.queryByText('Aucune course')).toBeNull();
+  });
+
   it('keeps its list when a reload fails, and shows "Aucune course" after a failed first load', async () => {
     fakeApi.on('GET', HISTORY, { rides: [past('1', 'completed')] });
     const view = await openHistory();
@@ -85,7 +92,8 @@ describe('DriverHistoryScreen', () => {
 
     await view.unmount();
     await openHistory();
-    expect(screen.getByText(/^Aucune course/)).toBeTruthy();
+    expect(screen.getByText('Aucune course')).toBeTruthy();
+    expect(screen.getByText('Vos courses effectuées apparaîtront ici')).toBeTruthy();
   });
 
   it('draws only the first cards of a long history', async () => {

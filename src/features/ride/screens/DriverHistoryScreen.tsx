@@ -32,7 +32,8 @@ export default function DriverHistoryScreen(_props: ScreenProps<'DriverHistorySc
         empty={
           cards.length === 0 && {
             icon: 'car-outline',
-            text: 'Aucune course\nVos courses effectuées apparaîtront ici',
+            text: 'Aucune course',
+            detail: 'Vos courses effectuées apparaîtront ici',
             onRefresh: refresh,
           }
         }
