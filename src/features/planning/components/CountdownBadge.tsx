@@ -4,10 +4,12 @@ import { Text } from 'react-native-paper';
 
 import { withOpacity } from '../../../core/theme/palette';
 import { font } from '../../../shared/ui';
+import { useTimeUntil } from '../hooks/use_clock';
 import { countdownColor, countdownLabel } from '../rules/countdown';
 
-/** The time left before a start, coloured by how close it is. */
-export function CountdownBadge({ ms }: { ms: number }) {
+/** The time left before a start, coloured by how close it is, moving with the screen's clock. */
+export function CountdownBadge({ scheduledAt }: { scheduledAt: string | null }) {
+  const ms = useTimeUntil(scheduledAt);
   const color = countdownColor(ms);
   return (
     <View

@@ -5,12 +5,11 @@ import { Text } from 'react-native-paper';
 import type { JsonObject } from '../../../core/api/json';
 import { colors } from '../../../core/theme/colors';
 import { shades, withOpacity } from '../../../core/theme/palette';
-import { readString } from '../../../shared/models/readers';
+import { readString, readText } from '../../../shared/models/readers';
 import { dayTimeText } from '../../../shared/format/day_time';
 import { AppCard, font, OutlineButton, PrimaryButton } from '../../../shared/ui';
 import { isHire } from '../data/planning_api';
-import { useNow } from '../hooks/use_clock';
-import { startWindowOpen, timeUntil } from '../rules/countdown';
+import { useStartWindow } from '../hooks/use_clock';
 import { AddressLine } from './AddressLine';
 import { CountdownBadge } from './CountdownBadge';
 
@@ -28,47 +27,50 @@ export const PlanningCard = memo(function PlanningCard({
   onDetails,
   onStart,
 }: PlanningCardProps) {
-  const now = useNow();
   const scheduledAt = readString(entry, 'scheduled_at');
-  const left = timeUntil(scheduledAt, now);
-  const startable = startWindowOpen(left);
+  // Only the badge follows every tick; the card itself redraws when the start window opens.
+  const startable = useStartWindow(scheduledAt);
   const hire = isHire(entry);
   const pickup = readString(entry, 'pickup_address');
   const dropoff = readString(entry, 'dropoff_address');
   const passenger = readString(entry, 'passenger_name');
   return (
-    <AppCard style={startable ? styles.startable : styles.waiting}>
-      <View style={styles.head}>
-        <Text style={styles.emoji}>{hire ? '🕐' : '📅'}</Text>
-        <View style={styles.titles}>
-          <Text style={font(15, '700')}>{hire ? 'Mise à disposition' : 'Course planifiée'}</Text>
-          <Text style={font(13, '400', colors.textMuted)}>{dayTimeText(scheduledAt)}</Text>
+    <View testID={`planning-entry-${hire ? 'disposition' : 'ride'}-${readText(entry, 'id')}`}>
+      <AppCard style={startable ? styles.startable : styles.waiting}>
+        <View style={styles.head}>
+          <Text style={styles.emoji}>{hire ? '🕐' : '📅'}</Text>
+          <View style={styles.titles}>
+            <Text style={font(15, '700')}>{hire ? 'Mise à disposition' : 'Course planifiée'}</Text>
+            <Text style={font(13, '400', colors.textMuted)}>{dayTimeText(scheduledAt)}</Text>
+          </View>
+          <CountdownBadge scheduledAt={scheduledAt} />
         </View>
-        <CountdownBadge ms={left} />
-      </View>
-      {pickup !== null && <AddressLine icon="map-marker" color={shades.green} text={pickup} />}
-      {dropoff !== null && <AddressLine icon="flag-checkered" color={shades.red} text={dropoff} />}
-      {passenger !== null && <AddressLine icon="account" color={shades.blue} text={passenger} />}
-      <View style={styles.buttons}>
-        <OutlineButton
-          label="Détails"
-          color={shades.blue}
-          compact
-          style={styles.button}
-          onPress={() => onDetails(entry)}
-        />
-        {startable && (
-          <PrimaryButton
-            label="Démarrer"
-            icon="play"
+        {pickup !== null && <AddressLine icon="map-marker" color={shades.green} text={pickup} />}
+        {dropoff !== null && (
+          <AddressLine icon="flag-checkered" color={shades.red} text={dropoff} />
+        )}
+        {passenger !== null && <AddressLine icon="account" color={shades.blue} text={passenger} />}
+        <View style={styles.buttons}>
+          <OutlineButton
+            label="Détails"
+            color={shades.blue}
             compact
             style={styles.button}
-            disabled={busy}
-            onPress={() => onStart(entry)}
+            onPress={() => onDetails(entry)}
           />
-        )}
-      </View>
-    </AppCard>
+          {startable && (
+            <PrimaryButton
+              label="Démarrer"
+              icon="play"
+              compact
+              style={styles.button}
+              disabled={busy}
+              onPress={() => onStart(entry)}
+            />
+          )}
+        </View>
+      </AppCard>
+    </View>
   );
 });
 

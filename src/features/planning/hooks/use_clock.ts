@@ -1,6 +1,7 @@
 import { createContext, useContext, useState, useSyncExternalStore } from 'react';
 
 import { usePeriodic } from '../../../shared/hooks';
+import { startWindowOpen, timeUntil } from '../rules/countdown';
 
 /** A time that moves once a second; only the rows that read it redraw when it moves. */
 export interface Clock {
@@ -35,8 +36,16 @@ const fixedClock: Clock = { now: () => Date.now(), subscribe: () => () => undefi
 
 export const ClockContext = createContext<Clock>(fixedClock);
 
-/** The current time of the screen's clock; the calling row redraws at each tick. */
-export function useNow(): number {
+/** The time until `scheduledAt` on the screen's clock; the caller redraws at each tick. */
+export function useTimeUntil(scheduledAt: string | null): number {
   const clock = useContext(ClockContext);
-  return useSyncExternalStore(clock.subscribe, clock.now);
+  return useSyncExternalStore(clock.subscribe, () => timeUntil(scheduledAt, clock.now()));
+}
+
+/** Whether `scheduledAt` may be started; the caller redraws only when the window opens. */
+export function useStartWindow(scheduledAt: string | null): boolean {
+  const clock = useContext(ClockContext);
+  return useSyncExternalStore(clock.subscribe, () =>
+    startWindowOpen(timeUntil(scheduledAt, clock.now())),
+  );
 }
