@@ -73,6 +73,11 @@ export function installErrorHandling(app: FastifyInstance): void {
   });
 }
 
+/** An amount of euros that is a whole number of cents (12.5, not 0.001). */
+export function isWholeCents(amount: number): boolean {
+  return Math.abs(amount * 100 - Math.round(amount * 100)) < 1e-6;
+}
+
 /** Rounds an amount of euros to the cent. */
 export function cents(amount: number): number {
   return Math.round(amount * 100) / 100;

@@ -40,7 +40,7 @@ describe('hourly hires', () => {
       amount: 12.5,
       payment_type: 'card',
     });
-    await act(BOOKED, 'add-expense', { description: '', amount: 4, payment_type: 'cash' });
+    await act(BOOKED, 'add-expense', { description: 'Péage', amount: 4, payment_type: 'cash' });
     hire = await load(BOOKED);
     assert.deepEqual(
       [
@@ -60,7 +60,7 @@ describe('hourly hires', () => {
       ]),
       [
         ['Parking', 12.5, 'card'],
-        ['', 4, 'cash'],
+        ['Péage', 4, 'cash'],
       ],
     );
     const before = (await sandbox.call(demo, { method: 'GET', url: '/drivers/earnings' })).json()
@@ -95,6 +95,9 @@ describe('hourly hires', () => {
       ['extend', { hours: '2' }],
       ['add-expense', { description: 'x', amount: 0, payment_type: 'cash' }],
       ['add-expense', { description: 'x', amount: 5, payment_type: 'cheque' }],
+      ['add-expense', { description: '  ', amount: 5, payment_type: 'cash' }],
+      ['add-expense', { description: 'x', amount: 0.001, payment_type: 'cash' }],
+      ['add-expense', { description: 'x', amount: 300.01, payment_type: 'cash' }],
     ];
     for (const [action, body] of invalid) {
       const response = await act(BOOKED, action, body);

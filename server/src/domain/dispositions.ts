@@ -1,5 +1,5 @@
 import type { Db } from '../db/schema';
-import { cents, conflict, notFound } from '../http';
+import { cents, conflict, notFound, unprocessable } from '../http';
 import { getDriver } from './drivers';
 import { recordEarning } from './money';
 import { START_WINDOW_MINUTES } from './rides';
@@ -77,7 +77,9 @@ function expensesOf(db: Db, id: number) {
 export function totalsOf(db: Db, hire: DispositionRow): Totals {
   const base = cents(hire.duration_hours * hire.hourly_rate);
   const extras = cents(optionsOf(db, hire.id).reduce((sum, o) => sum + o.qty * o.price, 0));
-  const expenses = cents(expensesOf(db, hire.id).reduce((sum, e) => sum + e.amount, 0));
+  // Summed in whole cents: a sum of floating-point euros drifts.
+  const expenses =
+    expensesOf(db, hire.id).reduce((sum, e) => sum + Math.round(e.amount * 100), 0) / 100;
   const overtime = cents(hire.extra_hours * hire.hourly_rate);
   return {
     base_price: base,
@@ -167,6 +169,44 @@ export function applyForDisposition(
   })();
 }
 
+/** What a driver may add to a hire on their own, as an operator bounds it. */
+export const HIRE_LIMITS = {
+  /** One extension: the range the app offers, by half hours. */
+  minExtensionHours: 0.5,
+  maxExtensionHours: 6,
+  /** All extensions of one hire together. */
+  extensionHoursPerHire: 12,
+  maxExpenseEuros: 300,
+  expensesPerHire: 20,
+  expenseEurosPerHire: 1000,
+} as const;
+
+function checkExtension(hire: DispositionRow, hours: number): void {
+  if (hire.extra_hours + hours > HIRE_LIMITS.extensionHoursPerHire) {
+    throw unprocessable(
+      `Prolongation refusée : ${HIRE_LIMITS.extensionHoursPerHire} h de prolongation au plus par prestation.`,
+    );
+  }
+}
+
+function checkExpense(db: Db, hire: DispositionRow, amount: number): void {
+  const spent = db
+    .prepare(
+      'SELECT COUNT(*) AS n, COALESCE(SUM(ROUND(amount * 100)), 0) AS cents FROM disposition_expenses WHERE disposition_id = ?',
+    )
+    .get(hire.id) as { n: number; cents: number };
+  if (spent.n >= HIRE_LIMITS.expensesPerHire) {
+    throw unprocessable(
+      `Dépense refusée : ${HIRE_LIMITS.expensesPerHire} dépenses au plus par prestation.`,
+    );
+  }
+  if (spent.cents + Math.round(amount * 100) > HIRE_LIMITS.expenseEurosPerHire * 100) {
+    throw unprocessable(
+      `Dépense refusée : ${HIRE_LIMITS.expenseEurosPerHire} € de dépenses au plus par prestation.`,
+    );
+  }
+}
+
 export type HireAction =
   | { name: 'accept' | 'decline' | 'start' | 'end' }
   | { name: 'extend'; hours: number }
@@ -224,12 +264,14 @@ export function runHireAction(
         break;
       }
       case 'extend':
+        checkExtension(hire, action.hours);
         db.prepare('UPDATE dispositions SET extra_hours = extra_hours + ? WHERE id = ?').run(
           action.hours,
           id,
         );
         break;
       case 'add-expense':
+        checkExpense(db, hire, action.amount);
         db.prepare(
           'INSERT INTO disposition_expenses (disposition_id, description, amount, payment_type, created_at) VALUES (?, ?, ?, ?, ?)',
         ).run(id, action.description, cents(action.amount), action.payment_type, stamp);

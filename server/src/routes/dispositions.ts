@@ -4,6 +4,7 @@ import { currentDriver } from '../auth';
 import type { AppContext } from '../context';
 import {
   type DispositionRow,
+  HIRE_LIMITS,
   type HireAction,
   applyForDisposition,
   dispositionJson,
@@ -11,19 +12,23 @@ import {
   ownDisposition,
   runHireAction,
 } from '../domain/dispositions';
-import { idParam, parse } from '../http';
+import { idParam, isWholeCents, parse } from '../http';
 
 const extendBody = z.object({
   hours: z
     .number()
-    .min(0.5)
-    .max(6)
+    .min(HIRE_LIMITS.minExtensionHours)
+    .max(HIRE_LIMITS.maxExtensionHours)
     .refine((hours) => Number.isInteger(hours * 2), 'Par tranches de 30 minutes'),
 });
 
 const expenseBody = z.object({
-  description: z.string().max(200),
-  amount: z.number().gt(0, 'Le montant doit être supérieur à 0').max(5000),
+  description: z.string().trim().min(1, 'Décrivez la dépense').max(200),
+  amount: z
+    .number()
+    .gt(0, 'Le montant doit être supérieur à 0')
+    .max(HIRE_LIMITS.maxExpenseEuros)
+    .refine(isWholeCents, 'Montant au centime près'),
   payment_type: z.enum(['cash', 'card']),
 });
 
