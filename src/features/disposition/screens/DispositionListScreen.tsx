@@ -1,6 +1,6 @@
 import React from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
-import { Appbar, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import type { JsonObject } from '../../../core/api/json';
 import { routes } from '../../../core/router';
@@ -9,7 +9,7 @@ import { shades, withOpacity } from '../../../core/theme/palette';
 import { useLoad } from '../../../shared/hooks';
 import { readId, readString, readText } from '../../../shared/models/readers';
 import { routerProvider } from '../../../shared/providers/router_provider';
-import { font, ScreenFrame, ScreenState } from '../../../shared/ui';
+import { font, RefreshAction, ScreenFrame, ScreenState } from '../../../shared/ui';
 import { fetchDispositions } from '../data/disposition_api';
 import { listStatusColor } from '../rules/status';
 import { hoursLine } from '../rules/list_texts';
@@ -47,14 +47,8 @@ export default function DispositionListScreen() {
   return (
     <ScreenFrame
       title="🕐 Mises à disposition"
-      actions={
-        <Appbar.Action
-          icon="refresh"
-          color={shades.white}
-          onPress={() => void load.reload()}
-          accessibilityLabel="Actualiser"
-        />
-      }
+      barColor={colors.surface}
+      actions={<RefreshAction onPress={() => void load.reload()} />}
     >
       <ScreenState
         loading={load.loading}

@@ -2,7 +2,6 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { componentRules } from '../../../core/theme/app_theme';
 import { colors } from '../../../core/theme/colors';
 import { shades } from '../../../core/theme/palette';
 import { font } from '../../../shared/ui';
@@ -36,7 +35,7 @@ export function PlanningTabs({ labels, selected, onSelect }: PlanningTabsProps) 
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', backgroundColor: componentRules.topBar.background },
+  bar: { flexDirection: 'row', backgroundColor: colors.surface },
   tab: {
     flex: 1,
     minHeight: 48,

@@ -1,15 +1,15 @@
 import React, { useCallback, useMemo, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
-import { Appbar, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import type { JsonObject } from '../../../core/api/json';
 import { errorText } from '../../../core/api/error_text';
 import { colors } from '../../../core/theme/colors';
 import { shades } from '../../../core/theme/palette';
 import { showError, showMessage, showSheet } from '../../../core/ui';
-import { useActionLock, useLoad, useStillOpen } from '../../../shared/hooks';
+import { useActionLock, useCoveringReload, useLoad, useStillOpen } from '../../../shared/hooks';
 import { routerProvider } from '../../../shared/providers/router_provider';
-import { font, ScreenFrame, ScreenState } from '../../../shared/ui';
+import { font, RefreshAction, ScreenFrame, ScreenState } from '../../../shared/ui';
 import { HireDetailSheet } from '../components/HireDetailSheet';
 import { HireOfferCard } from '../components/HireOfferCard';
 import { PlanningCard } from '../components/PlanningCard';
@@ -43,19 +43,13 @@ export default function PlanningScreen() {
   const open = useStillOpen();
   const clock = useTickingClock();
   const load = useLoad(fetchPlanningLists);
-  const [reloading, setReloading] = useState(0);
+  // Every load shows the progress indicator; a failed one leaves the four lists as they were.
+  const covering = useCoveringReload(load.reload);
   const [tab, setTab] = useState(0);
   const { busy, run } = useActionLock();
   const lists = load.data ?? NO_LISTS;
-  const { reload } = load;
-
-  // Every load shows the progress indicator; a failed one leaves the four lists as they were.
-  const refresh = useCallback(() => {
-    setReloading((n) => n + 1);
-    void reload().finally(() => {
-      if (open.current) setReloading((n) => n - 1);
-    });
-  }, [open, reload]);
+  const { run: coverReload } = covering;
+  const refresh = useCallback(() => void coverReload(), [coverReload]);
 
   const send = useCallback(
     (request: () => Promise<unknown>, success: string) =>
@@ -140,7 +134,7 @@ export default function PlanningScreen() {
     [lists.scheduledRides, lists.dispositions],
   );
   const nothingOffered = rows.length === 0 && lists.sharedRides.length === 0;
-  const loading = load.loading || reloading > 0;
+  const loading = load.loading || covering.covering;
   const refreshControl = (
     <RefreshControl refreshing={false} onRefresh={refresh} tintColor={colors.accent} />
   );
@@ -170,14 +164,8 @@ export default function PlanningScreen() {
   return (
     <ScreenFrame
       title="📅 Planning"
-      actions={
-        <Appbar.Action
-          icon="refresh"
-          color={shades.white}
-          onPress={refresh}
-          accessibilityLabel="Actualiser"
-        />
-      }
+      barColor={colors.surface}
+      actions={<RefreshAction onPress={refresh} />}
     >
       <PlanningTabs
         labels={[
