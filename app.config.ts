@@ -5,10 +5,17 @@ import { writeGoogleServicesFile } from './plugins/google_services';
 import { assertReleaseSettings, isReleaseBuild } from './plugins/release_settings';
 import withLinkQueries from './plugins/with_link_queries';
 import withNotifeeLocationService from './plugins/with_notifee_location_service';
+import withNotificationIcon from './plugins/with_notification_icon';
 import withPushChannel from './plugins/with_push_channel';
 import withRawSounds from './plugins/with_raw_sounds';
+import withSplash from './plugins/with_splash';
 
 const ANDROID_PACKAGE = 'com.kalvio.driver';
+// palette.midnight and palette.gold (src/core/theme/palette.ts, which the config cannot import).
+const MIDNIGHT = '#0D0D1A';
+const GOLD = '#C9A84C';
+// Drawn by scripts/make_artwork.sh from assets/identity/wheel.svg.
+const ARTWORK = './assets/identity';
 
 // A release refuses, before anything is generated, the settings a driver's phone cannot work with;
 // debug and web builds keep the sandbox defaults.
@@ -34,12 +41,15 @@ const config: ExpoConfig = {
   slug: 'kalvio-driver',
   version: '1.0.0',
   orientation: 'portrait',
+  // expo-system-ui applies both to the system bars and the root view.
   userInterfaceStyle: 'dark',
-  backgroundColor: '#0D0D1A',
+  backgroundColor: MIDNIGHT,
   scheme: 'kalviodriver',
+  icon: `${ARTWORK}/icon.png`,
   android: {
     package: ANDROID_PACKAGE,
     googleServicesFile,
+    adaptiveIcon: { foregroundImage: `${ARTWORK}/adaptive_icon.png`, backgroundColor: MIDNIGHT },
     permissions: [
       'android.permission.POST_NOTIFICATIONS',
       'android.permission.ACCESS_FINE_LOCATION',
@@ -56,8 +66,8 @@ const config: ExpoConfig = {
   web: {
     name: 'Kalvio Driver',
     shortName: 'Kalvio Driver',
-    themeColor: '#0D0D1A',
-    backgroundColor: '#0D0D1A',
+    themeColor: MIDNIGHT,
+    backgroundColor: MIDNIGHT,
     bundler: 'metro',
     output: 'single',
   },
@@ -65,7 +75,17 @@ const config: ExpoConfig = {
     'expo-secure-store',
     'expo-font',
     '@react-native-firebase/app',
-    '@react-native-firebase/messaging',
+    // The small icon and colour of the notifications the system shows for background messages
+    // (resources written by plugins/with_notification_icon.js).
+    [
+      '@react-native-firebase/messaging',
+      {
+        android: {
+          notificationIcon: `${ARTWORK}/notification/xxxhdpi.png`,
+          notificationColor: GOLD,
+        },
+      },
+    ],
     // notifee ships its core as a local maven repository that Expo's Gradle set-up does not see.
     [
       'expo-build-properties',
@@ -103,6 +123,8 @@ export default ({ config: base }: ConfigContext): ExpoConfig =>
     withNotifeeLocationService,
     // The ride channel of src/core/services/notification_channels.ts (the config cannot import it).
     [withPushChannel, { channelId: 'vtc_ride' }],
+    [withNotificationIcon, { icons: `${ARTWORK}/notification`, color: GOLD }],
+    [withSplash, { logos: `${ARTWORK}/splash`, background: MIDNIGHT }],
     [
       withLinkQueries,
       {

@@ -12,6 +12,7 @@ import path from 'path';
 import { AndroidConfig } from 'expo/config-plugins';
 
 import { RIDE_CHANNEL } from '../../src/core/services/notification_channels';
+import { palette } from '../../src/core/theme/palette';
 
 const ROOT = path.resolve(__dirname, '../..');
 const COPIED = ['app.config.ts', 'package.json', 'plugins', 'assets'];
@@ -211,6 +212,91 @@ describe('generated Android project', () => {
     expect(fs.readFileSync(android('gradle.properties'), 'utf8')).toContain(
       'android.extraMavenRepos=[{"url":"../../node_modules/@notifee/react-native/android/libs"}]',
     );
+  });
+});
+
+describe('identity', () => {
+  const DENSITIES = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
+  const res = (...parts: string[]) => android('app', 'src', 'main', 'res', ...parts);
+  const artwork = (...parts: string[]) =>
+    fs.readFileSync(path.join(ROOT, 'assets', 'identity', ...parts));
+  /** The file of the same path in the project template prebuild starts from. */
+  const template = (file: string) =>
+    execFileSync('tar', [
+      '-xzOf',
+      path.join(ROOT, 'node_modules/expo/template.tgz'),
+      `package/${file}`,
+    ]);
+  const values = (file: string, kind: 'color' | 'string') =>
+    Object.fromEntries(
+      [
+        ...fs
+          .readFileSync(res('values', file), 'utf8')
+          .matchAll(new RegExp(`<${kind} name="([^"]+)"[^>]*>([^<]*)<`, 'g')),
+      ].map((m) => [m[1], m[2]]),
+    );
+
+  it.each(DENSITIES)("replaces the template's launcher icons (%s)", (density) => {
+    for (const name of ['ic_launcher', 'ic_launcher_round']) {
+      const file = `android/app/src/main/res/mipmap-${density}/${name}.webp`;
+      expect(fs.readFileSync(path.join(project, file)).equals(template(file))).toBe(false);
+    }
+    expect(fs.existsSync(res(`mipmap-${density}`, 'ic_launcher_foreground.webp'))).toBe(true);
+  });
+
+  it('draws the adaptive icon on midnight', () => {
+    const adaptive = fs.readFileSync(res('mipmap-anydpi-v26', 'ic_launcher.xml'), 'utf8');
+    expect(adaptive).toContain('<background android:drawable="@color/iconBackground"/>');
+    expect(adaptive).toContain('<foreground android:drawable="@mipmap/ic_launcher_foreground"/>');
+    expect(values('colors.xml', 'color').iconBackground).toBe(palette.midnight);
+  });
+
+  it.each(DENSITIES)('packages the splash logo and the notification icon (%s)', (density) => {
+    expect(
+      fs
+        .readFileSync(res(`drawable-${density}`, 'splashscreen_logo.png'))
+        .equals(artwork('splash', `${density}.png`)),
+    ).toBe(true);
+    expect(
+      fs
+        .readFileSync(res(`drawable-${density}`, 'notification_icon.png'))
+        .equals(artwork('notification', `${density}.png`)),
+    ).toBe(true);
+  });
+
+  it('shows the splash on midnight, before and from Android 12', () => {
+    const styles = fs.readFileSync(res('values', 'styles.xml'), 'utf8');
+    const splashTheme = /<style name="Theme.App.SplashScreen"[^>]*>([\s\S]*?)<\/style>/.exec(
+      styles,
+    )?.[1];
+    expect(splashTheme).toContain(
+      '<item name="android:windowBackground">@drawable/splash_background</item>',
+    );
+    expect(splashTheme).toContain(
+      '<item name="android:windowSplashScreenBackground" tools:targetApi="31">@color/splashscreen_background</item>',
+    );
+    expect(splashTheme).toContain(
+      '<item name="android:windowSplashScreenAnimatedIcon" tools:targetApi="31">@drawable/splashscreen_logo</item>',
+    );
+    expect(fs.readFileSync(res('drawable', 'splash_background.xml'), 'utf8')).toMatch(
+      /@color\/splashscreen_background[\s\S]*@drawable\/splashscreen_logo/,
+    );
+    expect(values('colors.xml', 'color').splashscreen_background).toBe(palette.midnight);
+  });
+
+  it("gives the system's notifications the small icon and the gold accent", () => {
+    const metaData = manifest.manifest.application?.[0]['meta-data'] ?? [];
+    const resource = (name: string) =>
+      metaData.find((m) => m.$[ANDROID_NS] === `com.google.firebase.messaging.${name}`)?.$[
+        'android:resource'
+      ];
+    expect(resource('default_notification_icon')).toBe('@drawable/notification_icon');
+    expect(resource('default_notification_color')).toBe('@color/notification_icon_color');
+    expect(values('colors.xml', 'color').notification_icon_color).toBe(palette.gold);
+  });
+
+  it('asks for the dark system interface', () => {
+    expect(values('strings.xml', 'string').expo_system_ui_user_interface_style).toBe('dark');
   });
 });
 

@@ -148,7 +148,7 @@ describe('the duty tick', () => {
       body: '1 rue de Rivoli, Paris',
       channel: { id: 'vtc_ride', name: 'Courses', importance: 'max', sound: 'ride_request' },
       priority: 'high',
-      smallIcon: '@mipmap/ic_launcher',
+      smallIcon: '@drawable/notification_icon',
       autoCancel: true,
       payload: 'ride:42',
     });

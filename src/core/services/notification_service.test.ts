@@ -243,7 +243,7 @@ describe('showNotification', () => {
       body: 'Corps du message',
       bigText: 'Corps du message',
       priority: 'high',
-      smallIcon: '@mipmap/ic_launcher',
+      smallIcon: '@drawable/notification_icon',
       autoCancel: true,
     });
   });

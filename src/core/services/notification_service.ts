@@ -5,7 +5,8 @@ import { secureStore } from '../platform/storage';
 import { routes, type AppLocation } from '../router';
 import { SERVICE_NOTIFICATION_ID, styleForType, syncChannels } from './notification_channels';
 
-export const DEFAULT_ICON = '@mipmap/ic_launcher';
+/** The monochrome small icon of every notification (drawn from the app's artwork). */
+export const DEFAULT_ICON = '@drawable/notification_icon';
 
 /** What the service needs of the root navigation key (`routerNavigatorKey`). */
 export interface NavigatorKey {

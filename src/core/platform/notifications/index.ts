@@ -5,7 +5,7 @@ import type { LocalNotifications } from './types';
 
 export type * from './types';
 
-let defaultSmallIcon = '@mipmap/ic_launcher';
+let defaultSmallIcon = '@drawable/notification_icon';
 let onTap: ((payload: string) => void) | undefined;
 let stopListening: (() => void) | undefined;
 
