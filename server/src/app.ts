@@ -23,7 +23,7 @@ import { registerRideRoutes } from './routes/rides';
 import { registerSubscriptionRoutes } from './routes/subscriptions';
 import { registerTransportRoutes } from './routes/transport';
 import type { Settings } from './settings';
-import { MAX_UPLOAD_BYTES } from './uploads';
+import { MAX_UPLOAD_BYTES, UploadStore } from './uploads';
 
 export const API_PREFIX = '/api/v1';
 
@@ -114,9 +114,8 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
   });
   const db = openDatabase(settings.dbPath);
   if (isEmpty(db)) seed(db, settings, clock.now());
-  fs.mkdirSync(settings.uploadDir, { recursive: true });
-
-  const context: AppContext = { db, clock, settings };
+  const uploads = new UploadStore(db, clock, settings.uploadDir, settings.uploadBytesPerDay);
+  const context: AppContext = { db, clock, settings, uploads };
   const dispatcher = new Dispatcher(context);
   app.decorate('db', db);
   app.decorate('dispatcher', dispatcher);

@@ -20,6 +20,8 @@ export interface Settings {
   registrationsPerHour: number;
   /** Days a token stays valid after its last use. */
   tokenDays: number;
+  /** Bytes of files each driver may upload in a day. */
+  uploadBytesPerDay: number;
   demoPhone: string;
   demoPassword: string;
   secondPhone: string;
@@ -66,6 +68,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     loginAttemptsPerMinute: positiveNumber(env, 'SANDBOX_LOGIN_ATTEMPTS_PER_MINUTE', 10),
     registrationsPerHour: positiveNumber(env, 'SANDBOX_REGISTRATIONS_PER_HOUR', 20),
     tokenDays: positiveNumber(env, 'SANDBOX_TOKEN_DAYS', 30),
+    uploadBytesPerDay: positiveNumber(env, 'SANDBOX_UPLOAD_MB_PER_DAY', 100) * 1024 * 1024,
     demoPhone: text(env, 'SANDBOX_DEMO_PHONE', '0600000001'),
     demoPassword: text(env, 'SANDBOX_DEMO_PASSWORD', 'kalvio-demo'),
     secondPhone: text(env, 'SANDBOX_SECOND_PHONE', '0600000002'),

@@ -257,6 +257,16 @@ CREATE TABLE IF NOT EXISTS incidents (
   created_at TEXT NOT NULL
 );
 
+-- Bytes each driver uploaded and kept, for the daily quota (rows older than a day are deleted).
+CREATE TABLE IF NOT EXISTS upload_log (
+  id INTEGER PRIMARY KEY,
+  driver_id INTEGER NOT NULL REFERENCES drivers(id),
+  bytes INTEGER NOT NULL,
+  uploaded_at TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS upload_log_driver ON upload_log(driver_id, uploaded_at);
+CREATE INDEX IF NOT EXISTS upload_log_time ON upload_log(uploaded_at);
+
 CREATE TABLE IF NOT EXISTS kyc_documents (
   id INTEGER PRIMARY KEY,
   driver_id INTEGER NOT NULL REFERENCES drivers(id),

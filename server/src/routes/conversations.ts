@@ -12,7 +12,6 @@ import {
   readMessages,
 } from '../domain/messaging';
 import { idParam, notFound, parse, unprocessable } from '../http';
-import { readUpload, storeFile } from '../uploads';
 import { origin } from './auth';
 
 const messageText = z.string().trim().max(2000);
@@ -47,7 +46,7 @@ const incidentBody = z.object({
 
 export function registerConversationRoutes(
   app: FastifyInstance,
-  { db, clock, settings }: AppContext,
+  { db, clock, settings, uploads }: AppContext,
 ): void {
   const conversationId = (params: unknown) => idParam(params, 'Conversation');
 
@@ -71,25 +70,24 @@ export function registerConversationRoutes(
   app.post('/conversations/:id/messages', async (request, reply) => {
     const driverId = currentDriver(request);
     const conversation = ownConversation(db, driverId, conversationId(request.params));
-    let body: string;
-    let attachment: string | null = null;
-    if (request.isMultipart()) {
-      const upload = await readUpload(request, ['jpeg', 'png']);
-      body = parse(pictureMessage, upload.fields).body;
-      if (upload.file)
-        attachment = storeFile(settings.uploadDir, 'chat', upload.file.content, upload.file.ext);
-      if (!body && !attachment) throw unprocessable('Le message est vide.');
-    } else {
-      body = parse(textMessage, request.body).body;
-    }
     const driver = getDriver(db, driverId);
-    postDriverMessage(db, conversation, {
-      senderName: `${driver.first_name} ${driver.last_name}`,
-      body,
-      attachment,
-      now: clock.now(),
-      replyAfterSeconds: settings.staffReplySeconds,
-    });
+    const post = (body: string, attachment: string | null) =>
+      postDriverMessage(db, conversation, {
+        senderName: `${driver.first_name} ${driver.last_name}`,
+        body,
+        attachment,
+        now: clock.now(),
+        replyAfterSeconds: settings.staffReplySeconds,
+      });
+    if (request.isMultipart()) {
+      await uploads.receive(request, driverId, ['jpeg', 'png'], (upload) => {
+        const { body } = parse(pictureMessage, upload.fields);
+        if (!body && !upload.file) throw unprocessable('Le message est vide.');
+        post(body, upload.file ? uploads.keep(upload.file, 'chat', driverId) : null);
+      });
+    } else {
+      post(parse(textMessage, request.body).body, null);
+    }
     reply.status(201);
     return { message: 'Message envoyé.' };
   });

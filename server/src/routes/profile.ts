@@ -7,7 +7,7 @@ import type { AppContext } from '../context';
 import { driverProfileJson, getDriver, userJson } from '../domain/drivers';
 import { DOCUMENT_TYPES, documentJson, documentsOf, kycStatus } from '../domain/kyc';
 import { notFound, parse } from '../http';
-import { MEDIA_NAME, PUBLIC_MEDIA, readUpload, requireFile, storeFile } from '../uploads';
+import { MEDIA_NAME, PUBLIC_MEDIA, requireFile } from '../uploads';
 import { origin } from './auth';
 
 const pushTokenBody = z.object({
@@ -20,7 +20,7 @@ const kycFields = z.object({ document_type: z.enum(DOCUMENT_TYPES) });
 
 export function registerProfileRoutes(
   app: FastifyInstance,
-  { db, clock, settings }: AppContext,
+  { db, clock, uploads }: AppContext,
 ): void {
   app.get('/profile', async (request) => ({
     user: userJson(db, getDriver(db, currentDriver(request)), origin(request)),
@@ -32,9 +32,12 @@ export function registerProfileRoutes(
 
   app.post('/profile/avatar', async (request) => {
     const driverId = currentDriver(request);
-    const file = requireFile(await readUpload(request, ['jpeg', 'png']));
-    const stored = storeFile(settings.uploadDir, 'avatars', file.content, file.ext);
-    db.prepare('UPDATE drivers SET avatar_file = ? WHERE id = ?').run(stored, driverId);
+    await uploads.receive(request, driverId, ['jpeg', 'png'], (upload) => {
+      const stored = uploads.keep(requireFile(upload), 'avatars', driverId);
+      const replaced = getDriver(db, driverId).avatar_file;
+      db.prepare('UPDATE drivers SET avatar_file = ? WHERE id = ?').run(stored, driverId);
+      uploads.discard(replaced);
+    });
     return {
       message: 'Photo mise à jour.',
       user: userJson(db, getDriver(db, driverId), origin(request)),
@@ -61,15 +64,16 @@ export function registerProfileRoutes(
 
   app.post('/drivers/kyc', async (request, reply) => {
     const driverId = currentDriver(request);
-    const upload = await readUpload(request, ['jpeg', 'png', 'pdf']);
-    const { document_type: type } = parse(kycFields, upload.fields);
-    const file = requireFile(upload);
-    // Identity papers are kept outside every public folder.
-    const stored = storeFile(settings.uploadDir, `kyc/${driverId}`, file.content, file.ext);
-    db.prepare(
-      `INSERT INTO kyc_documents (driver_id, document_type, stored_file, content_type, size_bytes, admin_status, uploaded_at)
-       VALUES (?, ?, ?, ?, ?, 'pending', ?)`,
-    ).run(driverId, type, stored, file.type, file.content.length, clock.now().toISOString());
+    await uploads.receive(request, driverId, ['jpeg', 'png', 'pdf'], (upload) => {
+      const { document_type: type } = parse(kycFields, upload.fields);
+      const file = requireFile(upload);
+      // Identity papers are kept outside every public folder.
+      const stored = uploads.keep(file, `kyc/${driverId}`, driverId);
+      db.prepare(
+        `INSERT INTO kyc_documents (driver_id, document_type, stored_file, content_type, size_bytes, admin_status, uploaded_at)
+         VALUES (?, ?, ?, ?, ?, 'pending', ?)`,
+      ).run(driverId, type, stored, file.type, file.size, clock.now().toISOString());
+    });
     reply.status(201);
     return {
       message: 'Document envoyé — en attente de validation.',
@@ -86,7 +90,9 @@ export function registerMediaRoute(app: FastifyInstance, { settings }: AppContex
       throw notFound('Fichier');
     const file = path.join(settings.uploadDir, folder, name);
     if (!fs.existsSync(file)) throw notFound('Fichier');
+    // The extension was chosen from the file's own first bytes when it was stored.
     reply.type(name.endsWith('.png') ? 'image/png' : 'image/jpeg');
+    reply.header('X-Content-Type-Options', 'nosniff');
     return reply.send(fs.createReadStream(file));
   });
 }
