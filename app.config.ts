@@ -8,6 +8,7 @@ import withNotifeeLocationService from './plugins/with_notifee_location_service'
 import withNotificationIcon from './plugins/with_notification_icon';
 import withPushChannel from './plugins/with_push_channel';
 import withRawSounds from './plugins/with_raw_sounds';
+import withReleaseSigning from './plugins/with_release_signing';
 import withSplash from './plugins/with_splash';
 
 const ANDROID_PACKAGE = 'com.kalvio.driver';
@@ -60,8 +61,13 @@ const config: ExpoConfig = {
       'android.permission.VIBRATE',
       'android.permission.CAMERA',
     ],
-    // Nothing in the app records sound.
-    blockedPermissions: ['android.permission.RECORD_AUDIO'],
+    // Nothing in the app records sound, draws over other apps (the template asks for it) or
+    // schedules exact alarms (notifee's library asks for it; the app sets no timed notification).
+    blockedPermissions: [
+      'android.permission.RECORD_AUDIO',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.SCHEDULE_EXACT_ALARM',
+    ],
   },
   web: {
     name: 'Kalvio Driver',
@@ -120,6 +126,7 @@ const config: ExpoConfig = {
 // project root the plugins need).
 export default ({ config: base }: ConfigContext): ExpoConfig =>
   withPlugins({ ...base, ...config }, [
+    withReleaseSigning,
     withNotifeeLocationService,
     // The ride channel of src/core/services/notification_channels.ts (the config cannot import it).
     [withPushChannel, { channelId: 'vtc_ride' }],

@@ -81,25 +81,22 @@ function serverProblem(name, value) {
  * (cleartext is refused outside debug builds, local addresses do not exist there), and a missing
  * maps key or push setting (the map or the start-up then stops).
  *
+ * The signing settings are Gradle's to check (they may be Gradle properties): see
+ * with_release_signing.js.
+ *
  * @param {Record<string, string | undefined>} env
- * @param {string[]} [extraRequired] more settings that must hold a value
  * @returns {string[]}
  */
-function releaseProblems(env, extraRequired = []) {
+function releaseProblems(env) {
   return [
     ...SERVER_SETTINGS.map((name) => serverProblem(name, env[name])),
-    ...[...REQUIRED_SETTINGS, ...extraRequired].map((name) =>
-      env[name]?.trim() ? null : `${name} is not set`,
-    ),
+    ...REQUIRED_SETTINGS.map((name) => (env[name]?.trim() ? null : `${name} is not set`)),
   ].filter((problem) => problem !== null);
 }
 
-/**
- * @param {Record<string, string | undefined>} env
- * @param {string[]} [extraRequired]
- */
-function assertReleaseSettings(env, extraRequired) {
-  const problems = releaseProblems(env, extraRequired);
+/** @param {Record<string, string | undefined>} env */
+function assertReleaseSettings(env) {
+  const problems = releaseProblems(env);
   if (problems.length > 0) {
     throw new Error(
       `${RELEASE_SWITCH}=release refuses this configuration:\n  - ${problems.join('\n  - ')}`,

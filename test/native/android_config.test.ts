@@ -11,12 +11,20 @@ import path from 'path';
 
 import { AndroidConfig } from 'expo/config-plugins';
 
-import { RIDE_CHANNEL } from '../../src/core/services/notification_channels';
+import { APP_CHANNELS, RIDE_CHANNEL } from '../../src/core/services/notification_channels';
 import { palette } from '../../src/core/theme/palette';
 
 const ROOT = path.resolve(__dirname, '../..');
 const COPIED = ['app.config.ts', 'package.json', 'plugins', 'assets'];
 const ANDROID_NS = 'android:name';
+
+/** Values that must never be written into the generated project. */
+const SIGNING_ENV = {
+  KALVIO_UPLOAD_STORE_FILE: '/secrets/kalvio-upload-7f3a.jks',
+  KALVIO_UPLOAD_STORE_PASSWORD: 'store-secret-5b1e',
+  KALVIO_UPLOAD_KEY_ALIAS: 'kalvio-upload-alias-c94d',
+  KALVIO_UPLOAD_KEY_PASSWORD: 'key-secret-2d80',
+};
 
 const RELEASE_ENV = {
   KALVIO_BUILD: 'release',
@@ -70,7 +78,7 @@ beforeAll(async () => {
   fs.symlinkSync(path.join(ROOT, 'node_modules'), path.join(project, 'node_modules'), 'dir');
   execFileSync('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install'], {
     cwd: project,
-    env: { ...TOOL_ENV, ...RELEASE_ENV },
+    env: { ...TOOL_ENV, ...RELEASE_ENV, ...SIGNING_ENV },
     stdio: 'pipe',
   });
   manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(
@@ -79,7 +87,7 @@ beforeAll(async () => {
   introspected = JSON.parse(
     execFileSync('npx', ['expo', 'config', '--type', 'introspect', '--json'], {
       cwd: project,
-      env: { ...TOOL_ENV, ...RELEASE_ENV },
+      env: { ...TOOL_ENV, ...RELEASE_ENV, ...SIGNING_ENV },
       encoding: 'utf8',
     }),
   );
@@ -107,8 +115,17 @@ describe('generated Android project', () => {
     expect(permission(name)?.$).toEqual({ [ANDROID_NS]: `android.permission.${name}` });
   });
 
-  it('removes RECORD_AUDIO and asks for no other foreground-service type', () => {
-    expect(permission('RECORD_AUDIO')?.$).toMatchObject({ 'tools:node': 'remove' });
+  it.each(['RECORD_AUDIO', 'SYSTEM_ALERT_WINDOW', 'SCHEDULE_EXACT_ALARM'])(
+    'removes %s, which a library or the template asks for, from the merged manifest',
+    (name) => {
+      expect(permission(name)?.$).toEqual({
+        [ANDROID_NS]: `android.permission.${name}`,
+        'tools:node': 'remove',
+      });
+    },
+  );
+
+  it('asks for no foreground-service type but location', () => {
     const types = (manifest.manifest['uses-permission'] ?? [])
       .map((p) => p.$[ANDROID_NS])
       .filter((name) => name.startsWith('android.permission.FOREGROUND_SERVICE_'));
@@ -119,6 +136,8 @@ describe('generated Android project', () => {
     const services = manifest.manifest.application?.[0].service ?? [];
     const notifee = services.find((s) => s.$[ANDROID_NS] === 'app.notifee.core.ForegroundService');
     expect(notifee?.$).toMatchObject({
+      // Only the app starts it: another app must not be able to.
+      'android:exported': 'false',
       'android:foregroundServiceType': 'location',
       'tools:replace': 'android:foregroundServiceType',
     });
@@ -147,6 +166,14 @@ describe('generated Android project', () => {
           fs.readFileSync(path.join(ROOT, 'assets', 'notification_sounds', `${name}.mp3`)),
         ),
       ).toBe(true);
+    },
+  );
+
+  it.each(APP_CHANNELS.filter((channel) => channel.sound !== null).map((c) => [c.id, c.sound]))(
+    'finds the sound of the channel %s (%s) among the raw resources',
+    (_, sound) => {
+      const raw = fs.readdirSync(android('app', 'src', 'main', 'res', 'raw'));
+      expect(raw.filter((file) => file.replace(/\.(mp3|ogg|wav)$/, '') === sound)).toHaveLength(1);
     },
   );
 
@@ -297,6 +324,55 @@ describe('identity', () => {
 
   it('asks for the dark system interface', () => {
     expect(values('strings.xml', 'string').expo_system_ui_user_interface_style).toBe('dark');
+  });
+});
+
+describe('release signing', () => {
+  const gradle = () => fs.readFileSync(android('app', 'build.gradle'), 'utf8');
+  const block = (text: string, start: RegExp) => {
+    const from = text.search(start);
+    let depth = 0;
+    for (let i = text.indexOf('{', from); i < text.length; i += 1) {
+      if (text[i] === '{') depth += 1;
+      if (text[i] === '}' && --depth === 0) return text.slice(from, i + 1);
+    }
+    throw new Error(`no block ${start}`);
+  };
+
+  it('signs release builds with the upload key of the settings, not the debug keystore', () => {
+    const buildTypes = block(gradle(), /^ {4}buildTypes \{/m);
+    expect(block(buildTypes, /^ {8}release \{/m)).toMatch(
+      /^ {12}signingConfig signingConfigs\.release$/m,
+    );
+    const release = block(block(gradle(), /^ {4}signingConfigs \{/m), /^ {8}release \{/m);
+    for (const setting of Object.keys(SIGNING_ENV)) {
+      expect(release).toContain(`kalvioSetting('${setting}')`);
+    }
+  });
+
+  it('refuses to build a release without all four settings', () => {
+    const guard = block(gradle(), /^gradle\.taskGraph\.whenReady/m);
+    expect(guard).toContain("it.name.contains('Release')");
+    expect(guard).toContain('throw new GradleException(');
+    expect(gradle()).toContain(
+      `def kalvioSigningSettings = [${Object.keys(SIGNING_ENV)
+        .map((s) => `'${s}'`)
+        .join(', ')}]`,
+    );
+    expect(gradle()).toMatch(
+      /kalvioSetting = \{ String name -> findProperty\(name\) \?: System\.getenv\(name\) \}/,
+    );
+  });
+
+  it('writes none of the signing values into the generated project', () => {
+    const files = fs.readdirSync(android(), { recursive: true, encoding: 'utf8' });
+    const texts = files
+      .map((file) => android(file))
+      .filter((file) => fs.statSync(file).isFile() && !/\.(png|webp|jar|mp3|keystore)$/.test(file))
+      .map((file) => fs.readFileSync(file, 'utf8'));
+    for (const value of Object.values(SIGNING_ENV)) {
+      expect(texts.filter((text) => text.includes(value))).toEqual([]);
+    }
   });
 });
 

@@ -66,12 +66,6 @@ describe('release settings', () => {
     expect(problems[0]).toMatch(new RegExp(`^${name}.* ${problem}`));
   });
 
-  it('requires the extra settings it is given', () => {
-    expect(releaseProblems(COMPLETE, ['KALVIO_UPLOAD_KEY_ALIAS'])).toEqual([
-      'KALVIO_UPLOAD_KEY_ALIAS is not set',
-    ]);
-  });
-
   it.each([
     [undefined, false],
     ['', false],
