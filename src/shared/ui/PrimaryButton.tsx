@@ -70,7 +70,12 @@ function ThemedButton({
       testID={testID}
     >
       {loading ? (
-        <ActivityIndicator size={20} color={progressColor} testID="button-progress" />
+        <ActivityIndicator
+          size={20}
+          color={progressColor}
+          aria-label="En cours"
+          testID="button-progress"
+        />
       ) : (
         label
       )}

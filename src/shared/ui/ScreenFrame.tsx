@@ -32,7 +32,10 @@ export function ScreenFrame({ title, back = true, actions, barColor, children }:
           elevated={false}
         >
           {back ? (
-            <Appbar.BackAction
+            // Not Appbar.BackAction: its arrow is drawn outside the app's icon setting, and the
+            // browser would announce it as an image without a name.
+            <Appbar.Action
+              icon="arrow-left"
               color={bar.foreground}
               onPress={() => routerProvider().back()}
               accessibilityLabel="Retour"

@@ -24,7 +24,7 @@ export function PeriodTabs({
             key={key}
             onPress={() => onChoose(key)}
             accessibilityRole="tab"
-            accessibilityState={{ selected: chosen }}
+            aria-selected={chosen}
             accessibilityLabel={label}
             style={[styles.tab, chosen ? styles.chosen : styles.other]}
           >

@@ -23,7 +23,8 @@ export function IndicatorsCard({
         <View key={bar.label} style={styles.rate}>
           <View style={styles.row}>
             <Text style={font(13, '400', colors.textMuted)}>{bar.label}</Text>
-            <Text style={font(13, '700', bar.color)}>{bar.valueText}</Text>
+            {/* Large enough for the standard red and teal to read on navy. */}
+            <Text style={font(19, '700', bar.color)}>{bar.valueText}</Text>
           </View>
           <FillBar fill={bar.fill} color={bar.color} label={bar.label} />
         </View>

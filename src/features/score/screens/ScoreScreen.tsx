@@ -33,6 +33,8 @@ function ScoreCards({ score, onPull }: { score: JsonObject; onPull: () => void }
   return (
     <ScrollView
       contentContainerStyle={styles.list}
+      // Nothing in the cards takes the focus: the list itself does, so a keyboard can scroll it.
+      tabIndex={0}
       refreshControl={
         // The pull only starts the reload: the progress indicator covers the screen.
         <RefreshControl refreshing={false} onRefresh={onPull} tintColor={colors.accent} />

@@ -6,7 +6,7 @@ import { colors } from '../../../core/theme/colors';
 import { shades, withOpacity } from '../../../core/theme/palette';
 import { font } from '../../../shared/ui';
 
-const DARK_GREY = withOpacity(shades.black, 0.6);
+const DARK_GREY = withOpacity(shades.black, 0.7);
 
 /** The gold card of the total received and the number of tips. */
 export function TotalCard({ totalText, countText }: { totalText: string; countText: string }) {
