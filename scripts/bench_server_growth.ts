@@ -46,6 +46,8 @@ function fillHistory(db: Db, rides: number, now: Date): void {
 export async function growth(rides: number): Promise<void> {
   const app = await buildApp({ settings: testSettings() });
   fillHistory(app.db, rides, new Date());
+  // A running sandbox folds answered offers into the driver's tally within minutes.
+  app.dispatcher.runRound();
   const login = await app.inject({
     method: 'POST',
     url: '/api/v1/auth/login',

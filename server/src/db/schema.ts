@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import Database from 'better-sqlite3';
+import { installTotals } from './totals';
 
 export type Db = Database.Database;
 
@@ -115,6 +116,9 @@ CREATE TABLE IF NOT EXISTS rides (
   finished_at TEXT
 );
 CREATE INDEX IF NOT EXISTS rides_driver ON rides(driver_id, status);
+CREATE INDEX IF NOT EXISTS rides_driver_finished ON rides(driver_id, status, finished_at);
+-- The order of the ride history.
+CREATE INDEX IF NOT EXISTS rides_history ON rides(driver_id, COALESCE(finished_at, scheduled_at, created_at));
 
 CREATE TABLE IF NOT EXISTS ride_offers (
   id INTEGER PRIMARY KEY,
@@ -192,6 +196,8 @@ CREATE TABLE IF NOT EXISTS earnings (
   net REAL NOT NULL,
   created_at TEXT NOT NULL
 );
+
+CREATE INDEX IF NOT EXISTS earnings_driver ON earnings(driver_id, created_at, net);
 
 CREATE TABLE IF NOT EXISTS payouts (
   id INTEGER PRIMARY KEY,
@@ -345,6 +351,7 @@ export function openDatabase(file: string): Db {
     db.exec(SCHEMA);
     upgrade(db);
     db.exec(INDEXES_ON_ADDED_COLUMNS);
+    installTotals(db);
     return db;
   } catch (error) {
     db?.close();

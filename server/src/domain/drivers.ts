@@ -1,4 +1,5 @@
 import type { Db } from '../db/schema';
+import { ratingsOf, rideTotalsOf } from '../db/totals';
 import { HttpError, notFound } from '../http';
 import { kycStatus } from './kyc';
 import { balanceOf } from './money';
@@ -112,17 +113,14 @@ function subscriptionJson(db: Db, driver: DriverRow) {
 }
 
 export function averageRating(db: Db, driverId: number): string {
-  const row = db
-    .prepare('SELECT AVG(rating) AS avg FROM rides WHERE driver_id = ? AND rating IS NOT NULL')
-    .get(driverId) as { avg: number | null };
-  return (row.avg ?? 5).toFixed(1);
+  const ratings = ratingsOf(rideTotalsOf(db, driverId));
+  const rated = ratings.reduce((sum, r) => sum + r.n, 0);
+  const stars = ratings.reduce((sum, r) => sum + r.rating * r.n, 0);
+  return (rated === 0 ? 5 : stars / rated).toFixed(1);
 }
 
 /** The duty and business profile (GET /drivers/profile, also polled in the background). */
 export function driverProfileJson(db: Db, driver: DriverRow, origin: string) {
-  const completed = db
-    .prepare("SELECT COUNT(*) AS n FROM rides WHERE driver_id = ? AND status = 'completed'")
-    .get(driver.id) as { n: number };
   const subscription = subscriptionJson(db, driver);
   const hasVehicle = driver.vehicle_plate !== null;
   return {
@@ -135,7 +133,7 @@ export function driverProfileJson(db: Db, driver: DriverRow, origin: string) {
       subscription && subscription.commission_rate === '0.00' ? 'subscription' : 'commission',
     commission_rate: driver.commission_rate,
     rating: averageRating(db, driver.id),
-    total_rides: completed.n,
+    total_rides: rideTotalsOf(db, driver.id).completed,
     vehicle: hasVehicle
       ? {
           brand: driver.vehicle_brand,

@@ -1,4 +1,5 @@
 import type { Db } from '../db/schema';
+import { earnedNetOf } from '../db/totals';
 import { euros } from '../format';
 import { cents, unprocessable } from '../http';
 
@@ -35,13 +36,12 @@ export function balanceOf(db: Db, driverId: number): number {
   const row = db
     .prepare(
       `SELECT
-         (SELECT COALESCE(SUM(net), 0) FROM earnings WHERE driver_id = @id)
-       + (SELECT COALESCE(SUM(amount), 0) FROM tips WHERE driver_id = @id)
+         (SELECT COALESCE(SUM(amount), 0) FROM tips WHERE driver_id = @id)
        - (SELECT COALESCE(SUM(amount), 0) FROM payouts WHERE driver_id = @id AND status != 'rejected')
          AS balance`,
     )
     .get({ id: driverId }) as { balance: number };
-  return cents(row.balance);
+  return cents(earnedNetOf(db, driverId) + row.balance);
 }
 
 export type Period = 'today' | 'week' | 'month';

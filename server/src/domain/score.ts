@@ -1,4 +1,5 @@
 import type { Db } from '../db/schema';
+import { ratingsOf, rideTotalsOf } from '../db/totals';
 import { frDateTime } from '../format';
 
 const LEVELS = [
@@ -24,21 +25,13 @@ interface Counts {
 /** The reliability score from the driver's own rides and offers, or null before any ride. */
 export function scoreOf(db: Db, driverId: number, now: Date) {
   const since = new Date(now.getTime() - 30 * 86_400_000).toISOString();
-  const counts = db
+  const totals = rideTotalsOf(db, driverId);
+  const recent = db
     .prepare(
-      `SELECT
-         SUM(status = 'completed') AS completed,
-         SUM(status = 'cancelled') AS cancelled,
-         SUM(status = 'no_show') AS no_show,
-         SUM(status = 'completed' AND finished_at >= @since) AS last_30d,
-         SUM(scheduled_at IS NOT NULL AND arrived_at IS NOT NULL AND julianday(arrived_at) <= julianday(scheduled_at) + 5.0 / 1440) AS punctual,
-         SUM(scheduled_at IS NOT NULL AND arrived_at IS NOT NULL) AS timed
-       FROM rides WHERE driver_id = @id AND status IN ('completed', 'cancelled', 'no_show')`,
+      "SELECT COUNT(*) AS n FROM rides WHERE driver_id = ? AND status = 'completed' AND finished_at >= ?",
     )
-    .get({ id: driverId, since }) as { [K in keyof Counts]: number | null };
-  const c = Object.fromEntries(
-    Object.entries(counts).map(([k, v]) => [k, v ?? 0]),
-  ) as unknown as Counts;
+    .get(driverId, since) as { n: number };
+  const c: Counts = { ...totals, last_30d: recent.n };
   const finished = c.completed + c.cancelled + c.no_show;
   if (finished === 0) return null;
 
@@ -51,11 +44,7 @@ export function scoreOf(db: Db, driverId: number, now: Date) {
        LEFT JOIN ride_offers o ON o.driver_id = d.id`,
     )
     .get(driverId) as { accepted: number; answered: number };
-  const ratings = db
-    .prepare(
-      'SELECT rating, COUNT(*) AS n FROM rides WHERE driver_id = ? AND rating IS NOT NULL GROUP BY rating',
-    )
-    .all(driverId) as { rating: number; n: number }[];
+  const ratings = ratingsOf(totals);
   const rated = ratings.reduce((sum, r) => sum + r.n, 0);
   const avgRating = rated === 0 ? 5 : ratings.reduce((sum, r) => sum + r.rating * r.n, 0) / rated;
 

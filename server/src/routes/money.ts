@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import { currentDriver } from '../auth';
 import type { AppContext } from '../context';
+import { rideTotalsOf } from '../db/totals';
 import { averageRating, getDriver } from '../domain/drivers';
 import { type Period, balanceOf, dailyEarnings, periodStart, requestPayout } from '../domain/money';
 import { scoreOf } from '../domain/score';
@@ -36,7 +37,7 @@ export function registerMoneyRoutes(
     return {
       period,
       earnings: { ...earnings, total: balanceOf(db, driverId) },
-      rides_count: { ...ridesCount, total: (count.get(driverId, '') as { n: number }).n },
+      rides_count: { ...ridesCount, total: rideTotalsOf(db, driverId).completed },
       commission_rate: getDriver(db, driverId).commission_rate,
       rating: averageRating(db, driverId),
       min_payout: settings.minPayout,
