@@ -1,3 +1,5 @@
+import path from 'path';
+
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { withPlugins } from 'expo/config-plugins';
 
@@ -17,6 +19,11 @@ const MIDNIGHT = '#0D0D1A';
 const GOLD = '#C9A84C';
 // Drawn by scripts/make_artwork.sh from assets/identity/wheel.svg.
 const ARTWORK = './assets/identity';
+const NOTIFEE_REPOSITORY = path.join(
+  path.dirname(require.resolve('@notifee/react-native/package.json')),
+  'android',
+  'libs',
+);
 
 // A release refuses, before anything is generated, the settings a driver's phone cannot work with;
 // debug and web builds keep the sandbox defaults.
@@ -92,11 +99,12 @@ const config: ExpoConfig = {
         },
       },
     ],
-    // notifee ships its core as a local maven repository that Expo's Gradle set-up does not see.
-    [
-      'expo-build-properties',
-      { android: { extraMavenRepos: ['../../node_modules/@notifee/react-native/android/libs'] } },
-    ],
+    // notifee ships its core as a local maven repository. Its own build script adds it to every
+    // project, but only once its project is being configured, and Expo builds have been reported
+    // not to find the core that way; Expo's settings plugin adds this one to every project before
+    // any is configured. An absolute path, since each project resolves a relative one from its own
+    // folder.
+    ['expo-build-properties', { android: { extraMavenRepos: [NOTIFEE_REPOSITORY] } }],
     ['expo-location', { isAndroidBackgroundLocationEnabled: false }],
     // Google Maps refuses to draw (and the app stops) without the key of the build.
     [

@@ -235,10 +235,15 @@ describe('generated Android project', () => {
     );
   });
 
-  it("adds notifee's bundled maven repository", () => {
-    expect(fs.readFileSync(android('gradle.properties'), 'utf8')).toContain(
-      'android.extraMavenRepos=[{"url":"../../node_modules/@notifee/react-native/android/libs"}]',
+  it("adds notifee's bundled maven repository once, by a path every project resolves alike", () => {
+    const line = /^android\.extraMavenRepos=(.*)$/m.exec(
+      fs.readFileSync(android('gradle.properties'), 'utf8'),
     );
+    const repositories: { url: string }[] = JSON.parse(line?.[1] ?? '[]');
+    expect(repositories).toHaveLength(1);
+    const { url } = repositories[0];
+    expect(path.isAbsolute(url)).toBe(true);
+    expect(fs.existsSync(path.join(url, 'app', 'notifee', 'core'))).toBe(true);
   });
 });
 
