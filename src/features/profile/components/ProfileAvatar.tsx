@@ -19,43 +19,44 @@ export interface ProfileAvatarProps {
 /** The driver's photo (or initial) in a circle, with the camera badge that changes it. */
 export function ProfileAvatar({ photoUrl, firstName, uploading, onPress }: ProfileAvatarProps) {
   return (
-    <TouchableRipple
-      onPress={onPress}
-      borderless
-      style={styles.circle}
-      accessibilityRole="button"
-      accessibilityLabel="Changer la photo de profil"
-      accessibilityState={{ busy: uploading }}
-      testID="profile-avatar"
-    >
-      <View style={styles.fill}>
+    <View style={styles.frame}>
+      <TouchableRipple
+        onPress={onPress}
+        borderless
+        style={styles.circle}
+        accessibilityRole="button"
+        accessibilityLabel="Changer la photo de profil"
+        accessibilityState={{ busy: uploading }}
+        testID="profile-avatar"
+      >
         {photoUrl ? (
-          <Image source={{ uri: photoUrl }} style={styles.photo} testID="profile-photo" />
+          <Image source={{ uri: photoUrl }} style={styles.circle} testID="profile-photo" />
         ) : (
           <Text style={font(32, '700', colors.success)}>{avatarInitial(firstName)}</Text>
         )}
-        <View style={styles.badge}>
-          {uploading ? (
-            <ActivityIndicator size={14} color={shades.black} testID="avatar-progress" />
-          ) : (
-            <Icon source="camera" size={14} color={shades.black} />
-          )}
-        </View>
+      </TouchableRipple>
+      {/* Outside the circle, which clips its content. */}
+      <View style={styles.badge} pointerEvents="none">
+        {uploading ? (
+          <ActivityIndicator size={14} color={shades.black} testID="avatar-progress" />
+        ) : (
+          <Icon source="camera" size={14} color={shades.black} />
+        )}
       </View>
-    </TouchableRipple>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  circle: { width: RADIUS * 2, height: RADIUS * 2, borderRadius: RADIUS, alignSelf: 'center' },
-  fill: {
-    flex: 1,
+  frame: { width: RADIUS * 2, height: RADIUS * 2, alignSelf: 'center' },
+  circle: {
+    width: RADIUS * 2,
+    height: RADIUS * 2,
     borderRadius: RADIUS,
     backgroundColor: withOpacity(colors.success, 0.2),
     alignItems: 'center',
     justifyContent: 'center',
   },
-  photo: { width: RADIUS * 2, height: RADIUS * 2, borderRadius: RADIUS },
   badge: {
     position: 'absolute',
     right: 0,

@@ -1,0 +1,165 @@
+import zlib from 'node:zlib';
+import type { Page } from '@playwright/test';
+
+import { logIn, snap } from './driver';
+import { expect, test } from './fixtures';
+
+/** A small real PNG (gold square): what the sandbox accepts as a photo or a document picture. */
+function goldPng(size = 64): Buffer {
+  const chunk = (type: string, data: Buffer) => {
+    const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+    const length = Buffer.alloc(4);
+    length.writeUInt32BE(data.length);
+    const crc = Buffer.alloc(4);
+    crc.writeUInt32BE(zlib.crc32(body));
+    return Buffer.concat([length, body, crc]);
+  };
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(size, 0);
+  header.writeUInt32BE(size, 4);
+  header.writeUInt8(8, 8); // bit depth
+  header.writeUInt8(2, 9); // true colour
+  const row = Buffer.concat([
+    Buffer.from([0]),
+    Buffer.alloc(size * 3, Buffer.from([0xc9, 0xa8, 0x4c])),
+  ]);
+  const pixels = zlib.deflateSync(Buffer.concat(Array.from({ length: size }, () => row)));
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', pixels),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+/** Taps what opens the picker, then chooses the picture in the browser's own file dialog. */
+async function pickPicture(page: Page, open: () => Promise<void>, name: string) {
+  const chooser = page.waitForEvent('filechooser');
+  await open();
+  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: goldPng() });
+}
+
+test('a new independent driver registers, logs in, sends a photo and a document, looks at the settings and plans, and logs out', async ({
+  page,
+}, testInfo) => {
+  const phone = '0612345678';
+  const password = 'nouveau-chauffeur';
+
+  await page.goto('/register');
+  await page.getByRole('radio', { name: '🏢 Chauffeur de flotte' }).click();
+  await page.getByRole('button', { name: 'Votre compagnie' }).click();
+  await page.getByRole('button', { name: 'Lumière Chauffeurs' }).click();
+  await expect(page.getByText('Lumière Chauffeurs')).toBeVisible();
+  await page.getByRole('radio', { name: '🚗 Chauffeur indépendant' }).click();
+  await page.getByLabel('Prénom *', { exact: true }).fill('Inès');
+  await page.getByLabel('Nom *', { exact: true }).fill('LEROY');
+  await page.getByLabel('Téléphone *', { exact: true }).fill(phone);
+  await page.getByLabel('Email', { exact: true }).fill('ines.leroy@exemple.fr');
+  await page.getByLabel('Mot de passe *', { exact: true }).fill(password);
+  await page.getByLabel('Confirmer le mot de passe *', { exact: true }).fill('autre-chose');
+  await page.getByTestId('register-submit').click();
+  await expect(page.getByText('Les mots de passe ne correspondent pas')).toBeVisible();
+  await page.getByLabel('Confirmer le mot de passe *', { exact: true }).fill(password);
+  await snap(page, testInfo, 'register');
+  await page.getByTestId('register-submit').click();
+  await expect(page.getByText('Inscription envoyée ✅')).toBeVisible();
+  await expect(page.getByText(/Déposez vos documents KYC/)).toBeVisible();
+  await snap(page, testInfo, 'register-done');
+  await page.getByRole('button', { name: 'Se connecter' }).click();
+  await expect(page).toHaveURL(/\/login$/);
+
+  await logIn(page, phone, password, true);
+
+  // A page load starts at the login again: the account screens are reached from the home screen.
+  await page.getByRole('button', { name: 'Profil' }).click();
+  await expect(page).toHaveURL(/\/profile$/);
+  await expect(page.getByText('Inès LEROY')).toBeVisible();
+  await expect(page.getByText('I', { exact: true })).toBeVisible();
+  await pickPicture(
+    page,
+    () => page.getByRole('button', { name: 'Changer la photo de profil' }).click(),
+    'moi.png',
+  );
+  await expect(page.getByText('✅ Photo mise à jour !')).toBeVisible();
+  const photo = page.getByRole('button', { name: 'Changer la photo de profil' }).locator('img');
+  await expect(photo).toHaveAttribute('src', /\/media\/avatars\/[^/]+\.png$/);
+  expect((await page.request.get((await photo.getAttribute('src'))!)).status()).toBe(200);
+  await snap(page, testInfo, 'profile');
+
+  await page.getByRole('button', { name: 'Documents KYC' }).click();
+  await expect(page.getByText('📋 Documents à soumettre')).toBeVisible();
+  await expect(page.getByText('0 / 7 documents validés')).toBeVisible();
+  await pickPicture(
+    page,
+    async () => {
+      await page.getByRole('button', { name: "Envoyer : Carte d'identité" }).click();
+      await page.getByRole('button', { name: 'Galerie' }).click();
+    },
+    'carte_identite.png',
+  );
+  await expect(page.getByText('✅ Document envoyé — En attente de validation')).toBeVisible();
+  await expect(page.getByText('⏳ En cours de vérification')).toBeVisible();
+  await expect(page.getByText('En attente de validation', { exact: true })).toBeVisible();
+  await snap(page, testInfo, 'kyc');
+
+  await page.getByRole('button', { name: 'Retour' }).click();
+  await page.getByRole('button', { name: 'Paramètres' }).click();
+  await expect(page).toHaveURL(/\/settings$/);
+  // The profile stays below in the stack, hidden.
+  await expect(page.getByText('Inès LEROY').filter({ visible: true })).toBeVisible();
+  await expect(page.getByText('ines.leroy@exemple.fr')).toBeVisible();
+  await expect(page.getByText('⏳ En attente de validation')).toBeVisible();
+  await snap(page, testInfo, 'settings');
+
+  await page.getByRole('button', { name: /^Plan Commission/ }).click();
+  await expect(page).toHaveURL(/\/subscription$/);
+  await expect(page.getByText('Abonnement actuel')).toHaveCount(0);
+  await page
+    .getByTestId(/^subscribe-/)
+    .filter({ hasText: 'Souscrire' })
+    .first()
+    .click();
+  await expect(
+    page.getByText("Le paiement par carte se fait depuis l'application Android Kalvio Driver."),
+  ).toBeVisible();
+  await expect(page.getByText('Confirmer')).toHaveCount(0);
+  await snap(page, testInfo, 'subscription-card-payment-on-web');
+
+  await page.getByRole('button', { name: 'Plan gratuit' }).click();
+  await expect(page.getByText(/^Gratuit — Commission/)).toBeVisible();
+  await page.getByRole('button', { name: 'Confirmer' }).click();
+  await expect(page.getByText('✅ Abonnement Commission activé !')).toBeVisible();
+  await expect(page.getByText('Abonnement actuel')).toBeVisible();
+  await expect(page.getByText('Actuel', { exact: true })).toBeVisible();
+  await snap(page, testInfo, 'subscription');
+
+  await page.getByRole('button', { name: 'Retour' }).click();
+  await page.getByRole('button', { name: 'Se déconnecter' }).click();
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(page.getByTestId('login-phone')).toHaveValue(phone);
+  await expect(page.getByTestId('login-password')).toHaveValue(password);
+});
+
+test('a fleet driver sends the chosen company', async ({ page, sandbox }) => {
+  await page.goto('/register');
+  await page.getByRole('radio', { name: '🏢 Chauffeur de flotte' }).click();
+  await page.getByRole('button', { name: 'Votre compagnie' }).click();
+  await page.getByRole('button', { name: 'Élite Drive Île-de-France' }).click();
+  await page.getByLabel('Prénom *', { exact: true }).fill('Marc');
+  await page.getByLabel('Nom *', { exact: true }).fill('PETIT');
+  await page.getByLabel('Téléphone *', { exact: true }).fill('0698765432');
+  await page.getByLabel('Mot de passe *', { exact: true }).fill('flotte-2026');
+  await page.getByLabel('Confirmer le mot de passe *', { exact: true }).fill('flotte-2026');
+  await page.getByTestId('register-submit').click();
+  await expect(page.getByText(/envoyée à la compagnie sélectionnée/)).toBeVisible();
+  const row = sandbox.app.db
+    .prepare(
+      `SELECT d.driver_type, d.status, c.name FROM drivers d JOIN companies c ON c.id = d.company_id WHERE d.phone = ?`,
+    )
+    .get('0698765432');
+  expect(row).toEqual({
+    driver_type: 'company',
+    status: 'pending_company',
+    name: 'Élite Drive Île-de-France',
+  });
+});
