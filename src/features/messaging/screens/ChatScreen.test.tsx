@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
 
 import { fakes } from '../../../../test/fakes';
 import { FAKE_PICKED_IMAGE } from '../../../../test/fakes/image_picker';
@@ -222,5 +223,49 @@ describe('ChatScreen pictures', () => {
     await fireEvent.press(attach());
     await pass(0);
     expect(overlayStore.getSnapshot().message?.text).toBe(message);
+  });
+});
+
+describe('ChatScreen list position', () => {
+  const scrolls = () => jest.spyOn(FlatList.prototype, 'scrollToEnd');
+  const scrollTo = async (offsetY: number) =>
+    fireEvent.scroll(screen.getByTestId('chat-messages'), {
+      nativeEvent: {
+        contentOffset: { x: 0, y: offsetY },
+        layoutMeasurement: { width: 390, height: 600 },
+        contentSize: { width: 390, height: 2000 },
+      },
+    });
+
+  it('moves to the end 200 ms after opening, for a new message while at the end, and after a send; not while the driver reads higher up', async () => {
+    const scrollToEnd = scrolls();
+    const held = holdConversation([staff('Bonjour')]);
+    fakeApi.on('POST', PATH, (call: RecordedCall) => {
+      held.push(driver((call.body as { body: string }).body));
+      return { body: {} };
+    });
+    await openChat();
+    expect(scrollToEnd).not.toHaveBeenCalled();
+    await pass(200);
+    expect(scrollToEnd).toHaveBeenCalledTimes(1);
+
+    // Nothing new: the list stays where it is.
+    await pass(5000);
+    expect(scrollToEnd).toHaveBeenCalledTimes(1);
+
+    held.push(staff('Nouveau'));
+    await pass(5200);
+    expect(scrollToEnd).toHaveBeenCalledTimes(2);
+
+    await scrollTo(200);
+    held.push(staff('Pendant la lecture'));
+    await pass(5200);
+    expect(scrollToEnd).toHaveBeenCalledTimes(2);
+
+    await fireEvent.changeText(input(), 'Je remonte la liste');
+    await fireEvent.press(screen.getByTestId('chat-send'));
+    await pass(200);
+    expect(scrollToEnd).toHaveBeenCalledTimes(3);
+    expect(scrollToEnd).toHaveBeenLastCalledWith({ animated: true });
   });
 });
