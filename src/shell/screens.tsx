@@ -58,8 +58,11 @@ export const screens: { [N in RouteName]: ScreenEntry<N> } = {
     title: 'Profil',
     load: () => import('../features/profile/screens/DriverProfileScreen'),
   },
-  KycScreen: { title: 'Documents' },
-  SubscriptionScreen: { title: 'Abonnement' },
+  KycScreen: { title: 'Documents', load: () => import('../features/kyc/screens/KycScreen') },
+  SubscriptionScreen: {
+    title: 'Abonnement',
+    load: () => import('../features/subscription/screens/SubscriptionScreen'),
+  },
   SupportScreen: {
     title: 'Support',
     load: () => import('../features/support/screens/SupportScreen'),
