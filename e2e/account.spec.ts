@@ -41,6 +41,7 @@ async function pickPicture(page: Page, open: () => Promise<void>, name: string) 
 
 test('a new independent driver registers, logs in, sends a photo and a document, looks at the settings and plans, and logs out', async ({
   page,
+  sandbox,
 }, testInfo) => {
   const phone = '0612345678';
   const password = 'nouveau-chauffeur';
@@ -101,6 +102,25 @@ test('a new independent driver registers, logs in, sends a photo and a document,
   await expect(page.getByText('⏳ En cours de vérification')).toBeVisible();
   await expect(page.getByText('En attente de validation', { exact: true })).toBeVisible();
   await snap(page, testInfo, 'kyc');
+
+  // The service's staff reviews the document (here straight in the sandbox's database).
+  const review = (status: string, note: string | null) =>
+    sandbox.app.db
+      .prepare(
+        "UPDATE kyc_documents SET admin_status = ?, admin_note = ? WHERE document_type = 'id_card'",
+      )
+      .run(status, note);
+  review('rejected', 'Photo floue, recto illisible');
+  await page.getByRole('button', { name: 'Actualiser' }).click();
+  await expect(page.getByText('❌ Dossier refusé')).toBeVisible();
+  await expect(page.getByText('Refusé — Envoyez à nouveau')).toBeVisible();
+  await expect(page.getByText('Raison : Photo floue, recto illisible')).toBeVisible();
+  await snap(page, testInfo, 'kyc-rejected');
+  review('validated', null);
+  await page.getByRole('button', { name: 'Actualiser' }).click();
+  await expect(page.getByText("Validé par l'admin")).toBeVisible();
+  await expect(page.getByText('1 / 7 documents validés')).toBeVisible();
+  await expect(page.getByText('14%')).toBeVisible();
 
   await page.getByRole('button', { name: 'Retour' }).click();
   await page.getByRole('button', { name: 'Paramètres' }).click();
