@@ -4,6 +4,7 @@ import { Text } from 'react-native-paper';
 
 import { shades, withOpacity } from '../../../core/theme/palette';
 import { formatMoney } from '../../../shared/format';
+import { ridesCountText } from '../../../shared/format/rides_count';
 import { AppCard, font, PrimaryButton } from '../../../shared/ui';
 import type { EarningsFigures } from '../rules/earnings';
 import { percentText } from '../rules/numbers';
@@ -27,7 +28,7 @@ export function BalanceCard({
         </Text>
       </View>
       <View style={styles.row}>
-        <Text style={font(13, '400', shades.grey)}>{`${figures.ridesTotal} courses`}</Text>
+        <Text style={font(13, '400', shades.grey)}>{ridesCountText(figures.ridesTotal)}</Text>
         <Text style={font(13, '500', shades.orange)}>
           {`Commission: ${percentText(figures.commissionRate)}`}
         </Text>

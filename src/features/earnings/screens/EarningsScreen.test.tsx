@@ -109,7 +109,7 @@ describe('EarningsScreen', () => {
     expect(screen.getAllByText('€0.00')).toHaveLength(2);
     expect(screen.getByText('5.0')).toBeTruthy();
     expect(screen.getByText('0%')).toBeTruthy();
-    expect(screen.getByText('0 courses')).toBeTruthy();
+    expect(screen.getByText('0 course')).toBeTruthy();
     expect(screen.getByText('Aucune course terminée')).toBeTruthy();
     expect(message()).toBeNull();
 

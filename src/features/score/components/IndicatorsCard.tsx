@@ -23,8 +23,7 @@ export function IndicatorsCard({
         <View key={bar.label} style={styles.rate}>
           <View style={styles.row}>
             <Text style={font(13, '400', colors.textMuted)}>{bar.label}</Text>
-            {/* Large enough for the standard red and teal to read on navy. */}
-            <Text style={font(19, '700', bar.color)}>{bar.valueText}</Text>
+            <Text style={font(14, '700', bar.color)}>{bar.valueText}</Text>
           </View>
           <FillBar fill={bar.fill} color={bar.color} label={bar.label} />
         </View>
@@ -42,7 +41,8 @@ export function IndicatorsCard({
 }
 
 const styles = StyleSheet.create({
-  card: { gap: 14 },
+  // On midnight rather than navy, so that the standard red and teal figures read well.
+  card: { gap: 14, backgroundColor: colors.background },
   rate: { gap: 6 },
   row: { flexDirection: 'row', justifyContent: 'space-between' },
   figures: { flexDirection: 'row', gap: 8, marginTop: 4 },
@@ -52,6 +52,6 @@ const styles = StyleSheet.create({
     gap: 2,
     paddingVertical: 10,
     borderRadius: 12,
-    backgroundColor: colors.background,
+    backgroundColor: colors.surface,
   },
 });

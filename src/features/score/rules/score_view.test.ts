@@ -99,7 +99,7 @@ describe('miniStats', () => {
     [
       'counts as sent',
       { rides_last_30d: 'douze', rides_total: 0 },
-      ['5.0/5', 'douze courses', '0 courses'],
+      ['5.0/5', 'douze courses', '0 course'],
     ],
   ])('%s', (_case, score, values) => {
     expect(miniStats(score).map((s) => s.value)).toEqual(values);

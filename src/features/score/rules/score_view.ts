@@ -1,5 +1,6 @@
 import type { JsonObject } from '../../../core/api/json';
 import { palette, metals, shades } from '../../../core/theme/palette';
+import { ridesCountText } from '../../../shared/format/rides_count';
 import {
   readDecimal,
   readObject,
@@ -80,8 +81,8 @@ export function miniStats(score: JsonObject): { label: string; value: string }[]
     valueAt(score, 'avg_rating') === undefined ? 5 : readDecimal(score, 'avg_rating', null);
   return [
     { label: '⭐ Note', value: `${rating === null ? '—' : rating.toFixed(1)}/5` },
-    { label: '📅 30j', value: `${readText(score, 'rides_last_30d', '—')} courses` },
-    { label: '📊 Total', value: `${readText(score, 'rides_total', '—')} courses` },
+    { label: '📅 30j', value: ridesCountText(readText(score, 'rides_last_30d', '—')) },
+    { label: '📊 Total', value: ridesCountText(readText(score, 'rides_total', '—')) },
   ];
 }
 
