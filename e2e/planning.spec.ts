@@ -38,6 +38,18 @@ async function slideTo(page: Page, testId: string, value: number, min: number, m
   await page.mouse.click(x, box.y + box.height / 2);
 }
 
+/** Drags the detail sheet's handle by `dy` pixels (negative: up). */
+async function dragHandle(page: Page, dy: number) {
+  const box = await page.getByTestId('sheet-handle').boundingBox();
+  if (box === null) throw new Error('the sheet has no handle');
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x, y + dy, { steps: 8 });
+  await page.mouse.up();
+}
+
 const countOf = async (page: Page, tab: RegExp) =>
   Number(/\((\d+)\)/.exec((await page.getByRole('tab', { name: tab }).textContent()) ?? '')?.[1]);
 
@@ -128,8 +140,16 @@ test('a pending hire is accepted against its countdown; the booked hire is start
     .getByRole('button', { name: 'Détails' })
     .click();
   await expect(page.getByText('Début dans')).toBeVisible();
-  await expect(page.getByTestId('detail-sheet')).toBeInViewport({ ratio: 1 });
+  const sheet = page.getByTestId('detail-sheet');
+  await expect(sheet).toBeInViewport({ ratio: 1 });
   await snap(page, testInfo, 'planning-sheet');
+  const screenHeight = page.viewportSize()?.height ?? 0;
+  const sheetHeight = async () => (await sheet.boundingBox())?.height ?? 0;
+  expect(await sheetHeight()).toBeCloseTo(screenHeight * 0.7, 0);
+  await dragHandle(page, -150);
+  await expect.poll(sheetHeight).toBeCloseTo(screenHeight * 0.95, 0);
+  await dragHandle(page, 150);
+  await expect.poll(sheetHeight).toBeCloseTo(screenHeight * 0.7, 0);
   await page.getByRole('button', { name: '🚀 Démarrer' }).click();
   await expect(page).toHaveURL(/\/disposition\/1$/);
   await expect(page.getByTestId('elapsed')).toHaveText(/^⏱ 00:0\d$/);

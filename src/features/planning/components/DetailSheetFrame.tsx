@@ -1,56 +1,57 @@
-import React, { useMemo, useState, type ReactNode } from 'react';
-import {
-  PanResponder,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import React, { useCallback, useMemo, useState, type ReactNode } from 'react';
+import { PanResponder, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { colors } from '../../../core/theme/colors';
 import { shades, withOpacity } from '../../../core/theme/palette';
-import { sheetAfterDrag } from '../rules/sheet_drag';
+import { sheetAfterGesture, type SheetMove } from '../rules/sheet_drag';
 
 const OPEN_SHARE = 0.7;
 const FULL_SHARE = 0.95;
 
 /**
  * A bottom sheet that opens at 70 % of the screen and is dragged by its handle up to 95 % and back
- * down; dragged further down it closes. Its content scrolls inside it.
+ * down (a tap on the handle does the same); dragged further down it closes. Its content scrolls
+ * inside it.
  */
 export function DetailSheetFrame({ close, children }: { close: () => void; children: ReactNode }) {
   const { height } = useWindowDimensions();
   const [full, setFull] = useState(false);
+  const move = useCallback(
+    (to: SheetMove) => {
+      if (to === 'close') close();
+      else if (to !== 'stay') setFull(to === 'full');
+    },
+    [close],
+  );
   const drag = useMemo(
     () =>
       PanResponder.create({
         onStartShouldSetPanResponder: () => true,
-        onMoveShouldSetPanResponder: (_event, gesture) => Math.abs(gesture.dy) > 4,
-        onPanResponderRelease: (_event, { dy }) => {
-          const move = sheetAfterDrag(full, dy);
-          if (move === 'close') close();
-          else if (move !== 'stay') setFull(move === 'full');
-        },
+        onPanResponderTerminationRequest: () => false,
+        onPanResponderRelease: (_event, { dy }) => move(sheetAfterGesture(full, dy)),
       }),
-    [full, close],
+    [full, move],
   );
   return (
     <View
       style={[styles.sheet, { height: height * (full ? FULL_SHARE : OPEN_SHARE) }]}
       testID="detail-sheet"
     >
-      <Pressable
+      <View
         {...drag.panHandlers}
-        onPress={() => setFull((now) => !now)}
+        accessible
         accessibilityRole="adjustable"
         accessibilityLabel={full ? 'Réduire la fiche' : 'Agrandir la fiche'}
-        style={styles.grip}
+        accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
+        onAccessibilityAction={({ nativeEvent }) =>
+          move(nativeEvent.actionName === 'increment' ? 'full' : 'open')
+        }
         hitSlop={8}
+        style={styles.grip}
         testID="sheet-handle"
       >
         <View style={styles.handle} />
-      </Pressable>
+      </View>
       <ScrollView contentContainerStyle={styles.content}>{children}</ScrollView>
     </View>
   );
@@ -58,6 +59,8 @@ export function DetailSheetFrame({ close, children }: { close: () => void; child
 
 const styles = StyleSheet.create({
   sheet: {
+    // In a browser, a drag over the texts would select them, and a selection ends the drag.
+    userSelect: 'none',
     backgroundColor: colors.surface,
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,

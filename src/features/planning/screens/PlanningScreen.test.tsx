@@ -272,14 +272,19 @@ describe('PlanningScreen', () => {
       expect(view.stack()).toEqual(['DriverHomeScreen', 'PlanningScreen', 'DispositionScreen']);
     });
 
-    it('opens at 70 % of the screen; its handle takes it to 95 % and back', async () => {
+    it('opens at 70 % of the screen; its handle adjusts it to 95 % and back', async () => {
       await openSheetOf(bookedRide());
       const sheet = () => screen.getByTestId('detail-sheet');
       const { height } = Dimensions.get('window');
       expect(sheet()).toHaveStyle({ height: height * 0.7 });
-      await fireEvent.press(screen.getByLabelText('Agrandir la fiche'));
+      const adjust = (actionName: string) =>
+        fireEvent(screen.getByTestId('sheet-handle'), 'accessibilityAction', {
+          nativeEvent: { actionName },
+        });
+      await adjust('increment');
       expect(sheet()).toHaveStyle({ height: height * 0.95 });
-      await fireEvent.press(screen.getByLabelText('Réduire la fiche'));
+      expect(screen.getByLabelText('Réduire la fiche')).toBeTruthy();
+      await adjust('decrement');
       expect(sheet()).toHaveStyle({ height: height * 0.7 });
     });
   });
@@ -366,7 +371,7 @@ describe('PlanningScreen', () => {
       await openPlanning();
       await fireEvent.press(tab(/Disponibles/));
       await fireEvent.press(screen.getByText('Détails'));
-      const sheet = within(screen.getByTestId('sheet-handle').parent!);
+      const sheet = within(screen.getByTestId('detail-sheet'));
       expect(sheet.getByText('Conflit horaire')).toBeTruthy();
       expect(sheet.queryByText('✅ Me positionner')).toBeNull();
       expect(sheet.queryByText('✨ Services')).toBeNull();
