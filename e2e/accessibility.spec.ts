@@ -14,7 +14,14 @@ async function seriousFindings(page: Page): Promise<string[]> {
   const { violations } = await new AxeBuilder({ page }).analyze();
   return violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id}: ${v.help} — ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+    .map((v) => {
+      const where = v.nodes.map((n) => {
+        const data = n.any[0]?.data as { fgColor?: string; bgColor?: string } | undefined;
+        const colours = data?.fgColor ? ` (${data.fgColor} on ${data.bgColor})` : '';
+        return `${n.target.join(' ')}${colours}`;
+      });
+      return `${v.id}: ${v.help} — ${where.join(', ')}`;
+    });
 }
 
 test('every built screen of the ride road passes the accessibility checker', async ({
@@ -47,4 +54,49 @@ test('every built screen of the ride road passes the accessibility checker', asy
     await expect(page.getByRole('button', { name: label })).toBeVisible();
   }
   expect(await seriousFindings(page), 'active ride').toEqual([]);
+});
+
+/** The other screens, opened through the navigation map once signed in, on the seeded demo day. */
+const SCREENS = [
+  '/assigned-rides',
+  '/scheduled-rides',
+  '/history',
+  '/planning',
+  '/disposition-list',
+  '/earnings',
+  '/tips',
+  '/score',
+  '/profile',
+  '/kyc',
+  '/subscription',
+  '/settings',
+  '/messages',
+  '/support',
+  '/incident',
+  '/transport',
+];
+
+test('every other screen passes the accessibility checker on the demo day', async ({
+  page,
+  sandbox,
+}) => {
+  test.setTimeout(180_000);
+  await page.goto('/register');
+  await expect(page.getByText('Inscription').first()).toBeVisible();
+  const findings: Record<string, string[]> = { '/register': await seriousFindings(page) };
+
+  await logIn(page, sandbox.settings.demoPhone, sandbox.settings.demoPassword);
+  for (const path of SCREENS) {
+    await page.evaluate((location) => {
+      window.history.pushState({}, '', location);
+      window.dispatchEvent(new PopStateEvent('popstate'));
+    }, path);
+    await expect(page.getByLabel('Chargement', { exact: true })).toHaveCount(0);
+    await page.waitForTimeout(500);
+    findings[path] = await seriousFindings(page);
+    await page.goBack();
+  }
+  expect(
+    Object.fromEntries(Object.entries(findings).filter(([, list]) => list.length > 0)),
+  ).toEqual({});
 });

@@ -1,6 +1,6 @@
 import React from 'react';
-import { Pressable, StyleSheet } from 'react-native';
-import { RadioButton, Text } from 'react-native-paper';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Icon, Text } from 'react-native-paper';
 
 import { colors } from '../../../core/theme/colors';
 import { shades, withOpacity } from '../../../core/theme/palette';
@@ -11,18 +11,19 @@ export function IncidentKindRow(props: { label: string; selected: boolean; onSel
   return (
     <Pressable
       onPress={props.onSelect}
-      accessibilityRole="radio"
-      accessibilityState={{ checked: props.selected }}
-      accessibilityLabel={props.label}
+      role="radio"
+      aria-checked={props.selected}
+      aria-label={props.label}
       style={[styles.row, props.selected ? styles.selected : styles.plain]}
     >
-      <RadioButton.Android
-        value={props.label}
-        status={props.selected ? 'checked' : 'unchecked'}
-        onPress={props.onSelect}
-        color={colors.accent}
-        uncheckedColor={shades.grey}
-      />
+      {/* The row is the radio; the mark only shows its state. */}
+      <View style={styles.mark}>
+        <Icon
+          source={props.selected ? 'radiobox-marked' : 'radiobox-blank'}
+          size={24}
+          color={props.selected ? colors.accent : shades.grey}
+        />
+      </View>
       <Text style={font(15, '500', colors.text)}>{props.label}</Text>
     </Pressable>
   );
@@ -36,6 +37,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     borderRadius: 12,
   },
+  mark: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   selected: { backgroundColor: withOpacity(colors.accent, 0.1) },
   plain: { backgroundColor: colors.surface },
 });

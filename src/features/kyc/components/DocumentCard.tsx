@@ -8,6 +8,7 @@ import { useActionLock } from '../../../shared/hooks/use_action_lock';
 import { font } from '../../../shared/ui/text_styles';
 import type { DocumentType } from '../rules/document_types';
 import { documentLook, type DocumentState } from '../rules/kyc_status';
+import { legibleOn } from '../../../core/theme/contrast';
 
 export interface DocumentCardProps {
   type: DocumentType;
@@ -39,13 +40,13 @@ export function DocumentCard({ type, state, onSend }: DocumentCardProps) {
             <Text style={font(14, '600')}>{type.label}</Text>
             {type.required && (
               <View style={styles.required}>
-                <Text style={font(10, '700', shades.red)}>Requis</Text>
+                <Text style={font(10, '700', legibleOn(shades.red, colors.surface))}>Requis</Text>
               </View>
             )}
           </View>
           <View style={styles.stateRow}>
             <Icon source={look.icon} size={14} color={look.color} />
-            <Text style={font(12, '500', look.color)}>{look.label}</Text>
+            <Text style={font(12, '500', legibleOn(look.color, colors.surface))}>{look.label}</Text>
           </View>
         </View>
         {upload.busy ? (
@@ -59,7 +60,7 @@ export function DocumentCard({ type, state, onSend }: DocumentCardProps) {
       {state.state === 'rejected' && state.reason && (
         <View style={styles.reason}>
           <Icon source="information-outline" size={16} color={shades.red} />
-          <Text style={[font(12, '400', shades.red), styles.reasonText]}>
+          <Text style={[font(12, '400', legibleOn(shades.red, colors.surface)), styles.reasonText]}>
             {`Raison : ${state.reason}`}
           </Text>
         </View>

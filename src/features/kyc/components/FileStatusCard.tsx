@@ -36,8 +36,11 @@ export function FileStatusCard({ status, progress }: { status: FileStatus; progr
       </View>
       <View
         style={styles.track}
-        accessibilityRole="progressbar"
-        accessibilityValue={{ min: 0, max: 100, now: Math.round(progress.bar * 100) }}
+        role="progressbar"
+        aria-label="Documents validés"
+        aria-valuemin={0}
+        aria-valuemax={100}
+        aria-valuenow={Math.round(progress.bar * 100)}
       >
         <View
           style={[styles.fill, { width: `${progress.bar * 100}%`, backgroundColor: status.color }]}

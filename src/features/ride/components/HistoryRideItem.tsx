@@ -8,6 +8,7 @@ import { font } from '../../../shared/ui';
 import type { HistoryRideCard } from '../rules/ride_history';
 import { RideCard } from './RideCard';
 import { RouteLines } from './RouteLines';
+import { legibleOn } from '../../../core/theme/contrast';
 
 /** A past ride: how it ended, when it was booked, where, its total and the driver's share. */
 export const HistoryRideItem = memo(function HistoryRideItem({ card }: { card: HistoryRideCard }) {
@@ -15,7 +16,10 @@ export const HistoryRideItem = memo(function HistoryRideItem({ card }: { card: H
   return (
     <RideCard color={status.color} outlineOpacity={0.2} testID="history-ride">
       <View style={styles.row}>
-        <Text style={[font(15, '700', status.color), styles.status]} numberOfLines={1}>
+        <Text
+          style={[font(15, '700', legibleOn(status.color, colors.surface)), styles.status]}
+          numberOfLines={1}
+        >
           {status.label}
         </Text>
         <Text style={font(13, '400', shades.grey)}>{card.date}</Text>

@@ -9,6 +9,7 @@ import type { ScheduledRideCard } from '../rules/scheduled_ride';
 import { IconLine } from './IconLine';
 import { RideCard } from './RideCard';
 import { RouteLines } from './RouteLines';
+import { legibleOn } from '../../../core/theme/contrast';
 
 export interface ScheduledRideItemProps {
   card: ScheduledRideCard;
@@ -27,7 +28,7 @@ export const ScheduledRideItem = memo(function ScheduledRideItem({
     <RideCard color={color} outlineOpacity={0.4} testID="scheduled-ride">
       <View style={styles.row}>
         <View style={[styles.badge, { backgroundColor: withOpacity(color, 0.15) }]}>
-          <Text style={font(14, '700', color)}>{card.badge}</Text>
+          <Text style={font(14, '700', legibleOn(color, colors.surface))}>{card.badge}</Text>
         </View>
         <Text style={font(17, '700', colors.accent)}>{card.price}</Text>
       </View>

@@ -7,6 +7,8 @@ import { pass } from '../../../../test/time';
 import type { JsonObject } from '../../../core/api/json';
 import { shades } from '../../../core/theme/palette';
 import DriverHistoryScreen from './DriverHistoryScreen';
+import { colors } from '../../../core/theme/colors';
+import { legibleOn } from '../../../core/theme/contrast';
 
 const HISTORY = '/drivers/rides';
 
@@ -49,9 +51,11 @@ describe('DriverHistoryScreen', () => {
       { exclude_status: 'assigned' },
     ]);
     expect(screen.getAllByTestId('history-ride')).toHaveLength(3);
-    expect(screen.getByText('✅ Terminée')).toHaveStyle({ color: shades.green });
-    expect(screen.getByText('❌ Annulée')).toHaveStyle({ color: shades.red });
-    expect(screen.getByText('no_show')).toHaveStyle({ color: shades.grey });
+    // Each status in its colour, lightened where it would not read on the card.
+    const onCard = (color: string) => ({ color: legibleOn(color, colors.surface) });
+    expect(screen.getByText('✅ Terminée')).toHaveStyle(onCard(shades.green));
+    expect(screen.getByText('❌ Annulée')).toHaveStyle(onCard(shades.red));
+    expect(screen.getByText('no_show')).toHaveStyle(onCard(shades.grey));
     expect(screen.queryByText('Départ 1')).toBeNull();
     expect(screen.queryByText('Départ 4')).toBeNull();
   });

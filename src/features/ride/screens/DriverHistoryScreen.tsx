@@ -41,6 +41,8 @@ export default function DriverHistoryScreen(_props: ScreenProps<'DriverHistorySc
         {/* A history of thousands of rides: only the cards near the screen are drawn. */}
         <FlatList
           data={cards}
+          // Nothing in the cards takes the focus: the list itself does, so a keyboard can scroll it.
+          tabIndex={0}
           keyExtractor={keyOf}
           renderItem={renderItem}
           initialNumToRender={8}

@@ -6,6 +6,7 @@ import { colors } from '../../../core/theme/colors';
 import { shades, withOpacity } from '../../../core/theme/palette';
 import { font } from '../../../shared/ui';
 import type { FlightCard } from '../rules/flight_card';
+import { legibleOn } from '../../../core/theme/contrast';
 
 /** One flight: its number, route, times and status badge. */
 export function FlightCardView({ card }: { card: FlightCard }) {
@@ -24,7 +25,10 @@ export function FlightCardView({ card }: { card: FlightCard }) {
         <Text style={font(12, '500', colors.text)}>{`🛫 ${card.departure}`}</Text>
         <Text style={font(12, '500', colors.accent)}>{`🛬 ${card.arrival}`}</Text>
         <View style={[styles.badge, { backgroundColor: withOpacity(card.statusColor, 0.15) }]}>
-          <Text style={font(11, '700', card.statusColor)} testID="flight-status">
+          <Text
+            style={font(11, '700', legibleOn(card.statusColor, colors.surface))}
+            testID="flight-status"
+          >
             {card.status}
           </Text>
         </View>
