@@ -13,6 +13,8 @@ export interface ScreenFrameProps {
   title?: string;
   /** Shows the back arrow (when there is a screen below). */
   back?: boolean;
+  /** What the back arrow does instead of closing the screen (going home, say). */
+  onBack?: () => void;
   actions?: ReactNode;
   /** Fill of the top bar, when a screen's bar is not the default one. */
   barColor?: string;
@@ -22,7 +24,14 @@ export interface ScreenFrameProps {
 const bar = componentRules.topBar;
 
 /** A screen: `midnight` background, top bar with a centred title and no elevation. */
-export function ScreenFrame({ title, back = true, actions, barColor, children }: ScreenFrameProps) {
+export function ScreenFrame({
+  title,
+  back = true,
+  onBack,
+  actions,
+  barColor,
+  children,
+}: ScreenFrameProps) {
   return (
     <SafeAreaView style={styles.root} edges={title ? ['bottom', 'left', 'right'] : undefined}>
       {title !== undefined && (
@@ -37,7 +46,7 @@ export function ScreenFrame({ title, back = true, actions, barColor, children }:
             <Appbar.Action
               icon="arrow-left"
               color={bar.foreground}
-              onPress={() => routerProvider().back()}
+              onPress={onBack ?? (() => routerProvider().back())}
               accessibilityLabel="Retour"
             />
           ) : (

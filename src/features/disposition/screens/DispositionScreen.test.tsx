@@ -314,14 +314,21 @@ describe('DispositionScreen', () => {
       'a failed first load',
       () => fakeApi.fail('GET', '/dispositions/9', 404, 'Prestation introuvable'),
     ],
-  ])('%s shows "Prestation introuvable", whose button goes home', async (_case, serve) => {
-    serve();
-    const view = await openHire();
-    expect(screen.getByText('Prestation introuvable')).toBeTruthy();
-    expect(screen.getByText('Elle a peut-être été annulée ou modifiée.')).toBeTruthy();
-    await fireEvent.press(screen.getByText("Retour à l'accueil"));
-    expect(view.stack()).toEqual(['DriverHomeScreen']);
-  });
+  ])(
+    '%s shows "Prestation introuvable", whose button and back arrow go home',
+    async (_case, serve) => {
+      serve();
+      const view = await openHire();
+      expect(screen.getByText('Prestation introuvable')).toBeTruthy();
+      expect(screen.getByText('Elle a peut-être été annulée ou modifiée.')).toBeTruthy();
+      await fireEvent.press(screen.getByText("Retour à l'accueil"));
+      expect(view.stack()).toEqual(['DriverHomeScreen']);
+      await view.unmount();
+      await openHire();
+      await fireEvent.press(screen.getByLabelText('Retour'));
+      expect(view.stack()).toEqual(['DriverHomeScreen']);
+    },
+  );
 
   it('a later failed load keeps the page; reloads every 5 seconds', async () => {
     holdHire(hireJson({ status: 'accepted' }));

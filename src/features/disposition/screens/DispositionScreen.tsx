@@ -151,7 +151,7 @@ export default function DispositionScreen({ id }: ScreenProps<'DispositionScreen
 
 function NotFound() {
   return (
-    <ScreenFrame title="Mise à disposition">
+    <ScreenFrame title="Mise à disposition" onBack={goHome}>
       <View style={styles.notFound}>
         <Icon source="alert-circle-outline" size={64} color={shades.red} />
         <Text style={font(18, '700')}>Prestation introuvable</Text>
