@@ -8,6 +8,7 @@
  * BENCH_DRIVERS (500), BENCH_SECONDS (300) and BENCH_RIDES (100000) change the sizes.
  */
 import { type ChildProcess, spawn } from 'node:child_process';
+import { once } from 'node:events';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -186,6 +187,7 @@ async function dutyLoad(): Promise<void> {
   } finally {
     clearInterval(progress);
     server.kill('SIGTERM');
+    await once(server, 'exit');
   }
   const sorted = [...tally.times].sort((a, b) => a - b);
   console.info(`Duty load: ${DRIVERS} drivers for ${SECONDS} s, default dispatcher`);
