@@ -142,6 +142,18 @@ describe('EarningsScreen', () => {
     expect(screen.getByText('€12.50')).toBeTruthy();
   });
 
+  it('a tap on the tab already chosen reloads it behind the progress too', async () => {
+    serve();
+    await openEarnings();
+    fakeApi.on('GET', '/drivers/earnings', () => never());
+    await fireEvent.press(screen.getByLabelText('Semaine'));
+    expect(loading()).toBe(true);
+    expect(fakeApi.callsTo('GET', '/drivers/earnings').map((c) => c.query)).toEqual([
+      { period: 'week' },
+      { period: 'week' },
+    ]);
+  });
+
   it('a failed tab load keeps the last answer, read for the new tab', async () => {
     serve();
     await openEarnings();
