@@ -2,6 +2,8 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { colors } from '../../../core/theme/colors';
+import { legibleOn } from '../../../core/theme/contrast';
 import { withOpacity } from '../../../core/theme/palette';
 import { font } from '../../../shared/ui';
 import { useTimeUntil } from '../hooks/use_clock';
@@ -18,7 +20,7 @@ export function CountdownBadge({ scheduledAt }: { scheduledAt: string | null }) 
         { backgroundColor: withOpacity(color, 0.1), borderColor: withOpacity(color, 0.4) },
       ]}
     >
-      <Text style={font(13, '700', color)} testID="countdown-badge">
+      <Text style={font(13, '700', legibleOn(color, colors.surface))} testID="countdown-badge">
         {countdownLabel(ms)}
       </Text>
     </View>

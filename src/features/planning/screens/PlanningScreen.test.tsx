@@ -10,6 +10,8 @@ import { routerNavigatorKey } from '../../../core/router/router';
 import { shades } from '../../../core/theme/palette';
 import { overlayStore } from '../../../core/ui/overlay_store';
 import PlanningScreen from './PlanningScreen';
+import { colors } from '../../../core/theme/colors';
+import { legibleOn } from '../../../core/theme/contrast';
 
 const NOW = new Date('2025-03-07T09:00:00');
 
@@ -100,6 +102,8 @@ async function openPlanningOverHome() {
 const tab = (label: RegExp) => screen.getByRole('tab', { name: label });
 const badges = () => screen.getAllByTestId('countdown-badge');
 const badge = () => badges()[0];
+/** The badge's text colour: the countdown's, lightened where it would not read on the card. */
+const onCard = (color: string) => ({ color: legibleOn(color, colors.surface) });
 const posts = () => fakeApi.calls.filter((c) => c.method !== 'GET').map((c) => c.path);
 
 beforeEach(async () => {
@@ -170,11 +174,11 @@ describe('PlanningScreen', () => {
     serve({ planning: [bookedRide({ scheduled_at: inMinutes(31) })] });
     await openPlanning();
     expect(badge()).toHaveTextContent('31min 00s');
-    expect(badge()).toHaveStyle({ color: shades.green });
+    expect(badge()).toHaveStyle(onCard(shades.green));
     expect(screen.queryByText('Démarrer')).toBeNull();
     await pass(1000);
     expect(badge()).toHaveTextContent('30min 59s');
-    expect(badge()).toHaveStyle({ color: shades.orange });
+    expect(badge()).toHaveStyle(onCard(shades.orange));
     expect(screen.getByText('Démarrer')).toBeTruthy();
     expect(fakeApi.callsTo('GET', '/drivers/planning')).toHaveLength(1);
   });
@@ -189,7 +193,7 @@ describe('PlanningScreen', () => {
     await openPlanning();
     expect(screen.getByText(date)).toBeTruthy();
     expect(badge()).toHaveTextContent(label);
-    expect(badge()).toHaveStyle({ color });
+    expect(badge()).toHaveStyle(onCard(color));
     expect(screen.queryByText('Démarrer') !== null).toBe(startable);
   });
 
