@@ -1,7 +1,7 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
-import { goOnline, logIn, waitForRequest } from './driver';
+import { goOnline, logIn, openInApp, waitForRequest } from './driver';
 import { expect, test } from './fixtures';
 
 test.use({
@@ -87,10 +87,7 @@ test('every other screen passes the accessibility checker on the demo day', asyn
 
   await logIn(page, sandbox.settings.demoPhone, sandbox.settings.demoPassword);
   for (const path of SCREENS) {
-    await page.evaluate((location) => {
-      window.history.pushState({}, '', location);
-      window.dispatchEvent(new PopStateEvent('popstate'));
-    }, path);
+    await openInApp(page, path);
     await expect(page.getByLabel('Chargement', { exact: true })).toHaveCount(0);
     await page.waitForTimeout(500);
     findings[path] = await seriousFindings(page);

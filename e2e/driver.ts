@@ -28,3 +28,14 @@ export async function waitForRequest(page: Page): Promise<string> {
   await expect(page.getByText('🚗 Nouvelle course')).toBeVisible();
   return page.url().split('/').pop()!;
 }
+
+/**
+ * Opens `location` inside the running app, as a link inside the app would: through the navigation
+ * map, on the stack. (Loading the address would be a cold start: the login again.)
+ */
+export async function openInApp(page: Page, location: string) {
+  await page.evaluate((target) => {
+    window.history.pushState({}, '', target);
+    window.dispatchEvent(new PopStateEvent('popstate'));
+  }, location);
+}

@@ -1,5 +1,6 @@
 import type { Page, Route } from '@playwright/test';
 
+import { openInApp } from './driver';
 import { expect, test } from './fixtures';
 
 /*
@@ -183,14 +184,6 @@ async function signInAgainstAnything(page: Page, random: Generator) {
   await expect(page).toHaveURL(/\/home$/);
 }
 
-/** Opens a screen the way the app does, through its navigation map (not a cold start). */
-async function open(page: Page, path: string) {
-  await page.evaluate((location) => {
-    window.history.pushState({}, '', location);
-    window.dispatchEvent(new PopStateEvent('popstate'));
-  }, path);
-}
-
 test.describe.configure({ timeout: 600_000 });
 
 test('every screen holds up against generated answers', async ({ page }) => {
@@ -205,7 +198,7 @@ test('every screen holds up against generated answers', async ({ page }) => {
   for (let round = 0; round < ROUNDS; round += 1) {
     for (const path of SCREENS) {
       const where = `seed ${SEED}, round ${round}, ${path}`;
-      await open(page, path);
+      await openInApp(page, path);
       await page.clock.runFor(20_000);
       // Every answer has come (the slowest takes 1.5 s): no screen may still say it is loading.
       await page.waitForTimeout(1_600);

@@ -1,21 +1,10 @@
 import zlib from 'node:zlib';
-import type { Page, TestInfo } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
+import { logIn, openInApp, snap } from './driver';
 import { expect, test } from './fixtures';
 
 test.use({ permissions: ['notifications'] });
-
-async function snap(page: Page, testInfo: TestInfo, name: string) {
-  await testInfo.attach(name, { body: await page.screenshot(), contentType: 'image/png' });
-}
-
-async function logIn(page: Page, phone: string, password: string) {
-  await page.goto('/login');
-  await page.getByTestId('login-phone').fill(phone);
-  await page.getByTestId('login-password').fill(password);
-  await page.getByTestId('login-submit').click();
-  await expect(page).toHaveURL(/\/home$/);
-}
 
 /** Every browser notification the page raises, kept in the page for the test to read. */
 async function recordNotifications(page: Page) {
@@ -117,12 +106,7 @@ test('an incident reported about a ride of the driver', async ({ page, sandbox }
     )
     .get(demoPhone) as { id: number };
   await logIn(page, demoPhone, demoPassword);
-  // A reload would be a cold start (the login again): the running app is sent to the report's
-  // address the way the browser's history would.
-  await page.evaluate((location) => {
-    window.history.pushState(null, '', location);
-    window.dispatchEvent(new PopStateEvent('popstate'));
-  }, `/incident?ride_id=${ride.id}`);
+  await openInApp(page, `/incident?ride_id=${ride.id}`);
   await expect(page).toHaveURL(new RegExp(`/incident\\?ride_id=${ride.id}$`));
   await expect(page.getByText('Signalement', { exact: true })).toBeVisible();
 

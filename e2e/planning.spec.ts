@@ -1,31 +1,12 @@
-import type { Page, TestInfo } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
+import { logIn, openInApp, snap } from './driver';
 import { expect, test } from './fixtures';
-
-async function snap(page: Page, testInfo: TestInfo, name: string) {
-  await testInfo.attach(name, { body: await page.screenshot(), contentType: 'image/png' });
-}
-
-async function logIn(page: Page, phone: string, password: string) {
-  await page.goto('/login');
-  await page.getByTestId('login-phone').fill(phone);
-  await page.getByTestId('login-password').fill(password);
-  await page.getByTestId('login-submit').click();
-  await expect(page).toHaveURL(/\/home$/);
-}
 
 async function openPlanning(page: Page) {
   await page.getByRole('button', { name: 'Planning' }).click();
   await expect(page).toHaveURL(/\/planning$/);
   await expect(page.getByRole('tab', { name: /Mes prestations/ })).toBeVisible();
-}
-
-/** The hire list is reached by its route alone: the test follows it as a link inside the app would. */
-async function followRoute(page: Page, path: string) {
-  await page.evaluate((to) => {
-    window.history.pushState(null, '', to);
-    window.dispatchEvent(new PopStateEvent('popstate'));
-  }, path);
 }
 
 /** Moves the page's slider to `value`, on a track from `min` to `max`. */
@@ -116,7 +97,7 @@ test('a pending hire is accepted against its countdown; the booked hire is start
       })
     ).json().disposition;
 
-  await followRoute(page, '/disposition-list');
+  await openInApp(page, '/disposition-list');
   await expect(page.getByText('🕐 Mises à disposition')).toBeVisible();
   await expect(page.getByText('pending', { exact: true })).toBeVisible();
   await snap(page, testInfo, 'hire-list');
@@ -132,7 +113,7 @@ test('a pending hire is accepted against its countdown; the booked hire is start
   await expect(page.getByText(/^Trop tôt/)).toBeVisible();
   await snap(page, testInfo, 'hire-accepted');
 
-  await followRoute(page, '/home');
+  await openInApp(page, '/home');
   await expect(page).toHaveURL(/\/home$/);
   await openPlanning(page);
   await page

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { logIn, snap } from './driver';
+import { logIn, openInApp, snap } from './driver';
 import { expect, test, type SandboxServer } from './fixtures';
 
 test.use({ permissions: ['notifications'] });
@@ -24,12 +24,9 @@ async function ridesFromServer(page: Page, sandbox: SandboxServer, url: string) 
   return answer.json().rides as ListedRide[];
 }
 
-/** Opens `path` inside the running app, as a link would: a reload would be a cold start. */
-async function openInApp(page: Page, path: string) {
-  await page.evaluate((target) => {
-    window.history.pushState({}, '', target);
-    window.dispatchEvent(new PopStateEvent('popstate'));
-  }, path);
+/** Opens a list inside the running app and waits for its address. */
+async function openList(page: Page, path: string) {
+  await openInApp(page, path);
   await expect(page).toHaveURL(new RegExp(`${path}$`));
 }
 
@@ -57,7 +54,7 @@ test('the booked ride 12 minutes away raises its alert; "Démarrer" opens it wit
   const imminent = booked.find((ride) => minutesAway(ride) > 1 && minutesAway(ride) <= 15);
   expect(imminent).toBeDefined();
 
-  await openInApp(page, '/assigned-rides');
+  await openList(page, '/assigned-rides');
   await expect(page.getByText('⚠️ Course imminente !')).toBeVisible();
   await expect(page.getByText(/^Prise en charge dans 1[12] minutes$/)).toBeVisible();
   await expect(page.getByTestId('assigned-ride')).toHaveCount(booked.length);
@@ -89,7 +86,7 @@ test('a card refused three days early says why; the late ride is set off and ope
   const late = booked[0];
   expect(minutesAway(late)).toBeLessThan(-1);
 
-  await openInApp(page, '/assigned-rides');
+  await openList(page, '/assigned-rides');
   await page.getByRole('button', { name: 'OK', exact: true }).click();
   await expect(page.getByText('⚠️ Course imminente !')).toHaveCount(0);
   await snap(page, testInfo, 'assigned-rides');
@@ -112,7 +109,7 @@ test('the scheduled list shows the due rides with their badge and opens one', as
 }, testInfo) => {
   await logIn(page, sandbox.settings.demoPhone, sandbox.settings.demoPassword);
   const booked = await ridesFromServer(page, sandbox, '/drivers/assigned-rides');
-  await openInApp(page, '/scheduled-rides');
+  await openList(page, '/scheduled-rides');
 
   const cards = page.getByTestId('scheduled-ride');
   await expect(cards).toHaveCount(booked.length);
