@@ -4,6 +4,9 @@ import type { Page } from '@playwright/test';
 import { logIn, snap } from './driver';
 import { expect, test } from './fixtures';
 
+const STAFF_KEY = 'staff-review-key';
+test.use({ sandboxSettings: { adminToken: STAFF_KEY } });
+
 /** A small real PNG (gold square): what the sandbox accepts as a photo or a document picture. */
 function goldPng(size = 64): Buffer {
   const chunk = (type: string, data: Buffer) => {
@@ -103,20 +106,26 @@ test('a new independent driver registers, logs in, sends a photo and a document,
   await expect(page.getByText('En attente de validation', { exact: true })).toBeVisible();
   await snap(page, testInfo, 'kyc');
 
-  // The service's staff reviews the document (here straight in the sandbox's database).
-  const review = (status: string, note: string | null) =>
-    sandbox.app.db
-      .prepare(
-        "UPDATE kyc_documents SET admin_status = ?, admin_note = ? WHERE document_type = 'id_card'",
-      )
-      .run(status, note);
-  review('rejected', 'Photo floue, recto illisible');
+  // The service's staff reviews the document through the sandbox's review route.
+  const review = async (status: string, note: string | null) => {
+    const { id } = sandbox.app.db
+      .prepare("SELECT MAX(id) AS id FROM kyc_documents WHERE document_type = 'id_card'")
+      .get() as { id: number };
+    const answer = await sandbox.app.inject({
+      method: 'POST',
+      url: `/api/v1/admin/kyc-documents/${id}/review`,
+      headers: { 'x-admin-token': STAFF_KEY },
+      payload: { admin_status: status, admin_note: note },
+    });
+    expect(answer.statusCode).toBe(200);
+  };
+  await review('rejected', 'Photo floue, recto illisible');
   await page.getByRole('button', { name: 'Actualiser' }).click();
   await expect(page.getByText('❌ Dossier refusé')).toBeVisible();
   await expect(page.getByText('Refusé — Envoyez à nouveau')).toBeVisible();
   await expect(page.getByText('Raison : Photo floue, recto illisible')).toBeVisible();
   await snap(page, testInfo, 'kyc-rejected');
-  review('validated', null);
+  await review('validated', null);
   await page.getByRole('button', { name: 'Actualiser' }).click();
   await expect(page.getByText("Validé par l'admin")).toBeVisible();
   await expect(page.getByText('1 / 7 documents validés')).toBeVisible();

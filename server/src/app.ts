@@ -12,6 +12,7 @@ import { seed } from './db/seed';
 import { Dispatcher } from './dispatcher';
 import { requireWorkingAccount } from './domain/drivers';
 import { HttpError, installErrorHandling } from './http';
+import { registerAdminRoutes } from './routes/admin';
 import { registerAuthRoutes } from './routes/auth';
 import { registerConversationRoutes } from './routes/conversations';
 import { registerDispositionRoutes } from './routes/dispositions';
@@ -155,6 +156,7 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
       registerConversationRoutes(api, context);
       registerSubscriptionRoutes(api, context);
       registerTransportRoutes(api, context);
+      registerAdminRoutes(api, context);
     },
     { prefix: API_PREFIX },
   );
