@@ -1,6 +1,11 @@
 import { defineConfig } from '@playwright/test';
 import { E2E_ORIGIN, chromiumPath } from './e2e/environment';
 
+// The sandboxes of the tests run in this process and its workers: their days and time texts are in
+// the drivers' zone, the same as the browser's below, whatever zone the machine runs in.
+const TIME_ZONE = 'Europe/Paris';
+process.env.TZ = TIME_ZONE;
+
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.spec.ts',
@@ -20,7 +25,7 @@ export default defineConfig({
     // A phone held upright: the app is made for one.
     viewport: { width: 412, height: 915 },
     locale: 'fr-FR',
-    timezoneId: 'Europe/Paris',
+    timezoneId: TIME_ZONE,
     trace: 'retain-on-failure',
   },
 });

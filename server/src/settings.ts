@@ -26,6 +26,8 @@ export interface Settings {
   demoPassword: string;
   secondPhone: string;
   secondPassword: string;
+  /** The drivers' time zone: the sandbox's days, weeks, hours and time texts are in it. */
+  timeZone: string;
   /** Key of the staff's review routes (documents); without it those routes do not exist. */
   adminToken: string | null;
   /** Secret key of the card-payment service; without it paid plans cannot be subscribed. */
@@ -75,6 +77,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     demoPassword: text(env, 'SANDBOX_DEMO_PASSWORD', 'kalvio-demo'),
     secondPhone: text(env, 'SANDBOX_SECOND_PHONE', '0600000002'),
     secondPassword: text(env, 'SANDBOX_SECOND_PASSWORD', 'kalvio-demo-2'),
+    timeZone: text(env, 'SANDBOX_TIME_ZONE', 'Europe/Paris'),
     adminToken: env.SANDBOX_ADMIN_TOKEN ? env.SANDBOX_ADMIN_TOKEN : null,
     paymentSecretKey: env.SANDBOX_PAYMENT_SECRET_KEY ? env.SANDBOX_PAYMENT_SECRET_KEY : null,
     corsOrigins: text(env, 'SANDBOX_CORS_ORIGINS', 'http://localhost:8081,http://localhost:19006')

@@ -5,6 +5,8 @@ import { ensureWebApp } from './web_build';
 
 async function main(): Promise<void> {
   const settings = readSettings();
+  // Days, weeks and time texts are the drivers' own, whatever zone the machine runs in.
+  process.env.TZ = settings.timeZone;
   const origin = `http://localhost:${settings.port}`;
   if (settings.webDir && !ensureWebApp({ outDir: settings.webDir, origin })) {
     console.error('⚠️  La construction de l’application web a échoué : seule l’API est servie.');

@@ -5,7 +5,7 @@ export interface SeedTime {
   now: Date;
   /** `minutes` after now (before it when negative). */
   fromNow(minutes: number): Date;
-  /** A quarter past `hour`, local time, `days` days ago. */
+  /** A quarter past `hour`, local time, `days` days ago; at least an hour before now. */
   daysAgo(days: number, hour: number): Date;
 }
 
@@ -17,8 +17,10 @@ export function seedTime(now: Date): SeedTime {
       const date = new Date(now);
       date.setDate(date.getDate() - days);
       date.setHours(hour, 15, 0, 0);
-      // Early in the day, today's later hours are still ahead: history must stay in the past.
-      return date < now ? date : addMinutes(now, -30 - days);
+      // Early in the day, today's later hours are still ahead. A past ride spans from its booking
+      // 20 minutes before to its end 30 minutes after: all of it must lie in the past.
+      const latest = addMinutes(now, -60);
+      return date < latest ? date : addMinutes(latest, -days);
     },
   };
 }
