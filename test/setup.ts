@@ -40,5 +40,8 @@ beforeEach(() => {
 
 afterEach(() => {
   overlayStore.closeAll();
+  // A message bar still showing would be read by the next test.
+  const { message } = overlayStore.getSnapshot();
+  if (message) overlayStore.hideMessage(message.key);
   fakeApi.reset();
 });

@@ -37,7 +37,8 @@ export const foregroundService: ForegroundService = {
         asForegroundService: true,
         foregroundServiceTypes: [AndroidForegroundServiceType.FOREGROUND_SERVICE_TYPE_LOCATION],
         ongoing: true,
-        smallIcon: 'ic_launcher',
+        // The monochrome small icon of every notification of the app (see plugins/).
+        smallIcon: 'notification_icon',
         pressAction: { id: 'default' },
       },
     });
