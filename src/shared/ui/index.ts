@@ -5,3 +5,5 @@ export { RefreshAction } from './RefreshAction';
 export { ScreenFrame, type ScreenFrameProps } from './ScreenFrame';
 export { ScreenState, type EmptyContent, type ScreenStateProps } from './ScreenState';
 export { font } from './text_styles';
+export { ProgressRing, type ProgressRingProps } from './ProgressRing';
+export { TabBar, type Tab } from './TabBar';

@@ -9,12 +9,11 @@ import { shades } from '../../../core/theme/palette';
 import { showError, showMessage, showSheet } from '../../../core/ui';
 import { useActionLock, useCoveringReload, useLoad, useStillOpen } from '../../../shared/hooks';
 import { routerProvider } from '../../../shared/providers/router_provider';
-import { font, RefreshAction, ScreenFrame, ScreenState } from '../../../shared/ui';
+import { font, RefreshAction, ScreenFrame, ScreenState, TabBar } from '../../../shared/ui';
 import { HireDetailSheet } from '../components/HireDetailSheet';
 import { HireOfferCard } from '../components/HireOfferCard';
 import { PlanningCard } from '../components/PlanningCard';
 import { PlanningDetailSheet } from '../components/PlanningDetailSheet';
-import { PlanningTabs } from '../components/PlanningTabs';
 import { ScheduledOfferCard } from '../components/ScheduledOfferCard';
 import {
   acceptScheduledRide,
@@ -167,10 +166,13 @@ export default function PlanningScreen() {
       barColor={colors.surface}
       actions={<RefreshAction onPress={refresh} />}
     >
-      <PlanningTabs
-        labels={[
-          `📋 Mes prestations (${lists.planning.length})`,
-          `🆕 Disponibles (${lists.dispositions.length + lists.scheduledRides.length})`,
+      <TabBar
+        tabs={[
+          { key: 0, label: `📋 Mes prestations (${lists.planning.length})` },
+          {
+            key: 1,
+            label: `🆕 Disponibles (${lists.dispositions.length + lists.scheduledRides.length})`,
+          },
         ]}
         selected={tab}
         onSelect={setTab}

@@ -1,16 +1,10 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
-import Svg, { Circle } from 'react-native-svg';
 
 import { withOpacity } from '../../../core/theme/palette';
+import { ProgressRing } from '../../../shared/ui/ProgressRing';
 import { font } from '../../../shared/ui/text_styles';
 import { countdownColor } from '../rules/countdown';
-
-const SIZE = 64;
-const STROKE = 5;
-const RADIUS = (SIZE - STROKE) / 2;
-const CIRCUMFERENCE = 2 * Math.PI * RADIUS;
 
 /** A ring filled to `secondsLeft / totalSeconds`, the seconds in its centre, coloured by urgency. */
 export function CountdownRing({
@@ -21,47 +15,21 @@ export function CountdownRing({
   totalSeconds: number;
 }) {
   const color = countdownColor(secondsLeft);
-  const filled = Math.min(1, Math.max(0, secondsLeft / totalSeconds));
-  const centre = SIZE / 2;
   return (
-    <View
-      style={styles.ring}
-      accessibilityRole="timer"
-      accessibilityLabel={`${secondsLeft} secondes pour répondre`}
+    <ProgressRing
+      size={64}
+      stroke={5}
+      fill={secondsLeft / totalSeconds}
+      color={color}
+      trackColor={withOpacity(color, 0.2)}
+      a11y={{
+        accessibilityRole: 'timer',
+        accessibilityLabel: `${secondsLeft} secondes pour répondre`,
+      }}
     >
-      <Svg width={SIZE} height={SIZE}>
-        <Circle
-          cx={centre}
-          cy={centre}
-          r={RADIUS}
-          stroke={withOpacity(color, 0.2)}
-          strokeWidth={STROKE}
-          fill="none"
-        />
-        <Circle
-          cx={centre}
-          cy={centre}
-          r={RADIUS}
-          stroke={color}
-          strokeWidth={STROKE}
-          strokeLinecap="round"
-          strokeDasharray={`${CIRCUMFERENCE} ${CIRCUMFERENCE}`}
-          strokeDashoffset={CIRCUMFERENCE * (1 - filled)}
-          // Starts at 12 o'clock and empties anticlockwise.
-          transform={`rotate(-90 ${centre} ${centre})`}
-          fill="none"
-        />
-      </Svg>
-      <View style={styles.centre}>
-        <Text style={font(22, '700', color)} testID="countdown-seconds">
-          {secondsLeft}
-        </Text>
-      </View>
-    </View>
+      <Text style={font(22, '700', color)} testID="countdown-seconds">
+        {secondsLeft}
+      </Text>
+    </ProgressRing>
   );
 }
-
-const styles = StyleSheet.create({
-  ring: { width: SIZE, height: SIZE },
-  centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-});

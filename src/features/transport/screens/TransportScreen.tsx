@@ -4,14 +4,20 @@ import { Text } from 'react-native-paper';
 
 import { colors } from '../../../core/theme/colors';
 import { shades } from '../../../core/theme/palette';
-import { font, RefreshAction, ScreenFrame } from '../../../shared/ui';
+import { font, RefreshAction, ScreenFrame, TabBar } from '../../../shared/ui';
 import { AircraftCardView } from '../components/AircraftCardView';
 import { AirportSelector } from '../components/AirportSelector';
 import { DirectionSwitch } from '../components/DirectionSwitch';
 import { FlightCardView } from '../components/FlightCardView';
-import { TransportTabs, type TransportTab } from '../components/TransportTabs';
 import { useTransportBoard, type TransportBoard } from '../hooks/use_transport_board';
 import { aircraftCard, flightCard } from '../rules/flight_card';
+
+type TransportTab = 'flights' | 'radar';
+
+const TABS = [
+  { key: 'flights', label: '✈️ Vols aéroport' },
+  { key: 'radar', label: '🗺️ Radar en direct' },
+] as const satisfies readonly { key: TransportTab; label: string }[];
 
 function Separator() {
   return <View style={styles.separator} />;
@@ -96,7 +102,7 @@ export default function TransportScreen() {
   const [tab, setTab] = useState<TransportTab>('flights');
   return (
     <ScreenFrame title="✈️ Vols & Transports" actions={<RefreshAction onPress={board.refresh} />}>
-      <TransportTabs tab={tab} onChange={setTab} />
+      <TabBar tabs={TABS} selected={tab} onSelect={setTab} />
       {tab === 'flights' ? <FlightsTab board={board} /> : <RadarTab board={board} />}
     </ScreenFrame>
   );
