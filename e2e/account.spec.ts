@@ -1,45 +1,16 @@
-import zlib from 'node:zlib';
 import type { Page } from '@playwright/test';
 
-import { logIn, snap } from './driver';
+import { goldPng, logIn, snap } from './driver';
 import { expect, test } from './fixtures';
 
 const STAFF_KEY = 'staff-review-key';
 test.use({ sandboxSettings: { adminToken: STAFF_KEY } });
 
-/** A small real PNG (gold square): what the sandbox accepts as a photo or a document picture. */
-function goldPng(size = 64): Buffer {
-  const chunk = (type: string, data: Buffer) => {
-    const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-    const length = Buffer.alloc(4);
-    length.writeUInt32BE(data.length);
-    const crc = Buffer.alloc(4);
-    crc.writeUInt32BE(zlib.crc32(body));
-    return Buffer.concat([length, body, crc]);
-  };
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(size, 0);
-  header.writeUInt32BE(size, 4);
-  header.writeUInt8(8, 8); // bit depth
-  header.writeUInt8(2, 9); // true colour
-  const row = Buffer.concat([
-    Buffer.from([0]),
-    Buffer.alloc(size * 3, Buffer.from([0xc9, 0xa8, 0x4c])),
-  ]);
-  const pixels = zlib.deflateSync(Buffer.concat(Array.from({ length: size }, () => row)));
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', pixels),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
-
 /** Taps what opens the picker, then chooses the picture in the browser's own file dialog. */
 async function pickPicture(page: Page, open: () => Promise<void>, name: string) {
   const chooser = page.waitForEvent('filechooser');
   await open();
-  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: goldPng() });
+  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: goldPng(64) });
 }
 
 test('a new independent driver registers, logs in, sends a photo and a document, looks at the settings and plans, and logs out', async ({

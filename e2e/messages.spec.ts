@@ -1,58 +1,7 @@
-import zlib from 'node:zlib';
-import type { Page } from '@playwright/test';
-
-import { logIn, openInApp, snap } from './driver';
+import { goldPng, logIn, openInApp, recordNotifications, snap } from './driver';
 import { expect, test } from './fixtures';
 
 test.use({ permissions: ['notifications'] });
-
-/** Every browser notification the page raises, kept in the page for the test to read. */
-async function recordNotifications(page: Page) {
-  await page.addInitScript(() => {
-    const seen: { title: string; body?: string }[] = [];
-    (window as unknown as { __notifications: typeof seen }).__notifications = seen;
-    const RealNotification = window.Notification;
-    class RecordedNotification extends RealNotification {
-      constructor(title: string, options?: NotificationOptions) {
-        super(title, options);
-        seen.push({ title, body: options?.body });
-      }
-    }
-    window.Notification = RecordedNotification as typeof Notification;
-  });
-  return () =>
-    page.evaluate(
-      () =>
-        (window as unknown as { __notifications: { title: string; body?: string }[] })
-          .__notifications,
-    );
-}
-
-/** A small gold square as a real PNG, so that the browser can draw the picture sent. */
-function goldSquare(size = 24): Buffer {
-  const chunk = (type: string, data: Buffer) => {
-    const body = Buffer.concat([Buffer.from(type, 'latin1'), data]);
-    const length = Buffer.alloc(4);
-    length.writeUInt32BE(data.length);
-    const crc = Buffer.alloc(4);
-    crc.writeUInt32BE(zlib.crc32(body));
-    return Buffer.concat([length, body, crc]);
-  };
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(size, 0);
-  header.writeUInt32BE(size, 4);
-  header.set([8, 2, 0, 0, 0], 8);
-  const row = Buffer.concat([
-    Buffer.from([0]),
-    Buffer.alloc(size * 3, Buffer.from([201, 168, 76])),
-  ]);
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', zlib.deflateSync(Buffer.concat(Array.from({ length: size }, () => row)))),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
 
 test('the support conversation: a message, the staff answer by the poll with its notification, a picture', async ({
   page,
@@ -92,7 +41,7 @@ test('the support conversation: a message, the staff answer by the poll with its
   await page.getByRole('button', { name: 'Envoyer une photo' }).click();
   await (
     await chooser
-  ).setFiles({ name: 'tableau.png', mimeType: 'image/png', buffer: goldSquare() });
+  ).setFiles({ name: 'tableau.png', mimeType: 'image/png', buffer: goldPng(24) });
   await expect(page.getByLabel('Photo envoyée')).toBeVisible();
   await expect(page.getByText('Photo bien reçue, merci !')).toBeVisible({ timeout: 12_000 });
   await snap(page, testInfo, 'chat-picture');

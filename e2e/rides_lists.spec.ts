@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { logIn, openInApp, snap } from './driver';
+import { logIn, openInApp, recordNotifications, snap } from './driver';
 import { expect, test, type SandboxServer } from './fixtures';
 
 test.use({ permissions: ['notifications'] });
@@ -37,18 +37,7 @@ test('the booked ride 12 minutes away raises its alert; "Démarrer" opens it wit
   page,
   sandbox,
 }, testInfo) => {
-  await page.addInitScript(() => {
-    const shown: { title: string; body?: string }[] = [];
-    (window as unknown as { __shown: typeof shown }).__shown = shown;
-    const RealNotification = window.Notification;
-    class RecordedNotification extends RealNotification {
-      constructor(title: string, options?: NotificationOptions) {
-        super(title, options);
-        shown.push({ title, body: options?.body });
-      }
-    }
-    window.Notification = RecordedNotification as typeof Notification;
-  });
+  const shown = await recordNotifications(page);
   await logIn(page, sandbox.settings.demoPhone, sandbox.settings.demoPassword);
   const booked = await ridesFromServer(page, sandbox, '/drivers/assigned-rides');
   const imminent = booked.find((ride) => minutesAway(ride) > 1 && minutesAway(ride) <= 15);
@@ -60,8 +49,6 @@ test('the booked ride 12 minutes away raises its alert; "Démarrer" opens it wit
   await expect(page.getByTestId('assigned-ride')).toHaveCount(booked.length);
   await expect(page.getByLabel(`${booked.length} courses assignées`)).toBeVisible();
   await expect(page.getByText('En retard !')).toBeVisible();
-  const shown = () =>
-    page.evaluate(() => (window as unknown as { __shown: { title: string }[] }).__shown);
   await expect
     .poll(async () => (await shown()).map((n) => n.title))
     .toEqual([expect.stringMatching(/^⚠️ Course dans 1[12] minutes !$/)]);
