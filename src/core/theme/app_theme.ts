@@ -1,52 +1,16 @@
-import {
-  argbFromHex,
-  type DynamicColor,
-  Hct,
-  hexFromArgb,
-  MaterialDynamicColors,
-  SchemeTonalSpot,
-} from '@material/material-color-utilities';
 import { MD3DarkTheme, configureFonts, type MD3Theme } from 'react-native-paper';
 
 import { interFamily, type FontWeight } from './fonts';
+import { goldScheme } from './gold_scheme';
 import { palette, shades, withOpacity } from './palette';
 
-/** Material 3 dark scheme generated from the seed `gold`, with the surface set to `navy`. */
-function goldScheme(): MD3Theme['colors'] {
-  const scheme = new SchemeTonalSpot(Hct.fromInt(argbFromHex(palette.gold)), true, 0);
-  const c = (role: DynamicColor) => hexFromArgb(role.getArgb(scheme));
-  const m = MaterialDynamicColors;
+/** The Material 3 dark scheme generated from the seed `gold`, with the surface set to `navy`. */
+function goldColors(): MD3Theme['colors'] {
   return {
     ...MD3DarkTheme.colors,
-    primary: c(m.primary),
-    onPrimary: c(m.onPrimary),
-    primaryContainer: c(m.primaryContainer),
-    onPrimaryContainer: c(m.onPrimaryContainer),
-    secondary: c(m.secondary),
-    onSecondary: c(m.onSecondary),
-    secondaryContainer: c(m.secondaryContainer),
-    onSecondaryContainer: c(m.onSecondaryContainer),
-    tertiary: c(m.tertiary),
-    onTertiary: c(m.onTertiary),
-    tertiaryContainer: c(m.tertiaryContainer),
-    onTertiaryContainer: c(m.onTertiaryContainer),
-    error: c(m.error),
-    onError: c(m.onError),
-    errorContainer: c(m.errorContainer),
-    onErrorContainer: c(m.onErrorContainer),
+    ...goldScheme,
     background: palette.midnight,
-    onBackground: c(m.onBackground),
     surface: palette.navy,
-    onSurface: c(m.onSurface),
-    surfaceVariant: c(m.surfaceVariant),
-    onSurfaceVariant: c(m.onSurfaceVariant),
-    outline: c(m.outline),
-    outlineVariant: c(m.outlineVariant),
-    inverseSurface: c(m.inverseSurface),
-    inverseOnSurface: c(m.inverseOnSurface),
-    inversePrimary: c(m.inversePrimary),
-    shadow: c(m.shadow),
-    scrim: c(m.scrim),
     elevation: {
       level0: 'transparent',
       level1: palette.navy,
@@ -97,7 +61,7 @@ export const AppTheme = {
       ...MD3DarkTheme,
       dark: true,
       roundness: 3,
-      colors: goldScheme(),
+      colors: goldColors(),
       fonts: interFonts(),
     };
   },
