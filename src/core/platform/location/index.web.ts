@@ -1,29 +1,42 @@
-import * as Location from 'expo-location';
-
 import type { DeviceLocation, LocationPermission } from './types';
 
 export type { DeviceLocation, LocationPermission, Position } from './types';
 
-// A browser never asks again once the permission is blocked, whatever expo-location's
-// `canAskAgain` says; before the first answer it asks.
-function toPermission(response: Location.LocationPermissionResponse): LocationPermission {
-  if (response.granted) return 'granted';
-  return response.status === Location.PermissionStatus.DENIED ? 'deniedForever' : 'denied';
+/**
+ * A browser's "denied" is final: it never shows its prompt again. "prompt" may still be asked; so is
+ * a browser that cannot tell (no Permissions API).
+ */
+async function queryPermission(): Promise<LocationPermission> {
+  if (!navigator.permissions?.query) return 'denied';
+  const { state } = await navigator.permissions.query({ name: 'geolocation' });
+  return state === 'granted' ? 'granted' : state === 'denied' ? 'deniedForever' : 'denied';
 }
 
-/** `navigator.geolocation` through expo-location. */
-export const deviceLocation: DeviceLocation = {
-  servicesEnabled: () => Location.hasServicesEnabledAsync(),
-  getPermission: async () => toPermission(await Location.getForegroundPermissionsAsync()),
-  requestPermission: async () => toPermission(await Location.requestForegroundPermissionsAsync()),
-  async getCurrentPosition() {
-    // expo-location passes the options on to the browser, whose default age (Infinity in
-    // expo-location) would hand back the first fix for ever.
-    const options: Location.LocationOptions & PositionOptions = {
-      accuracy: Location.Accuracy.High,
+/** One fix from the browser; `maximumAge: 0`, or it may hand back its first fix for ever. */
+function currentPosition(): Promise<GeolocationPosition> {
+  return new Promise((resolve, reject) =>
+    navigator.geolocation.getCurrentPosition(resolve, reject, {
+      enableHighAccuracy: true,
       maximumAge: 0,
-    };
-    const { coords } = await Location.getCurrentPositionAsync(options);
+    }),
+  );
+}
+
+/** The browser's `navigator.geolocation`; asking for the permission is asking for a fix. */
+export const deviceLocation: DeviceLocation = {
+  servicesEnabled: async () => 'geolocation' in navigator,
+  getPermission: queryPermission,
+  async requestPermission() {
+    try {
+      await currentPosition();
+      return 'granted';
+    } catch (error) {
+      const refused = (error as GeolocationPositionError).code === 1; // PERMISSION_DENIED
+      return refused ? 'deniedForever' : queryPermission();
+    }
+  },
+  async getCurrentPosition() {
+    const { coords } = await currentPosition();
     return { latitude: coords.latitude, longitude: coords.longitude };
   },
 };
