@@ -6,7 +6,7 @@ import { deviceLocation } from './core/platform/location';
 import { push } from './core/platform/push';
 import { routerNavigatorKey } from './core/router/router';
 import { routerProvider } from './shared/providers/router_provider';
-import { interFonts } from './core/theme/fonts';
+import { interFaces } from './core/theme/font_faces';
 import { initBackgroundService } from './core/services/background_service';
 import { NotificationService } from './core/services/notification_service';
 import type { StartupServices } from './main';
@@ -14,7 +14,7 @@ import type { StartupServices } from './main';
 /** The real services behind each start-up step. */
 export const startupServices: StartupServices = {
   // The Inter faces start loading now, so the shell finds them ready.
-  preparePlatform: () => void loadAsync(interFonts).catch(() => undefined),
+  preparePlatform: () => void loadAsync(interFaces).catch(() => undefined),
   initPush: () => push.initialize(),
   attachNavigator: () => {
     NotificationService.navigatorKey = routerNavigatorKey;

@@ -6,7 +6,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppTheme } from '../core/theme/app_theme';
-import { interFonts } from '../core/theme/fonts';
+import { FONTS_HOLD_FIRST_PAINT, interFaces } from '../core/theme/font_faces';
 import { colors } from '../core/theme/colors';
 import { OverlayHost } from '../core/ui/OverlayHost';
 import { paperSettings } from '../shared/ui/DecorativeIcon';
@@ -14,14 +14,15 @@ import { AppNavigator } from './AppNavigator';
 
 /** The root of the shell: theme, safe areas, overlays and the routed app titled "Kalvio Driver". */
 export function DriverApp() {
-  // Until Inter is ready (or fails to load) the shell shows its background only: no flash of a
-  // system font. On the web the faces come from the same server as the app.
-  const [fontsLoaded, fontError] = useFonts(interFonts);
+  // Where the faces hold the first frame, the shell shows its background only until Inter is ready
+  // (or fails to load).
+  const [fontsLoaded, fontError] = useFonts(interFaces);
+  const ready = !FONTS_HOLD_FIRST_PAINT || fontsLoaded || fontError;
   return (
     <SafeAreaProvider style={styles.root}>
       <PaperProvider theme={AppTheme.dark()} settings={paperSettings}>
         <StatusBar style="light" />
-        {fontsLoaded || fontError ? (
+        {ready ? (
           <>
             <AppNavigator />
             <OverlayHost />
