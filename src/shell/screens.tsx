@@ -1,131 +1,56 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import React, { lazy, Suspense, type ComponentType } from 'react';
+import React, { lazy, Suspense, useState, type ComponentType } from 'react';
 
 import type { RouteName, RouteParams, ScreenProps } from '../core/router/paths';
 import { ScreenState } from '../shared/ui/ScreenState';
 import LoginScreen from '../features/auth/screens/LoginScreen';
-import { PendingScreen } from './PendingScreen';
+import type { ScreenComponent } from './app_screens';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
-
-type ScreenComponent<N extends RouteName> = ComponentType<ScreenProps<N>>;
-
-interface ScreenEntry<N extends RouteName> {
-  /** French title, also shown by the placeholder until the screen is built. */
-  title: string;
-  /** Loads the screen's module on first show, so that screens stay out of the first bundle. */
-  load?: () => Promise<{ default: ScreenComponent<N> }>;
-  /** A screen bundled with the shell: the first screen of every cold start. */
-  screen?: ScreenComponent<N>;
-}
 
 /** What the navigation stack draws for route `N`. */
 export type RouteComponent<N extends RouteName> = ComponentType<
   NativeStackScreenProps<RouteParams, N>
 >;
 
-/** Every route's screen. A route without `load` shows the "Écran en préparation" placeholder. */
-export const screens: { [N in RouteName]: ScreenEntry<N> } = {
-  DriverRegisterScreen: {
-    title: 'Inscription',
-    load: () => import('../features/auth/screens/DriverRegisterScreen'),
-  },
-  LoginScreen: { title: 'Connexion', screen: LoginScreen },
-  ConversationsScreen: {
-    title: 'Messages',
-    load: () => import('../features/messaging/screens/ConversationsScreen'),
-  },
-  ChatScreen: {
-    title: 'Discussion',
-    load: () => import('../features/messaging/screens/ChatScreen'),
-  },
-  DriverHomeScreen: {
-    title: 'Accueil',
-    load: () => import('../features/home/screens/DriverHomeScreen'),
-  },
-  AssignedRidesScreen: {
-    title: 'Courses assignées',
-    load: () => import('../features/ride/screens/AssignedRidesScreen'),
-  },
-  DriverHistoryScreen: {
-    title: 'Historique',
-    load: () => import('../features/ride/screens/DriverHistoryScreen'),
-  },
-  EarningsScreen: {
-    title: 'Gains',
-    load: () => import('../features/earnings/screens/EarningsScreen'),
-  },
-  DriverProfileScreen: {
-    title: 'Profil',
-    load: () => import('../features/profile/screens/DriverProfileScreen'),
-  },
-  KycScreen: { title: 'Documents', load: () => import('../features/kyc/screens/KycScreen') },
-  SubscriptionScreen: {
-    title: 'Abonnement',
-    load: () => import('../features/subscription/screens/SubscriptionScreen'),
-  },
-  SupportScreen: {
-    title: 'Support',
-    load: () => import('../features/support/screens/SupportScreen'),
-  },
-  DriverSettingsScreen: {
-    title: 'Paramètres',
-    load: () => import('../features/settings/screens/DriverSettingsScreen'),
-  },
-  DriverIncidentScreen: {
-    title: 'Signaler un incident',
-    load: () => import('../features/incident/screens/DriverIncidentScreen'),
-  },
-  RideRequestScreen: {
-    title: 'Demande de course',
-    load: () => import('../features/ride/screens/RideRequestScreen'),
-  },
-  TransportScreen: {
-    title: 'Transport',
-    load: () => import('../features/transport/screens/TransportScreen'),
-  },
-  ScheduledRidesScreen: {
-    title: 'Courses programmées',
-    load: () => import('../features/ride/screens/ScheduledRidesScreen'),
-  },
-  ScoreScreen: { title: 'Score', load: () => import('../features/score/screens/ScoreScreen') },
-  TipsScreen: { title: 'Pourboires', load: () => import('../features/tip/screens/TipsScreen') },
-  PlanningScreen: {
-    title: 'Planning',
-    load: () => import('../features/planning/screens/PlanningScreen'),
-  },
-  DispositionListScreen: {
-    title: 'Mises à disposition',
-    load: () => import('../features/disposition/screens/DispositionListScreen'),
-  },
-  DispositionScreen: {
-    title: 'Mise à disposition',
-    load: () => import('../features/disposition/screens/DispositionScreen'),
-  },
-  ActiveRideScreen: {
-    title: 'Course en cours',
-    load: () => import('../features/ride/screens/ActiveRideScreen'),
-  },
-};
+type AllScreens = { [N in RouteName]: ScreenComponent<N> };
 
-/**
- * The screen of `entry` with its route's params as props: bundled, loaded on first show, or the
- * placeholder while it is not built.
- */
-function screenOf<N extends RouteName>(entry: ScreenEntry<N>): ScreenComponent<N> {
-  if (entry.screen) return entry.screen;
-  if (entry.load) {
-    const Screen = lazy(entry.load);
-    return function LoadedScreen(props: ScreenProps<N>) {
-      return (
-        <Suspense fallback={<ScreenState loading />}>
-          <Screen {...props} />
-        </Suspense>
-      );
-    };
-  }
-  return function Placeholder() {
-    return <PendingScreen title={entry.title} />;
+/** The login, the first screen of every cold start, comes with the shell. */
+const bundledScreens: Partial<AllScreens> = { LoginScreen };
+
+let loadedScreens: AllScreens | null = null;
+let loadingScreens: Promise<AllScreens> | null = null;
+
+/** Fetches the chunk of every screen after the login, once (again after a failed fetch). */
+function loadAppScreens(): Promise<AllScreens> {
+  loadingScreens ??= import('./app_screens').then(
+    (module) => (loadedScreens = { ...module.appScreens, LoginScreen }),
+    (error: unknown) => {
+      loadingScreens = null;
+      throw error;
+    },
+  );
+  return loadingScreens;
+}
+
+/** A screen of the later chunk: drawn at once when the chunk is there, after it arrives otherwise. */
+function laterScreen<N extends RouteName>(name: N): ScreenComponent<N> {
+  const Fetched = lazy(async (): Promise<{ default: ScreenComponent<N> }> => ({
+    default: (await loadAppScreens())[name],
+  }));
+  return function LaterScreen(props: ScreenProps<N>) {
+    // Decided once per screen: a screen first drawn through the fallback keeps that tree.
+    const [Loaded] = useState<ScreenComponent<N> | undefined>(() => loadedScreens?.[name]);
+    if (Loaded) return <Loaded {...props} />;
+    return (
+      <Suspense fallback={<ScreenState loading />}>
+        <Fetched {...props} />
+      </Suspense>
+    );
   };
+}
+
+function screenOf<N extends RouteName>(name: N): ScreenComponent<N> {
+  return bundledScreens[name] ?? laterScreen(name);
 }
 
 const cache = new Map<RouteName, unknown>();
@@ -134,10 +59,10 @@ const cache = new Map<RouteName, unknown>();
 export function routeComponent<N extends RouteName>(name: N): RouteComponent<N> {
   const cached = cache.get(name) as RouteComponent<N> | undefined;
   if (cached) return cached;
-  const Screen = screenOf<N>(screens[name]);
+  const Screen = screenOf(name);
   const component: RouteComponent<N> = function RoutedScreen({ route }) {
-    // The table types each entry by its route, but TypeScript cannot carry the link between a
-    // route's name and its params through the stack's generic props: this is the one place they meet.
+    // Each screen is typed by its route, but TypeScript cannot carry the link between a route's
+    // name and its params through the stack's generic props: this is where they meet.
     const props = (route.params ?? {}) as ScreenProps<N>;
     return (
       <ScreenErrorBoundary screen={name}>
