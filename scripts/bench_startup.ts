@@ -76,23 +76,37 @@ function serve(dir: string): Promise<http.Server> {
   return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
 }
 
-async function measure(dir: string): Promise<number[]> {
+interface Run {
+  ms: number;
+  /** Bytes of JavaScript the page had received when the text showed. */
+  scriptBytes: number;
+}
+
+async function measure(dir: string): Promise<Run[]> {
   const server = await serve(dir);
   const { port } = server.address() as AddressInfo;
   const browser = await chromium.launch({ executablePath: chromiumPath() ?? undefined });
-  const times: number[] = [];
+  const results: Run[] = [];
   for (let i = 0; i < runs; i += 1) {
     const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
     const page = await context.newPage();
+    const scripts: Promise<number>[] = [];
+    page.on('response', (response) => {
+      if (response.request().resourceType() === 'script') {
+        scripts.push(response.body().then((body) => body.length));
+      }
+    });
     const start = Date.now();
     await page.goto(`http://127.0.0.1:${port}/`);
     await page.getByText('Se connecter').first().waitFor();
-    times.push(Date.now() - start);
+    const ms = Date.now() - start;
+    const sizes = await Promise.all(scripts);
+    results.push({ ms, scriptBytes: sizes.reduce((a, b) => a + b, 0) });
     await context.close();
   }
   await browser.close();
   server.close();
-  return times;
+  return results;
 }
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
@@ -105,18 +119,14 @@ async function main() {
     const blankDist = buildBlank(work);
     const app = await measure(appDist);
     const blank = await measure(blankDist);
-    const size = (dir: string) =>
-      fs
-        .readdirSync(path.join(dir, '_expo/static/js/web'))
-        .filter((f) => f.startsWith('index-'))
-        .map((f) => fs.statSync(path.join(dir, '_expo/static/js/web', f)).size)[0];
+    const line = (name: string, results: Run[]) => {
+      const ms = results.map((r) => r.ms);
+      const bytes = median(results.map((r) => r.scriptBytes));
+      return `${name} median ${median(ms)} ms (${ms.join(', ')}), JavaScript ${(bytes / 1024).toFixed(0)} KiB`;
+    };
     console.log(`runs: ${runs}`);
-    console.log(
-      `Kalvio Driver: median ${median(app)} ms (${app.join(', ')}), first bundle ${size(appDist)} bytes`,
-    );
-    console.log(
-      `blank app:     median ${median(blank)} ms (${blank.join(', ')}), first bundle ${size(blankDist)} bytes`,
-    );
+    console.log(line('Kalvio Driver:', app));
+    console.log(line('blank app:    ', blank));
   } finally {
     fs.rmSync(work, { recursive: true, force: true });
   }
