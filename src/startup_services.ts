@@ -6,15 +6,18 @@ import { deviceLocation } from './core/platform/location';
 import { push } from './core/platform/push';
 import { routerNavigatorKey } from './core/router/router';
 import { routerProvider } from './shared/providers/router_provider';
-import { interFaces } from './core/theme/font_faces';
+import { FONTS_HOLD_FIRST_PAINT, interFaces } from './core/theme/font_faces';
 import { initBackgroundService } from './core/services/background_service';
 import { NotificationService } from './core/services/notification_service';
 import type { StartupServices } from './main';
 
 /** The real services behind each start-up step. */
 export const startupServices: StartupServices = {
-  // The Inter faces start loading now, so the shell finds them ready.
-  preparePlatform: () => void loadAsync(interFaces).catch(() => undefined),
+  // Where the faces hold the first frame they start loading now, so the shell finds them ready;
+  // elsewhere the shell loads them after its first frame.
+  preparePlatform: () => {
+    if (FONTS_HOLD_FIRST_PAINT) void loadAsync(interFaces).catch(() => undefined);
+  },
   initPush: () => push.initialize(),
   attachNavigator: () => {
     NotificationService.navigatorKey = routerNavigatorKey;

@@ -1,6 +1,6 @@
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
-import React from 'react';
+import React, { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -18,9 +18,11 @@ export function DriverApp() {
   // (or fails to load).
   const [fontsLoaded, fontError] = useFonts(interFaces);
   const ready = !FONTS_HOLD_FIRST_PAINT || fontsLoaded || fontError;
+  // One theme object for the shell's life: a new one would redraw every themed widget.
+  const theme = useMemo(() => AppTheme.dark(), []);
   return (
     <SafeAreaProvider style={styles.root}>
-      <PaperProvider theme={AppTheme.dark()} settings={paperSettings}>
+      <PaperProvider theme={theme} settings={paperSettings}>
         <StatusBar style="light" />
         {ready ? (
           <>
