@@ -1,61 +1,30 @@
 /**
- * Start-up weight of the web build: time from navigation until "Se connecter" is on the page, in
- * headless Chromium, for this app and for a blank Expo app with Paper and React Navigation only.
+ * Start-up of the web build in headless Chromium, this app against the kit (scripts/bench_kit.ts),
+ * one page load of each in turn: the time from navigation to the first frame holding "Se connecter"
+ * (read in the page), and the JavaScript the page had received by then.
  *
- *   npm run bench:startup            (7 runs each; BENCH_RUNS to change)
+ *   npm run bench:startup            (15 loads each; BENCH_RUNS to change)
  */
-import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
-import { chromium } from '@playwright/test';
+import { chromium, type Browser } from '@playwright/test';
 
 import { chromiumPath } from '../e2e/environment';
+import { exportProject, makeKitProject, median, ROOT } from './bench_kit';
 
-const root = path.resolve(__dirname, '..');
-const runs = Number(process.env.BENCH_RUNS ?? 7);
+const RUNS = Number(process.env.BENCH_RUNS ?? 15);
 
-const BLANK_APP = `import { registerRootComponent } from 'expo';
-import React from 'react';
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { Button, PaperProvider } from 'react-native-paper';
-const Stack = createNativeStackNavigator();
-const Login = () => <Button mode="contained">Se connecter</Button>;
-registerRootComponent(() => (
-  <PaperProvider>
-    <NavigationContainer>
-      <Stack.Navigator><Stack.Screen name="Login" component={Login} /></Stack.Navigator>
-    </NavigationContainer>
-  </PaperProvider>
-));
-`;
-
-function exportWeb(projectDir: string, outDir: string): void {
-  execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir], {
-    cwd: projectDir,
-    stdio: 'ignore',
-  });
-}
-
-function buildBlank(work: string): string {
-  const dir = path.join(work, 'blank');
-  fs.mkdirSync(dir);
-  fs.symlinkSync(path.join(root, 'node_modules'), path.join(dir, 'node_modules'));
-  fs.copyFileSync(path.join(root, 'babel.config.js'), path.join(dir, 'babel.config.js'));
-  fs.writeFileSync(path.join(dir, 'package.json'), '{"name":"blank","main":"index.js"}');
-  fs.writeFileSync(
-    path.join(dir, 'app.json'),
-    '{"expo":{"name":"Blank","slug":"blank","web":{"bundler":"metro","output":"single"}}}',
-  );
-  fs.writeFileSync(path.join(dir, 'index.js'), BLANK_APP);
-  const out = path.join(work, 'blank-dist');
-  exportWeb(dir, out);
-  return out;
-}
+/** Notes the time of the first animation frame whose page holds the text. */
+const TEXT_WATCH = `window.__shownAt = 0;
+const watch = () => {
+  if (document.body && document.body.innerText.includes('Se connecter')) window.__shownAt = performance.now();
+  else requestAnimationFrame(watch);
+};
+requestAnimationFrame(watch);`;
 
 /** Serves a web build with the single-page fallback, as the sandbox does. */
 function serve(dir: string): Promise<http.Server> {
@@ -76,60 +45,80 @@ function serve(dir: string): Promise<http.Server> {
   return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
 }
 
-interface Run {
+interface Load {
   ms: number;
-  /** Bytes of JavaScript the page had received when the text showed. */
   scriptBytes: number;
 }
 
-async function measure(dir: string): Promise<Run[]> {
-  const server = await serve(dir);
-  const { port } = server.address() as AddressInfo;
-  const browser = await chromium.launch({ executablePath: chromiumPath() ?? undefined });
-  const results: Run[] = [];
-  for (let i = 0; i < runs; i += 1) {
-    const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
-    const page = await context.newPage();
-    const scripts: Promise<number>[] = [];
-    page.on('response', (response) => {
-      if (response.request().resourceType() === 'script') {
-        scripts.push(response.body().then((body) => body.length));
-      }
-    });
-    const start = Date.now();
-    await page.goto(`http://127.0.0.1:${port}/`);
-    await page.getByText('Se connecter').first().waitFor();
-    const ms = Date.now() - start;
-    const sizes = await Promise.all(scripts);
-    results.push({ ms, scriptBytes: sizes.reduce((a, b) => a + b, 0) });
-    await context.close();
-  }
-  await browser.close();
-  server.close();
-  return results;
+async function loadOnce(browser: Browser, port: number): Promise<Load> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  const page = await context.newPage();
+  const scripts: Promise<number>[] = [];
+  page.on('response', (response) => {
+    if (response.request().resourceType() === 'script') {
+      scripts.push(response.body().then((body) => body.length));
+    }
+  });
+  await page.addInitScript(TEXT_WATCH);
+  await page.goto(`http://127.0.0.1:${port}/`);
+  const shown = await page.waitForFunction('window.__shownAt || false');
+  const ms = Math.round((await shown.jsonValue()) as number);
+  const sizes = await Promise.all(scripts);
+  await context.close();
+  return { ms, scriptBytes: sizes.reduce((a, b) => a + b, 0) };
 }
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+export interface StartupSide {
+  times: number[];
+  medianMs: number;
+  /** JavaScript received before the text showed (the same in every load). */
+  scriptBytes: number;
+}
 
-async function main() {
+export interface StartupFigures {
+  app: StartupSide;
+  kit: StartupSide;
+}
+
+export async function measureStartup(): Promise<StartupFigures> {
   const work = fs.mkdtempSync(path.join(os.tmpdir(), 'kalvio-bench-'));
+  const servers: http.Server[] = [];
+  let browser: Browser | null = null;
   try {
-    const appDist = path.join(work, 'app-dist');
-    exportWeb(root, appDist);
-    const blankDist = buildBlank(work);
-    const app = await measure(appDist);
-    const blank = await measure(blankDist);
-    const line = (name: string, results: Run[]) => {
-      const ms = results.map((r) => r.ms);
-      const bytes = median(results.map((r) => r.scriptBytes));
-      return `${name} median ${median(ms)} ms (${ms.join(', ')}), JavaScript ${(bytes / 1024).toFixed(0)} KiB`;
-    };
-    console.log(`runs: ${runs}`);
-    console.log(line('Kalvio Driver:', app));
-    console.log(line('blank app:    ', blank));
+    const dists = { app: path.join(work, 'app-web'), kit: path.join(work, 'kit-web') };
+    exportProject(ROOT, 'web', dists.app);
+    exportProject(makeKitProject(work), 'web', dists.kit);
+    const app = await serve(dists.app);
+    const kit = await serve(dists.kit);
+    servers.push(app, kit);
+    browser = await chromium.launch({ executablePath: chromiumPath() ?? undefined });
+    const loads: Record<'app' | 'kit', Load[]> = { app: [], kit: [] };
+    for (let run = 0; run < RUNS; run += 1) {
+      loads.app.push(await loadOnce(browser, (app.address() as AddressInfo).port));
+      loads.kit.push(await loadOnce(browser, (kit.address() as AddressInfo).port));
+    }
+    const side = (list: Load[]): StartupSide => ({
+      times: list.map((l) => l.ms),
+      medianMs: median(list.map((l) => l.ms)),
+      scriptBytes: median(list.map((l) => l.scriptBytes)),
+    });
+    return { app: side(loads.app), kit: side(loads.kit) };
   } finally {
+    await browser?.close();
+    servers.forEach((s) => s.close());
     fs.rmSync(work, { recursive: true, force: true });
   }
 }
 
-void main();
+if (require.main === module) {
+  void measureStartup().then(({ app, kit }) => {
+    const line = (name: string, s: StartupSide) =>
+      `${name} median ${s.medianMs} ms (${s.times.join(', ')}), JavaScript ${(s.scriptBytes / 1024).toFixed(0)} KiB`;
+    console.log(`loads: ${RUNS} each`);
+    console.log(line('Kalvio Driver:', app));
+    console.log(line('kit:          ', kit));
+    console.log(
+      `ratios: time ${(app.medianMs / kit.medianMs).toFixed(2)}×, JavaScript ${(app.scriptBytes / kit.scriptBytes).toFixed(2)}×`,
+    );
+  });
+}
