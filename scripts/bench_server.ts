@@ -169,7 +169,17 @@ async function drive(token: string, index: number, until: number, tally: Tally):
   }
 }
 
-async function dutyLoad(): Promise<void> {
+export interface DutyFigures {
+  drivers: number;
+  seconds: number;
+  answered: number;
+  unanswered: number;
+  p50: number;
+  p99: number;
+  max: number;
+}
+
+async function dutyLoad(): Promise<DutyFigures> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'kalvio-bench-'));
   const dbPath = path.join(dir, 'sandbox.db');
   const tokens = prepareDatabase(dbPath, DRIVERS);
@@ -204,14 +214,24 @@ async function dutyLoad(): Promise<void> {
     );
   }
   fs.rmSync(dir, { recursive: true, force: true });
+  return {
+    drivers: DRIVERS,
+    seconds: SECONDS,
+    answered: sorted.length,
+    unanswered: tally.unanswered,
+    p50: percentile(sorted, 50),
+    p99: percentile(sorted, 99),
+    max: percentile(sorted, 100),
+  };
 }
 
-async function main(): Promise<void> {
-  await dutyLoad();
-  await growth(RIDES);
+export async function measureServer() {
+  return { duty: await dutyLoad(), growth: await growth(RIDES) };
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
-});
+if (require.main === module) {
+  measureServer().catch((error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  });
+}

@@ -43,7 +43,13 @@ function fillHistory(db: Db, rides: number, now: Date): void {
   })();
 }
 
-export async function growth(rides: number): Promise<void> {
+export interface GrowthFigure {
+  url: string;
+  median: number;
+  max: number;
+}
+
+export async function growth(rides: number): Promise<{ rides: number; routes: GrowthFigure[] }> {
   const app = await buildApp({ settings: testSettings() });
   fillHistory(app.db, rides, new Date());
   // A running sandbox folds answered offers into the driver's tally within minutes.
@@ -57,6 +63,7 @@ export async function growth(rides: number): Promise<void> {
   console.info(
     `Growth: the demo driver with ${rides} more rides (median and max of ${RUNS} calls)`,
   );
+  const routes: GrowthFigure[] = [];
   for (const url of ROUTES) {
     const times: number[] = [];
     for (let run = 0; run < RUNS; run++) {
@@ -66,9 +73,11 @@ export async function growth(rides: number): Promise<void> {
       if (response.statusCode !== 200) throw new Error(`${url}: ${response.statusCode}`);
     }
     times.sort((a, b) => a - b);
+    routes.push({ url, median: times[RUNS >> 1], max: times[RUNS - 1] });
     console.info(
       `  ${url.padEnd(48)} median ${times[RUNS >> 1].toFixed(1)} ms, max ${times[RUNS - 1].toFixed(1)} ms`,
     );
   }
   await app.close();
+  return { rides, routes };
 }

@@ -3,6 +3,8 @@
  * 500 booked entries. Run by the benchmark command, never by the test suite: it reports figures and
  * checks nothing about speed.
  */
+import fs from 'node:fs';
+
 import { fakeApi } from '../../../../test/fake_api';
 import { renderScreen } from '../../../../test/render';
 import { signIn } from '../../../../test/ride_screens';
@@ -74,6 +76,9 @@ it(`planning with ${ENTRIES} entries: median script time of the first render and
     fakeApi.reset();
   }
   // The first run also warms the module cache; the median leaves it out.
+  const figures = { entries: ENTRIES, firstRenderMs: median(renders), redrawMs: median(ticks) };
+  if (process.env.BENCH_FIGURES)
+    fs.writeFileSync(process.env.BENCH_FIGURES, JSON.stringify(figures));
   process.stdout.write(
     `planning, ${ENTRIES} entries: first render ${median(renders).toFixed(1)} ms, ` +
       `one-second redraw ${median(ticks).toFixed(2)} ms (medians of ${RENDERS} renders, ${TICKS} redraws)\n`,
