@@ -1,6 +1,6 @@
 import type { Locator, Page, Request } from '@playwright/test';
 
-import { goOnline, logIn } from './driver';
+import { logIn, openInApp } from './driver';
 import { E2E_ORIGIN } from './environment';
 import { expect, test, type SandboxServer } from './fixtures';
 
@@ -22,6 +22,10 @@ const PERIOD = {
   rideCheck: 8_000,
   dutyService: 6_000,
   activeRide: 8_000,
+  assignedRides: 30_000,
+  hire: 5_000,
+  chat: 5_000,
+  liveRadar: 30_000,
 } as const;
 
 /** The duty service's own poll (it sends no Content-Type, the REST client always does). */
@@ -178,19 +182,25 @@ async function untilShown(page: Page, locator: Locator) {
 
 /**
  * Logs in with the page's clock installed, then stops the clock on the home screen: from then on
- * only `RequestLog.run` moves the app's time.
+ * only `RequestLog.run` moves the app's time. `onDuty`: the server has the driver on duty already.
  */
-async function homeWithClock(page: Page, phone: string, password: string) {
+async function homeWithClock(page: Page, sandbox: SandboxServer, { onDuty = false } = {}) {
+  const { demoPhone, demoPassword } = sandbox.settings;
+  sandbox.app.db
+    .prepare('UPDATE drivers SET is_online = ? WHERE phone = ?')
+    .run(onDuty ? 1 : 0, demoPhone);
   const log = new RequestLog(page);
   await page.clock.install();
-  await logIn(page, phone, password);
-  await expect(page.getByText('HORS LIGNE', { exact: true })).toBeVisible();
+  await logIn(page, demoPhone, demoPassword);
+  await expect(page.getByText(onDuty ? 'EN LIGNE' : 'HORS LIGNE', { exact: true })).toBeVisible();
   await log.expectBurst(
     0,
     {
       'POST /auth/login': 1,
       'GET /drivers/active-ride': 1,
       'GET /drivers/profile': 1,
+      // On duty, the home screen looks for a ride at once.
+      ...(onDuty ? { 'GET /drivers/pending-ride': 1 } : {}),
     },
     'login, then the home screen opening',
   );
@@ -198,32 +208,56 @@ async function homeWithClock(page: Page, phone: string, password: string) {
   return log;
 }
 
+/** The switch, and what it sends at once. */
+async function switchDuty(page: Page, log: RequestLog, onDuty: boolean) {
+  const mark = log.mark();
+  await page.getByTestId('duty-switch').click();
+  await expect(page.getByText(onDuty ? 'EN LIGNE' : 'HORS LIGNE', { exact: true })).toBeVisible();
+  await log.expectBurst(
+    mark,
+    { 'POST /tracking/online': 1, ...(onDuty ? { 'GET /drivers/pending-ride': 1 } : {}) },
+    onDuty ? 'going on duty' : 'going off duty',
+  );
+}
+
 test('home: nothing off duty; on duty, positions, ride checks and the duty service; nothing once off', async ({
   page,
   sandbox,
 }) => {
-  const log = await homeWithClock(page, sandbox.settings.demoPhone, sandbox.settings.demoPassword);
+  const log = await homeWithClock(page, sandbox);
   await log.expectSchedule(TEN_MINUTES, {}, 'home off duty');
 
-  let mark = log.mark();
-  await goOnline(page);
-  await log.expectBurst(
-    mark,
-    { 'POST /tracking/online': 1, 'GET /drivers/pending-ride': 1 },
-    'going on duty',
-  );
+  await switchDuty(page, log, true);
   await log.expectSchedule(TEN_MINUTES, homeOnline(TEN_MINUTES), 'home on duty');
 
-  mark = log.mark();
-  await page.getByTestId('duty-switch').click();
-  await expect(page.getByText('HORS LIGNE', { exact: true })).toBeVisible();
-  await log.expectBurst(mark, { 'POST /tracking/online': 1 }, 'going off duty');
+  await switchDuty(page, log, false);
   await log.expectSchedule(AFTER_CLOSE, {}, 'home off duty again');
+
+  // A second time on duty runs one duty service, not two.
+  await switchDuty(page, log, true);
+  await log.expectSchedule(AFTER_CLOSE, homeOnline(AFTER_CLOSE), 'home on duty again');
+});
+
+test('home opened on duty: positions and ride checks, the duty service not started', async ({
+  page,
+  sandbox,
+}) => {
+  const log = await homeWithClock(page, sandbox, { onDuty: true });
+  await log.expectSchedule(
+    TEN_MINUTES,
+    {
+      'POST /tracking/location': ticks(TEN_MINUTES, PERIOD.position),
+      'GET /drivers/pending-ride': ticks(TEN_MINUTES, PERIOD.rideCheck),
+    },
+    'home opened on duty',
+  );
+  await switchDuty(page, log, false);
+  await log.expectSchedule(AFTER_CLOSE, {}, 'home off duty');
 });
 
 /** Goes on duty, and runs until the first position has reached the sandbox: offers need one. */
 async function onDutyWithPosition(page: Page, log: RequestLog) {
-  await goOnline(page);
+  await switchDuty(page, log, true);
   await log.run(PERIOD.position);
 }
 
@@ -266,7 +300,7 @@ test('ride request: one load, the home screen below goes on, the countdown decli
   page,
   sandbox,
 }) => {
-  const log = await homeWithClock(page, sandbox.settings.demoPhone, sandbox.settings.demoPassword);
+  const log = await homeWithClock(page, sandbox);
   await onDutyWithPosition(page, log);
   const { rideId, mark } = await offerOpens(page, log, sandbox);
   const ride = `/rides/${rideId}`;
@@ -302,7 +336,7 @@ test('active ride: one load, a read every 8 s, none after the no-show, then home
   page,
   sandbox,
 }) => {
-  const log = await homeWithClock(page, sandbox.settings.demoPhone, sandbox.settings.demoPassword);
+  const log = await homeWithClock(page, sandbox);
   await onDutyWithPosition(page, log);
   const { rideId } = await offerOpens(page, log, sandbox);
   const ride = `/rides/${rideId}`;
@@ -353,3 +387,140 @@ test('active ride: one load, a read every 8 s, none after the no-show, then home
   );
   await log.expectSchedule(AFTER_CLOSE, homeOnline(AFTER_CLOSE), 'home after the ride');
 });
+
+/** The seeded records the screens below are opened on. */
+interface Seeded {
+  /** An accepted hourly hire of the demo driver: no acceptance countdown runs on it. */
+  hire: number;
+  conversation: number;
+}
+
+function seeded({ app, settings }: SandboxServer): Seeded {
+  const driver = `(SELECT id FROM drivers WHERE phone = ?)`;
+  const first = (sql: string) => (app.db.prepare(sql).get(settings.demoPhone) as { id: number }).id;
+  return {
+    hire: first(
+      `SELECT id FROM dispositions WHERE driver_id = ${driver} AND status = 'accepted' LIMIT 1`,
+    ),
+    conversation: first(`SELECT id FROM conversations WHERE driver_id = ${driver} LIMIT 1`),
+  };
+}
+
+interface OtherScreen {
+  location(ids: Seeded): string;
+  /** The top bar's title, shown once the screen is up. */
+  title: string;
+  /** What the screen loads when it opens: each path once. */
+  opening(ids: Seeded): string[];
+  /** What it reloads while it stays open, and how often. */
+  every?(ids: Seeded): Record<string, number>;
+}
+
+/** The screens reached from the home screen, the driver off duty so that only they send. */
+const SCREENS: OtherScreen[] = [
+  {
+    location: () => '/assigned-rides',
+    title: 'Courses assignées',
+    opening: () => ['GET /drivers/assigned-rides'],
+    // The imminent-ride check (every 60 s) reads the list in hand: it sends nothing.
+    every: () => ({ 'GET /drivers/assigned-rides': PERIOD.assignedRides }),
+  },
+  {
+    location: ({ hire }) => `/disposition/${hire}`,
+    title: '🚗 Mise à disposition',
+    opening: ({ hire }) => [`GET /dispositions/${hire}`],
+    every: ({ hire }) => ({ [`GET /dispositions/${hire}`]: PERIOD.hire }),
+  },
+  {
+    location: ({ conversation }) => `/chat/${conversation}`,
+    title: 'Conversation',
+    opening: ({ conversation }) => [`GET /conversations/${conversation}/messages`],
+    every: ({ conversation }) => ({ [`GET /conversations/${conversation}/messages`]: PERIOD.chat }),
+  },
+  {
+    location: () => '/transport',
+    title: '✈️ Vols & Transports',
+    opening: () => ['GET /transport/airports', 'GET /transport/flights', 'GET /transport/live'],
+    every: () => ({ 'GET /transport/live': PERIOD.liveRadar }),
+  },
+  {
+    location: () => '/scheduled-rides',
+    title: '📅 Courses planifiées',
+    opening: () => ['GET /drivers/assigned-rides'],
+  },
+  {
+    location: () => '/history',
+    title: 'Historique des courses',
+    opening: () => ['GET /drivers/rides'],
+  },
+  {
+    location: () => '/planning',
+    title: '📅 Planning',
+    // The countdowns move every second by a redraw of what was loaded.
+    opening: () => [
+      'GET /drivers/planning',
+      'GET /drivers/dispositions/available',
+      'GET /drivers/scheduled-rides/available',
+      'GET /drivers/shared-rides/available',
+    ],
+  },
+  {
+    location: () => '/disposition-list',
+    title: '🕐 Mises à disposition',
+    opening: () => ['GET /dispositions'],
+  },
+  { location: () => '/messages', title: 'Messages', opening: () => ['GET /conversations'] },
+  {
+    location: () => '/earnings',
+    title: 'Mes revenus',
+    opening: () => ['GET /drivers/earnings', 'GET /drivers/rides', 'GET /drivers/earnings/daily'],
+  },
+  { location: () => '/tips', title: '💰 Mes Pourboires', opening: () => ['GET /drivers/tips'] },
+  { location: () => '/score', title: '⭐ Mon Score', opening: () => ['GET /drivers/score'] },
+  // The account and help screens: the profile shows the signed-in state, support and incident
+  // load nothing.
+  { location: () => '/profile', title: 'Mon profil', opening: () => [] },
+  { location: () => '/kyc', title: '🪪 Dossier KYC', opening: () => ['GET /drivers/kyc'] },
+  {
+    location: () => '/subscription',
+    title: 'Mon abonnement',
+    opening: () => ['GET /subscriptions', 'GET /drivers/profile'],
+  },
+  { location: () => '/settings', title: 'Paramètres', opening: () => ['GET /drivers/profile'] },
+  { location: () => '/support', title: 'Support', opening: () => [] },
+  { location: () => '/incident', title: 'Signalement', opening: () => [] },
+];
+
+for (const screen of SCREENS) {
+  const where = screen.location({ hire: 0, conversation: 0 }).replace(/\/0$/, '/<id>');
+  test(`${where}: each load once on opening, its reloads on their period, nothing once closed`, async ({
+    page,
+    sandbox,
+  }) => {
+    const ids = seeded(sandbox);
+    const log = await homeWithClock(page, sandbox);
+
+    const mark = log.mark();
+    await openInApp(page, screen.location(ids));
+    await untilShown(page, page.getByText(screen.title, { exact: true }).filter({ visible: true }));
+    await log.expectBurst(
+      mark,
+      Object.fromEntries(screen.opening(ids).map((path) => [path, 1])),
+      `${where} opening`,
+    );
+
+    const periods = screen.every?.(ids) ?? {};
+    await log.expectSchedule(
+      TEN_MINUTES,
+      Object.fromEntries(
+        Object.entries(periods).map(([path, periodMs]) => [path, ticks(TEN_MINUTES, periodMs)]),
+      ),
+      `${where} open`,
+    );
+
+    await page.goBack();
+    await untilShown(page, page.getByText('HORS LIGNE', { exact: true }));
+    await log.settled();
+    await log.expectSchedule(AFTER_CLOSE, {}, `${where} closed, home off duty`);
+  });
+}
