@@ -1,10 +1,19 @@
 import React, { useState } from 'react';
-import { StyleSheet, type KeyboardTypeOptions } from 'react-native';
-import { TextInput } from 'react-native-paper';
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+  type TextInputContentSizeChangeEvent,
+} from 'react-native';
 
 import { componentRules } from '../../core/theme/app_theme';
 import { interFamily } from '../../core/theme/fonts';
-import { shades } from '../../core/theme/palette';
+import { shades, withOpacity } from '../../core/theme/palette';
+import { DecorativeIcon, type DecorativeIconProps } from './DecorativeIcon';
 
 export interface AppTextFieldProps {
   label: string;
@@ -26,67 +35,171 @@ export interface AppTextFieldProps {
 }
 
 const rules = componentRules.field;
+const ICON_SIZE = 24;
+const LINE_HEIGHT = 24;
+const FIELD_HEIGHT = 56;
+/** The floated label takes the top of the field, so the text line sits below it. */
+const TEXT_TOP = 24;
+const TEXT_BOTTOM = FIELD_HEIGHT - TEXT_TOP - LINE_HEIGHT;
+
+type IconName = DecorativeIconProps['name'];
 
 /** Text field filled with `navy`: slate label and icons, fieldBorder / gold / alertRed borders. */
 export function AppTextField(props: AppTextFieldProps) {
   const [focused, setFocused] = useState(false);
-  const borderWidth = props.error
-    ? rules.borderWidth.error
-    : focused
-      ? rules.borderWidth.focused
-      : rules.borderWidth.enabled;
+  // A browser's text area keeps the height it is given: it grows with what it reports.
+  const [webContentHeight, setWebContentHeight] = useState(0);
+  const floated = focused || props.value !== '';
+  const state = props.error ? 'error' : focused ? 'focused' : 'enabled';
+  const border = { borderColor: rules.border[state], borderWidth: rules.borderWidth[state] };
+  const growOnWeb = props.multiline === true && Platform.OS === 'web';
+  const onContentSizeChange = growOnWeb
+    ? (event: TextInputContentSizeChangeEvent) =>
+        setWebContentHeight(event.nativeEvent.contentSize.height)
+    : undefined;
+
   return (
-    <TextInput
-      mode="outlined"
-      label={props.label}
-      value={props.value}
-      onChangeText={props.onChangeText}
-      secureTextEntry={props.secure}
-      keyboardType={props.keyboardType}
-      multiline={props.multiline}
-      autoCapitalize={props.autoCapitalize ?? 'none'}
-      error={props.error}
-      onFocus={() => setFocused(true)}
-      onBlur={() => setFocused(false)}
-      outlineColor={rules.border.enabled}
-      activeOutlineColor={rules.border.focused}
-      outlineStyle={{ borderRadius: rules.radius, borderWidth }}
-      textColor={shades.white}
-      style={[styles.field, props.fill !== undefined && { backgroundColor: props.fill }]}
-      contentStyle={styles.content}
-      theme={{ colors: { onSurfaceVariant: rules.label, error: rules.border.error } }}
-      left={
-        props.prefix !== undefined ? (
-          <TextInput.Affix text={props.prefix} textStyle={styles.prefix} />
-        ) : props.icon ? (
-          // Decorative: the field carries the label, the icon is no control of its own.
-          <TextInput.Icon
-            icon={props.icon}
+    <View style={[styles.frame, props.fill !== undefined && { backgroundColor: props.fill }]}>
+      {props.icon !== undefined && props.prefix === undefined && (
+        // Decorative: the field carries the label, the icon is no control of its own.
+        <View
+          style={styles.leading}
+          pointerEvents="none"
+          aria-hidden
+          focusable={false}
+          tabIndex={-1}
+        >
+          <DecorativeIcon
+            name={props.icon as IconName}
+            size={ICON_SIZE}
             color={rules.label}
-            aria-hidden
-            focusable={false}
-            tabIndex={-1}
+            direction="ltr"
           />
-        ) : undefined
-      }
-      right={
-        props.trailing ? (
-          <TextInput.Icon
-            icon={props.trailing.icon}
+        </View>
+      )}
+      <View style={styles.content}>
+        {props.prefix !== undefined && floated && (
+          <Text style={styles.prefix} aria-hidden>
+            {props.prefix}
+          </Text>
+        )}
+        <TextInput
+          value={props.value}
+          onChangeText={props.onChangeText}
+          secureTextEntry={props.secure}
+          keyboardType={props.keyboardType}
+          multiline={props.multiline}
+          autoCapitalize={props.autoCapitalize ?? 'none'}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          onContentSizeChange={onContentSizeChange}
+          selectionColor={rules.border.focused}
+          cursorColor={rules.border.focused}
+          underlineColorAndroid="transparent"
+          style={[
+            styles.input,
+            props.trailing === undefined && styles.inputEnd,
+            props.multiline === true && styles.multiline,
+            growOnWeb && { height: Math.max(FIELD_HEIGHT, webContentHeight) },
+          ]}
+          accessibilityLabel={props.label}
+          testID={props.testID}
+        />
+        <Text
+          style={[styles.label, floated ? styles.labelFloated : styles.labelResting]}
+          numberOfLines={1}
+          pointerEvents="none"
+          aria-hidden
+        >
+          {props.label}
+        </Text>
+      </View>
+      {props.trailing && (
+        <Pressable
+          onPress={props.trailing.onPress}
+          accessibilityRole="button"
+          accessibilityLabel={props.trailing.label}
+          style={({ pressed }) => [styles.trailing, pressed && styles.trailingPressed]}
+        >
+          <DecorativeIcon
+            name={props.trailing.icon as IconName}
+            size={ICON_SIZE}
             color={rules.label}
-            onPress={props.trailing.onPress}
-            accessibilityLabel={props.trailing.label}
+            direction="ltr"
           />
-        ) : undefined
-      }
-      accessibilityLabel={props.label}
-      testID={props.testID}
-    />
+        </Pressable>
+      )}
+      {/* Drawn over the content so that a thicker border never moves the text. */}
+      <View style={[styles.outline, border]} pointerEvents="none" />
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  field: { backgroundColor: rules.fill },
-  content: { fontFamily: interFamily('400') },
-  prefix: { color: shades.white, fontFamily: interFamily('500') },
+  frame: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: FIELD_HEIGHT,
+    borderRadius: rules.radius,
+    backgroundColor: rules.fill,
+  },
+  outline: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    borderRadius: rules.radius,
+  },
+  leading: { marginLeft: rules.padding },
+  content: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    alignSelf: 'stretch',
+    paddingLeft: rules.padding,
+  },
+  prefix: {
+    paddingTop: TEXT_TOP,
+    marginRight: rules.padding,
+    fontSize: 16,
+    lineHeight: LINE_HEIGHT,
+    color: shades.white,
+    fontFamily: interFamily('500'),
+  },
+  input: {
+    flex: 1,
+    minWidth: 0,
+    minHeight: FIELD_HEIGHT,
+    paddingTop: TEXT_TOP,
+    paddingBottom: TEXT_BOTTOM,
+    paddingHorizontal: 0,
+    fontSize: 16,
+    lineHeight: LINE_HEIGHT,
+    color: shades.white,
+    fontFamily: interFamily('400'),
+    // The border shows the focus; no second ring from the browser.
+    outlineStyle: 'solid',
+    outlineWidth: 0,
+  },
+  inputEnd: { paddingRight: rules.padding },
+  multiline: { textAlignVertical: 'top' },
+  label: {
+    position: 'absolute',
+    left: rules.padding,
+    right: rules.padding,
+    color: rules.label,
+    fontFamily: interFamily('400'),
+  },
+  labelResting: { top: rules.padding, fontSize: 16, lineHeight: LINE_HEIGHT },
+  labelFloated: { top: 8, fontSize: 12, lineHeight: 16 },
+  trailing: {
+    width: 48,
+    height: 48,
+    marginRight: rules.padding - (48 - ICON_SIZE) / 2,
+    borderRadius: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  trailingPressed: { backgroundColor: withOpacity(rules.label, 0.12) },
 });
