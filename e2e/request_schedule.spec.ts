@@ -122,7 +122,10 @@ class RequestLog {
     return counts;
   }
 
-  /** Waits until no request is on its way and none has started for a moment. */
+  /**
+   * Waits until no request is on its way and none has started for a while of real time (the clock
+   * stands still meanwhile): a position read between a tick and its request is done by then.
+   */
   async settled(): Promise<void> {
     let seen = -1;
     await expect
@@ -132,7 +135,7 @@ class RequestLog {
           seen = this.sent.length;
           return still;
         },
-        { intervals: [250], timeout: 30_000 },
+        { intervals: [400], timeout: 30_000 },
       )
       .toBe(true);
   }
@@ -164,18 +167,21 @@ class RequestLog {
 }
 
 /**
- * Waits for `locator`, moving the stopped clock on by a tenth of a second while it is not there: a
- * screen loaded on demand is shown by a timer of its own (the loading state's minimum time).
+ * Waits for `locator`. React reveals a screen loaded on demand on a timer of its own, so while the
+ * locator is not there, and once every request has been answered, the stopped clock moves on by a
+ * tenth of a second: the app's time moves no further than that, however slow the machine.
  */
-async function untilShown(page: Page, locator: Locator) {
+async function untilShown(page: Page, log: RequestLog, locator: Locator) {
   await expect
     .poll(
       async () => {
         if (await locator.isVisible()) return true;
+        await log.settled();
+        if (await locator.isVisible()) return true;
         await page.clock.runFor(100);
         return false;
       },
-      { intervals: [50], timeout: 15_000 },
+      { intervals: [0], timeout: 30_000 },
     )
     .toBe(true);
 }
@@ -272,7 +278,7 @@ async function offerOpens(page: Page, log: RequestLog, sandbox: SandboxServer) {
     await log.run(1000);
     const opened = /\/ride-request\/([^/]+)$/.exec(page.url());
     if (opened) {
-      await untilShown(page, page.getByText('🚗 Nouvelle course'));
+      await untilShown(page, log, page.getByText('🚗 Nouvelle course'));
       return { rideId: opened[1], mark };
     }
   }
@@ -280,7 +286,7 @@ async function offerOpens(page: Page, log: RequestLog, sandbox: SandboxServer) {
 }
 
 /** A few seconds (less than a period) of the duty service: a poll may fall in them, or not. */
-function oneSecondOfService(): Schedule {
+function fewSecondsOfService(): Schedule {
   return {
     [`GET /drivers/profile${SERVICE}`]: [0, 1],
     [`GET /drivers/pending-ride${SERVICE}`]: [0, 1],
@@ -288,9 +294,9 @@ function oneSecondOfService(): Schedule {
 }
 
 /** A few seconds of the home screen on duty and its service: any of their timers may tick once. */
-function oneSecondOfDuty(): Schedule {
+function fewSecondsOfDuty(): Schedule {
   return {
-    ...oneSecondOfService(),
+    ...fewSecondsOfService(),
     'POST /tracking/location': [0, 1],
     'GET /drivers/pending-ride': [0, 1],
   };
@@ -306,22 +312,24 @@ test('ride request: one load, the home screen below goes on, the countdown decli
   const ride = `/rides/${rideId}`;
   await log.expectBurst(
     mark,
-    { ...oneSecondOfDuty(), 'GET /drivers/pending-ride': 1, [`GET ${ride}`]: 1 },
+    { ...fewSecondsOfDuty(), 'GET /drivers/pending-ride': 1, [`GET ${ride}`]: 1 },
     'ride request opening',
   );
 
-  // The countdown's 30th second declines: up to then, only the home screen below and the service.
-  const answering = 29_000;
+  // The countdown's last second declines: up to then, only the home screen below and the service.
+  const secondsLeft = Number(await page.getByTestId('countdown-seconds').textContent());
+  expect(secondsLeft, 'seconds left once the request shows').toBeGreaterThan(1);
+  const answering = (secondsLeft - 1) * 1000;
   await log.expectSchedule(answering, homeOnline(answering), 'ride request, countdown running');
 
   const closing = log.mark();
   await log.run(1000);
   await expect(page).toHaveURL(/\/home$/);
-  await untilShown(page, page.getByText('EN LIGNE', { exact: true }));
+  await untilShown(page, log, page.getByText('EN LIGNE', { exact: true }));
   await log.expectBurst(
     closing,
     {
-      ...oneSecondOfDuty(),
+      ...fewSecondsOfDuty(),
       [`PATCH ${ride}/decline`]: 1,
       // The new home screen: its status, and a ride check at once since the driver is on duty.
       'GET /drivers/profile': 1,
@@ -344,7 +352,7 @@ test('active ride: one load, a read every 8 s, none after the no-show, then home
   let mark = log.mark();
   await page.getByRole('button', { name: '✓ Accepter' }).click();
   await expect(page).toHaveURL(new RegExp(`/active-ride/${rideId}$`));
-  await untilShown(page, page.getByText('🗺️ En route vers le client'));
+  await untilShown(page, log, page.getByText('🗺️ En route vers le client'));
   await log.expectBurst(mark, { [`PATCH ${ride}/accept`]: 1, [`GET ${ride}`]: 1 }, 'accepted');
 
   // The home screen was replaced: only the ride's reads and the duty service remain.
@@ -361,7 +369,7 @@ test('active ride: one load, a read every 8 s, none after the no-show, then home
   await log.run(1000);
   await log.expectBurst(
     mark,
-    { ...oneSecondOfService(), [`PATCH ${ride}/arrive`]: 1, [`GET ${ride}`]: 1 },
+    { ...fewSecondsOfService(), [`PATCH ${ride}/arrive`]: 1, [`GET ${ride}`]: 1 },
     'arrived',
   );
 
@@ -374,11 +382,11 @@ test('active ride: one load, a read every 8 s, none after the no-show, then home
   // Three seconds later the home screen replaces the ride; the ride is not read again meanwhile.
   await log.run(3000);
   await expect(page).toHaveURL(/\/home$/);
-  await untilShown(page, page.getByText('EN LIGNE', { exact: true }));
+  await untilShown(page, log, page.getByText('EN LIGNE', { exact: true }));
   await log.expectBurst(
     mark,
     {
-      ...oneSecondOfService(),
+      ...fewSecondsOfService(),
       [`PATCH ${ride}/no-show`]: 1,
       'GET /drivers/profile': 1,
       'GET /drivers/pending-ride': 1,
@@ -502,7 +510,11 @@ for (const screen of SCREENS) {
 
     const mark = log.mark();
     await openInApp(page, screen.location(ids));
-    await untilShown(page, page.getByText(screen.title, { exact: true }).filter({ visible: true }));
+    await untilShown(
+      page,
+      log,
+      page.getByText(screen.title, { exact: true }).filter({ visible: true }),
+    );
     await log.expectBurst(
       mark,
       Object.fromEntries(screen.opening(ids).map((path) => [path, 1])),
@@ -519,7 +531,7 @@ for (const screen of SCREENS) {
     );
 
     await page.goBack();
-    await untilShown(page, page.getByText('HORS LIGNE', { exact: true }));
+    await untilShown(page, log, page.getByText('HORS LIGNE', { exact: true }));
     await log.settled();
     await log.expectSchedule(AFTER_CLOSE, {}, `${where} closed, home off duty`);
   });
