@@ -206,11 +206,14 @@ test('every screen holds up against generated answers', async ({ page }) => {
       await expect(page.getByText('Cet écran a rencontré un problème'), where).toHaveCount(0);
       expect(pageErrors, where).toEqual([]);
 
-      // Closed, a screen sends nothing more: home stays, off duty, quiet.
+      // Closed, a screen sends nothing more to the server: home stays, off duty, quiet. (The home's
+      // map may fetch its tiles again once it shows: that is the map provider's, not the API's.)
       await page.goBack();
       await page.clock.runFor(2_000);
       const late: string[] = [];
-      const record = (request: { url(): string }) => late.push(request.url());
+      const record = (request: { url(): string }) => {
+        if (new URL(request.url()).pathname.startsWith('/api/')) late.push(request.url());
+      };
       page.on('request', record);
       await page.clock.runFor(120_000);
       page.off('request', record);
