@@ -11,6 +11,7 @@ import { AudioService } from '../../../core/services/audio_service';
 import { rideNotificationId } from '../../../core/services/background_service';
 import { NotificationService } from '../../../core/services/notification_service';
 import { colors } from '../../../core/theme/colors';
+import { legibleOn } from '../../../core/theme/contrast';
 import { shades } from '../../../core/theme/palette';
 import { showMessage } from '../../../core/ui';
 import { formatMoney } from '../../../shared/format';
@@ -31,6 +32,11 @@ const MARKER_TITLES = { pickup: '📍 Prise en charge', dropoff: '🏁 Destinati
 const MAP_ZOOM = 13;
 const FRAME_DELAY_MS = 500;
 const FRAME_MARGIN_PX = 50;
+/**
+ * The decline button sits on the map: it takes the screen's background as its fill, so that its red
+ * reads whatever the map shows under it (tiles, or the map's own background while they load).
+ */
+const DECLINE_COLOR = legibleOn(shades.red, colors.background);
 
 /** A ride offered by the server: accept or decline it before the 30-second countdown ends. */
 export default function RideRequestScreen({ id }: ScreenProps<'RideRequestScreen'>) {
@@ -158,7 +164,7 @@ export default function RideRequestScreen({ id }: ScreenProps<'RideRequestScreen
           <View style={styles.answers}>
             <OutlineButton
               label="✕ Refuser"
-              color={shades.red}
+              color={DECLINE_COLOR}
               compact
               onPress={() => void decline()}
               disabled={busy}
@@ -185,6 +191,6 @@ const styles = StyleSheet.create({
   headerText: { flex: 1, gap: 2 },
   bottom: { gap: 12 },
   answers: { flexDirection: 'row', gap: 12 },
-  decline: { flex: 1 },
+  decline: { flex: 1, backgroundColor: colors.background },
   accept: { flex: 2 },
 });
