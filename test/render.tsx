@@ -26,7 +26,8 @@ import { fakeApi } from './fake_api';
 
 const Stack = createNativeStackNavigator<RouteParams>();
 
-const metrics = {
+/** The phone-sized window and zero insets every test draws in. */
+export const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
