@@ -17,6 +17,7 @@ import { testSettings } from '../server/src/settings';
 import { buildWebApp } from '../server/src/web_build';
 import { formatMoney } from '../src/shared/format/money';
 import { readDecimal, readId, readObject } from '../src/shared/models/readers';
+import { median } from './bench_kit';
 
 const OFFERS = Number(process.env.BENCH_OFFERS ?? 10);
 const PORT = Number(process.env.BENCH_OFFER_PORT ?? 8796);
@@ -125,8 +126,7 @@ export async function measureOffers(): Promise<OfferFigures> {
     const first = Math.round(await nextOffer(page));
     const offers: number[] = [];
     for (let i = 0; i < OFFERS; i += 1) offers.push(Math.round(await nextOffer(page)));
-    const sorted = [...offers].sort((a, b) => a - b);
-    return { first, offers, median: sorted[Math.floor(sorted.length / 2)] };
+    return { first, offers, median: median(offers) };
   } finally {
     await browser.close();
     await app.close();
@@ -135,10 +135,10 @@ export async function measureOffers(): Promise<OfferFigures> {
 }
 
 if (require.main === module) {
-  void measureOffers().then(({ first, offers, median }) => {
+  void measureOffers().then(({ first, offers, median: middle }) => {
     console.log(`first offer after going on duty: ${first} ms`);
     console.log(
-      `answer to "🚗 Nouvelle course" and price: median ${median} ms (${offers.join(', ')})`,
+      `answer to "🚗 Nouvelle course" and price: median ${middle} ms (${offers.join(', ')})`,
     );
   });
 }
