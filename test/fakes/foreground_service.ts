@@ -14,6 +14,8 @@ export class FakeForegroundService implements ForegroundService {
   stops = 0;
   registered = false;
   readonly events: string[] = [];
+  /** The texts the running service's notification was changed to, in order. */
+  readonly notificationTexts: { title: string; text: string }[] = [];
   private run: ServiceRun | undefined;
 
   async configure(options: ForegroundServiceOptions): Promise<void> {
@@ -38,6 +40,10 @@ export class FakeForegroundService implements ForegroundService {
     this.run?.emit(event);
   }
 
+  async setNotification(title: string, text: string): Promise<void> {
+    if (this.run) this.notificationTexts.push({ title, text });
+  }
+
   isRunning(): boolean {
     return this.run !== undefined;
   }
@@ -54,5 +60,6 @@ export class FakeForegroundService implements ForegroundService {
     this.stops = 0;
     this.registered = false;
     this.events.length = 0;
+    this.notificationTexts.length = 0;
   }
 }

@@ -12,6 +12,7 @@ export class FakeDeviceLocation implements DeviceLocation {
   answer: LocationPermission = 'granted';
   position: Position = { latitude: 48.8566, longitude: 2.3522 };
   positionError: Error | null = null;
+  precise = true;
   requests = 0;
   permissionReads = 0;
   positionReads = 0;
@@ -31,6 +32,10 @@ export class FakeDeviceLocation implements DeviceLocation {
     return this.answer;
   }
 
+  async isPrecise(): Promise<boolean> {
+    return this.precise;
+  }
+
   async getCurrentPosition(): Promise<Position> {
     this.positionReads += 1;
     if (this.positionError) throw this.positionError;
@@ -43,6 +48,7 @@ export class FakeDeviceLocation implements DeviceLocation {
     this.answer = 'granted';
     this.position = { latitude: 48.8566, longitude: 2.3522 };
     this.positionError = null;
+    this.precise = true;
     this.requests = 0;
     this.permissionReads = 0;
     this.positionReads = 0;

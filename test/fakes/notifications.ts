@@ -19,6 +19,8 @@ export class FakeLocalNotifications implements LocalNotifications {
   readonly calls: { op: Op; arg: string }[] = [];
   setups: NotificationSetup[] = [];
   listeningInBackground = false;
+  /** Whether the driver lets the app notify. */
+  permitted = true;
   private onTap: ((payload: string) => void) | undefined;
   private failures: { op: Op; arg?: string }[] = [];
 
@@ -58,6 +60,10 @@ export class FakeLocalNotifications implements LocalNotifications {
     this.showing.delete(id);
   }
 
+  async allowed(): Promise<boolean> {
+    return this.permitted;
+  }
+
   listenInBackground(): void {
     this.listeningInBackground = true;
   }
@@ -75,6 +81,7 @@ export class FakeLocalNotifications implements LocalNotifications {
     this.calls.length = 0;
     this.setups = [];
     this.listeningInBackground = false;
+    this.permitted = true;
     this.onTap = undefined;
     this.failures = [];
   }

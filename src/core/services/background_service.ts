@@ -1,7 +1,11 @@
+import { apiProvider } from '../api/client';
 import { config } from '../config';
 import { foregroundService, type RunningService } from '../platform/foreground_service';
 import { localNotifications, type NotificationChannel } from '../platform/notifications';
 import { sessionToken } from '../session/session_token';
+import { duty } from './duty/duty';
+import { readPositionWithoutAsking } from './duty/location_reading';
+import { rideOffersOnScreen } from './duty/ride_offers_on_screen';
 import { DutyTick } from './duty_tick';
 import { RIDE_CHANNEL, SERVICE_NOTIFICATION_ID } from './notification_channels';
 import { DEFAULT_ICON } from './notification_service';
@@ -20,6 +24,8 @@ export const DRIVER_SERVICE_CHANNEL: NotificationChannel = {
 };
 
 const TICK_MS = 6000;
+/** The period of the position sent while on duty, wherever the driver is in the app or outside it. */
+export const POSITION_PERIOD_MS = 10_000;
 
 // Ride ids land above the ids of `showLocal` (0 to 99999) and of the service notification (888),
 // so a ride notification never replaces either.
@@ -51,7 +57,25 @@ function notifyRide(rideId: string, pickupAddress: string): Promise<void> {
   });
 }
 
-/** The service's entry routine, run in the service's context at each start. */
+/**
+ * The position while on duty, read without asking for the permission (the switch asks). An
+ * approximate position is still sent; what went wrong is kept for the screens to show.
+ */
+export async function sendDutyPosition(): Promise<void> {
+  if (!duty().getSnapshot().online) return;
+  const { position, issue } = await readPositionWithoutAsking();
+  duty().noteLocation(issue);
+  if (!position) return;
+  // The server gets the position as read; only the map clamps it.
+  await apiProvider().post('/tracking/location', { lat: position.latitude, lng: position.longitude });
+  duty().notePositionSent(position, Date.now());
+}
+
+/**
+ * The service's entry routine, run at each start: the ride poll every 6 s, whose status answers
+ * the duty follows, and the position every 10 s. The service's task runs in the app's JavaScript
+ * runtime (a headless task on Android, the page in a browser), so it shares the duty's state.
+ */
 export async function onStart(service: RunningService): Promise<void> {
   await localNotifications.initialize({ smallIcon: DEFAULT_ICON });
   const tick = new DutyTick({
@@ -59,9 +83,15 @@ export async function onStart(service: RunningService): Promise<void> {
     readToken: () => sessionToken.read(),
     fetch: (url, init) => fetch(url, init),
     notifyRide,
+    statusRead: () => {
+      const asked = duty().decisionCount();
+      return (online) => duty().followServer(online, asked);
+    },
+    isOnScreen: (rideId) => rideOffersOnScreen().has(rideId),
   });
   service.on('stop', () => void service.stopSelf());
   service.every(TICK_MS, () => tick.run());
+  service.every(POSITION_PERIOD_MS, sendDutyPosition);
 }
 
 /** Creates the service's channel and configures the service, without starting it. */
@@ -78,12 +108,3 @@ export async function initBackgroundService(): Promise<void> {
   });
 }
 
-/** Going online: the duty service starts polling (the caller does not wait for it). */
-export function startBackgroundService(): Promise<void> {
-  return foregroundService.start();
-}
-
-/** Going offline: sends the running service the event "stop". */
-export function stopBackgroundService(): void {
-  foregroundService.invoke('stop');
-}

@@ -7,6 +7,10 @@ export interface DutyTickDeps {
   readToken(): Promise<string | null>;
   fetch(url: string, init: RequestInit): Promise<Response>;
   notifyRide(rideId: string, pickupAddress: string): Promise<void>;
+  /** Called as the status read starts; what it returns gets the status the server answered. */
+  statusRead?(): (online: boolean) => void;
+  /** A ride whose request screen has been shown is not notified. */
+  isOnScreen?(rideId: string): boolean;
   timeoutMs?: number;
 }
 
@@ -33,14 +37,18 @@ export class DutyTick {
   private async poll(): Promise<void> {
     const token = await this.deps.readToken();
     if (!token) return;
+    const follow = this.deps.statusRead?.();
     const profile = await this.getJson('/api/v1/drivers/profile', token);
     const driver = isJsonObject(profile) ? profile.driver : null;
-    if (!isJsonObject(driver) || driver.is_online !== true) return;
+    if (!isJsonObject(driver)) return;
+    follow?.(driver.is_online === true);
+    if (driver.is_online !== true) return;
     const pending = await this.getJson('/api/v1/drivers/pending-ride', token);
     const ride = isJsonObject(pending) && isJsonObject(pending.ride) ? pending.ride : null;
     const id = ride === null ? null : idText(ride.id);
     if (ride === null || id === null || id === this.lastRideId) return;
     this.lastRideId = id;
+    if (this.deps.isOnScreen?.(id)) return;
     await this.deps.notifyRide(id, textForm(ride.pickup_address));
   }
 

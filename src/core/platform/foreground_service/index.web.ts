@@ -32,6 +32,9 @@ export const foregroundService: ForegroundService = {
   invoke(event) {
     run?.emit(event);
   },
+  // The page has no persistent notification to change; what it would say reaches the driver by the
+  // page itself and its local notifications.
+  setNotification: async () => undefined,
   isRunning: () => run !== undefined,
   register: () => undefined,
 };

@@ -24,6 +24,8 @@ export interface ForegroundService {
   start(): Promise<void>;
   /** Sends a named event to the running service; nothing happens when it does not run. */
   invoke(event: string): void;
+  /** Changes the running service's notification; nothing happens when it does not run. */
+  setNotification(title: string, text: string): Promise<void>;
   isRunning(): boolean;
   /** Installs the service's task; called at the top of the entry file, before any start. */
   register(): void;

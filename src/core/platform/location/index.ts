@@ -15,6 +15,9 @@ export const deviceLocation: DeviceLocation = {
   servicesEnabled: () => Location.hasServicesEnabledAsync(),
   getPermission: async () => toPermission(await Location.getForegroundPermissionsAsync()),
   requestPermission: async () => toPermission(await Location.requestForegroundPermissionsAsync()),
+  // Android 12+ lets the driver grant the approximate position only: "coarse" then, "fine" otherwise.
+  isPrecise: async () =>
+    (await Location.getForegroundPermissionsAsync()).android?.accuracy !== 'coarse',
   async getCurrentPosition() {
     const { coords } = await Location.getCurrentPositionAsync({
       accuracy: Location.Accuracy.High,

@@ -35,6 +35,8 @@ export const deviceLocation: DeviceLocation = {
       return refused ? 'deniedForever' : queryPermission();
     }
   },
+  // A browser grants one kind of position; how precise each fix is, it tells with the fix.
+  isPrecise: async () => true,
   async getCurrentPosition() {
     const { coords } = await currentPosition();
     return { latitude: coords.latitude, longitude: coords.longitude };

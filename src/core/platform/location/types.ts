@@ -11,6 +11,8 @@ export interface DeviceLocation {
   servicesEnabled(): Promise<boolean>;
   getPermission(): Promise<LocationPermission>;
   requestPermission(): Promise<LocationPermission>;
+  /** Whether the granted permission is the precise one (Android 12+ may grant only approximate). */
+  isPrecise(): Promise<boolean>;
   /** One fix with high accuracy. */
   getCurrentPosition(): Promise<Position>;
 }

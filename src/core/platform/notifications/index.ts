@@ -1,4 +1,4 @@
-import notifee, { EventType, type Event } from '@notifee/react-native';
+import notifee, { AuthorizationStatus, EventType, type Event } from '@notifee/react-native';
 
 import { PAYLOAD_KEY, toNotifeeChannel, toNotifeeNotification } from './notifee_payload';
 import type { LocalNotifications } from './types';
@@ -43,6 +43,8 @@ export const localNotifications: LocalNotifications = {
     await notifee.displayNotification(toNotifeeNotification(notification, defaultSmallIcon));
   },
   cancel: (id) => notifee.cancelNotification(String(id)),
+  allowed: async () =>
+    (await notifee.getNotificationSettings()).authorizationStatus !== AuthorizationStatus.DENIED,
   listenInBackground() {
     notifee.onBackgroundEvent(async (event) => deliverTap(event));
   },

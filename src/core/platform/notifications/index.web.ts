@@ -41,5 +41,6 @@ export const localNotifications: LocalNotifications = {
     shown.get(id)?.close();
     shown.delete(id);
   },
+  allowed: async () => typeof Notification === 'undefined' || Notification.permission !== 'denied',
   listenInBackground: () => undefined,
 };

@@ -49,6 +49,8 @@ export interface LocalNotifications {
   deleteChannel(id: string): Promise<void>;
   show(notification: LocalNotification): Promise<void>;
   cancel(id: number): Promise<void>;
+  /** False once the driver has refused the app's notifications (not before they were asked). */
+  allowed(): Promise<boolean>;
   /** Taps that arrive while the app is in the background; registered at the top of the entry file. */
   listenInBackground(): void;
 }

@@ -9,6 +9,7 @@ import type { MapController } from '../../../core/platform/map_view';
 import { routes, type ScreenProps } from '../../../core/router';
 import { AudioService } from '../../../core/services/audio_service';
 import { rideNotificationId } from '../../../core/services/background_service';
+import { rideOffersOnScreen } from '../../../core/services/duty/ride_offers_on_screen';
 import { NotificationService } from '../../../core/services/notification_service';
 import { colors } from '../../../core/theme/colors';
 import { legibleOn } from '../../../core/theme/contrast';
@@ -104,6 +105,7 @@ export default function RideRequestScreen({ id }: ScreenProps<'RideRequestScreen
   }, [countdown.secondsLeft]);
 
   useEffect(() => {
+    rideOffersOnScreen().add(id);
     NotificationService.cancel(rideNotificationId(id)).catch(() => undefined);
   }, [id]);
 
