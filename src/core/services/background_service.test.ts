@@ -7,8 +7,6 @@ import {
   initBackgroundService,
   rideNotificationId,
   SERVICE_NOTIFICATION_ID,
-  startBackgroundService,
-  stopBackgroundService,
 } from './background_service';
 import { registerHeadlessHandlers } from './headless';
 import { DEFAULT_ICON } from './notification_service';
@@ -84,7 +82,7 @@ afterEach(() => {
 
 /** Starts the service and waits half a period, so that each `runTicks` window holds whole ticks. */
 async function startDuty(): Promise<void> {
-  await startBackgroundService();
+  await foregroundService.start();
   await jest.advanceTimersByTimeAsync(3000);
 }
 
@@ -123,7 +121,7 @@ describe('initBackgroundService', () => {
 
 describe('the duty tick', () => {
   it('polls first 6 s after the start, with exactly two headers', async () => {
-    await startBackgroundService();
+    await foregroundService.start();
     await jest.advanceTimersByTimeAsync(5999);
     expect(host.requests).toHaveLength(0);
 
@@ -192,7 +190,7 @@ describe('the duty tick', () => {
     host.ride = { id: 'A' };
     await startDuty();
     await runTicks(2);
-    stopBackgroundService();
+    foregroundService.invoke('stop');
     const requestsBeforeStop = host.requests.length;
     await runTicks(3);
     expect(host.requests).toHaveLength(requestsBeforeStop);
@@ -218,7 +216,7 @@ describe('the duty tick', () => {
   it('gives up an answer after 5 s and tries again at the next tick', async () => {
     host.delayMs = 5500;
     host.ride = { id: 'late' };
-    await startBackgroundService();
+    await foregroundService.start();
     await jest.advanceTimersByTimeAsync(11999);
     expect(host.paths()).toEqual(['profile']);
     expect(notifiedRides()).toEqual([]);

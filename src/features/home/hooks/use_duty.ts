@@ -1,33 +1,45 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 
 import { apiProvider } from '../../../core/api';
+import { errorMessage } from '../../../core/api/error_text';
 import { appLifecycle, type LifecycleState } from '../../../core/platform/lifecycle';
 import type { Position } from '../../../core/platform/location/types';
 import { routes } from '../../../core/router';
 import { AudioService } from '../../../core/services/audio_service';
+import { duty, type DutySnapshot } from '../../../core/services/duty/duty';
 import {
-  startBackgroundService,
-  stopBackgroundService,
-} from '../../../core/services/background_service';
-import { MapsService } from '../../../core/services/maps_service';
+  LOCATION_ISSUE_TEXTS,
+  locationForDuty,
+  readPositionWithoutAsking,
+} from '../../../core/services/duty/location_reading';
 import { NotificationService } from '../../../core/services/notification_service';
-import { showError } from '../../../core/ui';
-import { errorMessage } from '../../../core/api/error_text';
+import { confirm, showError } from '../../../core/ui';
 import { useLoad, usePeriodic, useStillOpen } from '../../../shared/hooks';
-import { readBool, readId, readObject } from '../../../shared/models/readers';
+import { readId, readObject } from '../../../shared/models/readers';
 import { routerProvider } from '../../../shared/providers/router_provider';
 
-export const GPS_PERIOD_MS = 10_000;
 export const RIDE_CHECK_PERIOD_MS = 8_000;
 /** How long the app may stay in the background before the driver is taken off duty. */
 export const PAUSE_LIMIT_MS = 300_000;
 
 const ignore = () => undefined;
 
-/** Whether the server has the driver on duty. */
-async function fetchServerOnline(): Promise<boolean> {
-  const driver = readObject(await apiProvider().get('/drivers/profile'), 'driver');
-  return readBool(driver, 'is_online');
+/** The duty's state, redrawn at each change. */
+export function useDutySnapshot(): DutySnapshot {
+  return useSyncExternalStore(duty().subscribe, duty().getSnapshot);
+}
+
+/** Why the app needs the position, before the system's own dialog asks for it. */
+function explainLocation(): Promise<boolean> {
+  return confirm({
+    title: 'Votre position pendant le service',
+    message:
+      'Pour vous proposer des courses proches et permettre au client de suivre la voiture, Kalvio ' +
+      'Driver envoie votre position toutes les 10 secondes tant que vous êtes en ligne, même ' +
+      "quand l'application est en arrière-plan. Elle n'est plus envoyée hors ligne.",
+    confirmLabel: 'Continuer',
+    cancelLabel: 'Plus tard',
+  });
 }
 
 export interface Duty {
@@ -39,15 +51,14 @@ export interface Duty {
 }
 
 /**
- * The driver's duty on the home screen: the status as the server has it, the switch, the position
- * sent every 10 s and the ride check every 8 s while on duty, and the app's lifecycle (status reload
- * in the foreground, off duty after five minutes in the background). Everything stops when the screen
- * closes; the server status and the background duty service are left as they are.
+ * The driver's duty on the home screen: the switch (with the position it needs), the status reloaded
+ * on opening and on every return to the foreground, the ride check every 8 s while on duty, and off
+ * duty after five minutes in the background. The duty itself (status, service, positions) belongs
+ * to the app-wide duty; the screen only follows it.
  */
 export function useDuty(onPosition: (position: Position) => void): Duty {
   const open = useStillOpen();
-  const [isOnline, setIsOnline] = useState(false);
-  const online = useRef(false);
+  const { online, lastPosition } = useDutySnapshot();
   const [toggling, setToggling] = useState(false);
   const switching = useRef(false);
   const lastRideId = useRef<string | null>(null);
@@ -58,13 +69,8 @@ export function useDuty(onPosition: (position: Position) => void): Duty {
     latestOnPosition.current = onPosition;
   }, [onPosition]);
 
-  const setOnline = useCallback((next: boolean) => {
-    online.current = next;
-    setIsOnline(next);
-  }, []);
-
   const checkForRides = useCallback(async () => {
-    if (!online.current) return;
+    if (!duty().getSnapshot().online) return;
     try {
       const ride = readObject(await apiProvider().get('/drivers/pending-ride'), 'ride');
       const id = readId(ride, 'id');
@@ -79,60 +85,43 @@ export function useDuty(onPosition: (position: Position) => void): Duty {
     }
   }, [open]);
 
-  const sendPosition = useCallback(async () => {
-    try {
-      const position = await MapsService.getCurrentPosition();
-      if (open.current) latestOnPosition.current(position);
-      // The server gets the position as read; only the map clamps it.
-      await apiProvider().post('/tracking/location', {
-        lat: position.latitude,
-        lng: position.longitude,
-      });
-    } catch {
-      // No position this time; the next tick tries again.
+  usePeriodic(online ? RIDE_CHECK_PERIOD_MS : null, () => void checkForRides());
+
+  // On duty, whether by the switch or by the server's status: the ride check runs at once.
+  useEffect(() => {
+    if (online) void checkForRides();
+  }, [online, checkForRides]);
+
+  // The positions sent on duty move the car on the map.
+  useEffect(() => {
+    if (lastPosition) latestOnPosition.current(lastPosition);
+  }, [lastPosition]);
+
+  const { reload: reloadStatus } = useLoad(() => duty().loadStatus());
+
+  const goOnline = useCallback(async () => {
+    const issue = await locationForDuty(explainLocation);
+    duty().noteLocation(issue);
+    if (issue === 'off' || issue === 'refused') {
+      if (open.current) showError(LOCATION_ISSUE_TEXTS[issue]);
+      return;
     }
+    await duty().goOnline();
+    void AudioService.goOnline();
+    NotificationService.showLocal('✅ En ligne', 'En attente de courses...', 'ride').catch(ignore);
   }, [open]);
 
-  usePeriodic(isOnline ? GPS_PERIOD_MS : null, () => void sendPosition());
-  usePeriodic(isOnline ? RIDE_CHECK_PERIOD_MS : null, () => void checkForRides());
-
-  /** Follows the server's status without cue or background service; the ride check runs at once. */
-  const { reload: reloadStatus } = useLoad(fetchServerOnline, {
-    onLoad: (serverOnline) => {
-      if (serverOnline === online.current) return;
-      setOnline(serverOnline);
-      if (serverOnline) void checkForRides();
-    },
-  });
-
-  /** What a confirmed switch does besides the status: cue, notification, background service. */
-  const applySwitch = useCallback(
-    (next: boolean) => {
-      online.current = next;
-      if (open.current) setIsOnline(next);
-      if (next) {
-        void AudioService.goOnline();
-        NotificationService.showLocal('✅ En ligne', 'En attente de courses...', 'ride').catch(
-          ignore,
-        );
-        startBackgroundService().catch(ignore);
-        void checkForRides();
-      } else {
-        void AudioService.goOffline();
-        stopBackgroundService();
-      }
-    },
-    [open, checkForRides],
-  );
+  const goOffline = useCallback(async () => {
+    await duty().goOffline();
+    void AudioService.goOffline();
+  }, []);
 
   const toggleOnline = useCallback(async () => {
     if (switching.current) return;
     switching.current = true;
     setToggling(true);
-    const next = !online.current;
     try {
-      await apiProvider().post('/tracking/online', { is_online: next });
-      applySwitch(next);
+      await (duty().getSnapshot().online ? goOffline() : goOnline());
     } catch (error) {
       // Shown as it stands, unlike other screens' errors.
       if (open.current) showError(errorMessage(error) ?? String(error));
@@ -140,34 +129,31 @@ export function useDuty(onPosition: (position: Position) => void): Duty {
       switching.current = false;
       if (open.current) setToggling(false);
     }
-  }, [open, applySwitch]);
+  }, [open, goOnline, goOffline]);
 
   const stopPauseTimer = useCallback(() => {
     if (pauseTimer.current !== null) clearTimeout(pauseTimer.current);
     pauseTimer.current = null;
   }, []);
 
-  // Off duty on the server after a long pause; the background duty service goes on, silently.
-  const endPause = useCallback(() => {
-    pauseTimer.current = null;
-    if (!online.current) return;
-    apiProvider().post('/tracking/online', { is_online: false }).catch(ignore);
-    if (open.current) setOnline(false);
-  }, [open, setOnline]);
-
   const followLifecycle = useCallback(
     (state: LifecycleState) => {
       stopPauseTimer();
       if (state === 'foreground') void reloadStatus();
-      else pauseTimer.current = setTimeout(endPause, PAUSE_LIMIT_MS);
+      else
+        pauseTimer.current = setTimeout(() => {
+          pauseTimer.current = null;
+          duty().takeOffline();
+        }, PAUSE_LIMIT_MS);
     },
-    [stopPauseTimer, reloadStatus, endPause],
+    [stopPauseTimer, reloadStatus],
   );
 
   useEffect(() => {
     void AudioService.appOpen();
-    MapsService.getCurrentPosition().then((position) => {
-      if (open.current) latestOnPosition.current(position);
+    // The permission is asked at the switch, after its explanation, not by this first read.
+    readPositionWithoutAsking().then(({ position }) => {
+      if (position && open.current) latestOnPosition.current(position);
     }, ignore);
     const unsubscribe = appLifecycle.subscribe(followLifecycle);
     return () => {
@@ -176,5 +162,5 @@ export function useDuty(onPosition: (position: Position) => void): Duty {
     };
   }, [open, followLifecycle, stopPauseTimer]);
 
-  return { isOnline, toggling, toggleOnline: () => void toggleOnline() };
+  return { isOnline: online, toggling, toggleOnline: () => void toggleOnline() };
 }

@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { fakes } from '../../../../test/fakes';
 import { fakeApi, never, type RecordedCall } from '../../../../test/fake_api';
 import { renderScreen } from '../../../../test/render';
+import { overlayStore } from '../../../core/ui/overlay_store';
 import { pass } from '../../../../test/time';
 import { routerProvider } from '../../../shared/providers/router_provider';
 import { initBackgroundService } from '../../../core/services/background_service';
@@ -24,6 +25,8 @@ async function openHome() {
 
 const positionsSent = () => fakeApi.callsTo('POST', '/tracking/location');
 const rideChecks = () => fakeApi.callsTo('GET', '/drivers/pending-ride');
+// The duty service's own poll sends two headers only; the screen's checks go through the client.
+const homeRideChecks = () => rideChecks().filter((c) => 'content-type' in c.headers);
 const statusPosts = () => fakeApi.callsTo('POST', '/tracking/online').map((c) => c.body);
 const sounds = () => fakes.audio.players.map((p) => p.sound);
 const pressSwitch = () => fireEvent.press(screen.getByTestId('duty-switch'));
@@ -49,18 +52,22 @@ afterEach(() => {
 });
 
 describe('DriverHomeScreen', () => {
-  it('opened while the server has the driver online: both timers and a ride check at once, no service start and no cue', async () => {
+  it('opened while the server has the driver online: a ride check at once, the duty service started once, no cue', async () => {
     serverOnline = true;
     await openHome();
     expect(screen.getByText('EN LIGNE')).toBeTruthy();
     expect(screen.getByText('En ligne')).toBeTruthy();
-    expect(rideChecks()).toHaveLength(1);
+    expect(homeRideChecks()).toHaveLength(1);
     expect(positionsSent()).toHaveLength(0);
+    expect(fakes.foregroundService.starts).toBe(1);
 
+    await act(() => fakes.lifecycle.emit('background'));
+    await act(() => fakes.lifecycle.emit('foreground'));
     await pass(10_000);
-    expect(rideChecks()).toHaveLength(2);
+    expect(homeRideChecks()).toHaveLength(2);
+    // The position comes from the duty service, and moves the car on the map.
     expect(positionsSent().map((c) => c.body)).toEqual([{ lat: 48.8566, lng: 2.3522 }]);
-    expect(fakes.foregroundService.starts).toBe(0);
+    expect(fakes.foregroundService.starts).toBe(1);
     expect(sounds()).toEqual(['app_open']);
     expect(fakes.notifications.shown).toHaveLength(0);
   });
@@ -118,6 +125,129 @@ describe('DriverHomeScreen', () => {
     await pressSwitch();
     await pass(0);
     expect(statusPosts()).toHaveLength(2);
+  });
+
+  describe('going online needs the position', () => {
+    const explanation = () => screen.queryByText('Votre position pendant le service');
+    const warning = () => screen.queryByTestId('duty-warning');
+
+    it.each<[string, () => void, 'Continuer' | 'Plus tard' | null, number, string]>([
+      [
+        'asked after the explanation, then refused',
+        () => ((fakes.location.permission = 'denied'), (fakes.location.answer = 'denied')),
+        'Continuer',
+        1,
+        'Sans accès à votre position, vous ne pouvez pas recevoir de courses.',
+      ],
+      [
+        'not asked when the explanation is put off',
+        () => (fakes.location.permission = 'denied'),
+        'Plus tard',
+        0,
+        'Sans accès à votre position, vous ne pouvez pas recevoir de courses.',
+      ],
+      [
+        'never asked again once refused for good',
+        () => (fakes.location.permission = 'deniedForever'),
+        null,
+        0,
+        'Sans accès à votre position, vous ne pouvez pas recevoir de courses.',
+      ],
+      [
+        'not asked with location services off',
+        () => (fakes.location.enabled = false),
+        null,
+        0,
+        'Localisation désactivée : activez-la pour recevoir des courses.',
+      ],
+    ])('%s: stays offline, says why and offers the settings', async (_, arrange, answer, requests, text) => {
+      arrange();
+      await openHome();
+      await pressSwitch();
+      await pass(0);
+      if (answer) {
+        expect(explanation()).toBeTruthy();
+        await fireEvent.press(screen.getByText(answer));
+        await pass(0);
+      } else {
+        expect(explanation()).toBeNull();
+      }
+
+      expect(fakes.location.requests).toBe(requests);
+      expect(statusPosts()).toEqual([]);
+      expect(fakes.foregroundService.starts).toBe(0);
+      expect(screen.getByText('HORS LIGNE')).toBeTruthy();
+      expect(overlayStore.getSnapshot().message?.text).toBe(text);
+      expect(warning()).toBeTruthy();
+      await fireEvent.press(screen.getByText('Ouvrir les réglages'));
+      expect(fakes.links.settingsOpened).toBe(1);
+
+      // Nothing asks again behind the driver's back.
+      await pass(60_000);
+      expect(fakes.location.requests).toBe(requests);
+    });
+
+    it('goes online once the permission is granted after the explanation', async () => {
+      fakes.location.permission = 'denied';
+      await openHome();
+      await pressSwitch();
+      await pass(0);
+      await fireEvent.press(screen.getByText('Continuer'));
+      await pass(0);
+      expect(statusPosts()).toEqual([{ is_online: true }]);
+      expect(fakes.foregroundService.isRunning()).toBe(true);
+      expect(warning()).toBeNull();
+    });
+
+    it('goes online with an approximate position, and says it is approximate', async () => {
+      fakes.location.precise = false;
+      await openHome();
+      await pressSwitch();
+      await pass(0);
+      expect(statusPosts()).toEqual([{ is_online: true }]);
+      expect(screen.getByText(/Position approximative/)).toBeTruthy();
+    });
+
+    it('a service that cannot start takes the driver offline again and says so', async () => {
+      await openHome();
+      jest
+        .spyOn(fakes.foregroundService, 'start')
+        .mockRejectedValueOnce(new Error('Permission GPS refusée'));
+      await pressSwitch();
+      await pass(0);
+      expect(statusPosts()).toEqual([{ is_online: true }, { is_online: false }]);
+      expect(screen.getByText('HORS LIGNE')).toBeTruthy();
+      expect(overlayStore.getSnapshot().message?.text).toBe('Permission GPS refusée');
+    });
+  });
+
+  it('warns when notifications are refused, read again on return from the settings', async () => {
+    fakes.notifications.permitted = false;
+    await openHome();
+    expect(screen.getByText(/Notifications refusées/)).toBeTruthy();
+
+    fakes.notifications.permitted = true;
+    await act(() => fakes.lifecycle.emit('background'));
+    await act(() => fakes.lifecycle.emit('foreground'));
+    await pass(0);
+    expect(screen.queryByText(/Notifications refusées/)).toBeNull();
+  });
+
+  it('taken offline by the pause: the service says so, and a notification brings the driver home', async () => {
+    serverOnline = true;
+    await openHome();
+    await act(() => fakes.lifecycle.emit('background'));
+    await pass(300_000);
+
+    expect(fakes.foregroundService.notificationTexts).toEqual([
+      { title: 'Vous êtes hors ligne', text: 'Touchez pour repasser en ligne' },
+    ]);
+    expect(fakes.notifications.shown).toMatchObject([
+      { title: 'Vous êtes hors ligne', body: 'Touchez pour repasser en ligne', payload: 'home' },
+    ]);
+    const sent = positionsSent().length;
+    await pass(60_000);
+    expect(positionsSent()).toHaveLength(sent);
   });
 
   it('opens one request screen per ride id, and a new id again once the first is closed', async () => {
@@ -185,16 +315,18 @@ describe('DriverHomeScreen', () => {
     expect(fakes.foregroundService.events).toEqual([]);
   });
 
-  it('stops every timer and the lifecycle listener when closed, leaving the server status alone', async () => {
+  it('stops its ride check and the lifecycle listener when closed; the duty service goes on', async () => {
     serverOnline = true;
     const view = await openHome();
     await act(() => fakes.lifecycle.emit('background'));
-    const callsBefore = fakeApi.calls.length;
+    const checksBefore = homeRideChecks().length;
 
     await view.unmount();
     expect(fakes.lifecycle.listenerCount).toBe(0);
     await pass(600_000);
-    expect(fakeApi.calls).toHaveLength(callsBefore);
+    expect(homeRideChecks()).toHaveLength(checksBefore);
+    expect(statusPosts()).toEqual([]);
+    expect(positionsSent()).toHaveLength(60);
   });
 
   it('puts the driver marker at the position read, clamped, and sends the position as read', async () => {

@@ -8,10 +8,12 @@ import { routerProvider } from '../../../shared/providers/router_provider';
 import { useAuthState } from '../../../shared/providers/use_auth';
 import { chooseNavigation } from '../components/NavigationSheet';
 import { QuickButton } from '../components/QuickButton';
+import { DutyWarning } from '../components/DutyWarning';
 import { SwitchCard } from '../components/SwitchCard';
 import { TopPanel } from '../components/TopPanel';
 import { DEFAULT_POSITION, HOME_ZOOM, useDriverPosition } from '../hooks/use_driver_position';
 import { useDuty } from '../hooks/use_duty';
+import { useDutyWarning } from '../hooks/use_duty_warning';
 import { SHORTCUTS } from '../rules/shortcuts';
 
 const INITIAL_CAMERA = { center: DEFAULT_POSITION, zoom: HOME_ZOOM };
@@ -21,6 +23,7 @@ export default function DriverHomeScreen() {
   const { user } = useAuthState();
   const driver = useDriverPosition();
   const duty = useDuty(driver.show);
+  const warning = useDutyWarning();
   const insets = useSafeAreaInsets();
   // The panels cover the map's edges; its own buttons and centre stay in the part left visible.
   const [topCovered, setTopCovered] = useState(0);
@@ -47,6 +50,7 @@ export default function DriverHomeScreen() {
         style={[styles.bottom, { paddingBottom: 20 + insets.bottom }]}
         onLayout={(e) => setBottomCovered(e.nativeEvent.layout.height)}
       >
+        {warning ? <DutyWarning text={warning} /> : null}
         <SwitchCard online={duty.isOnline} toggling={duty.toggling} onToggle={duty.toggleOnline} />
         <View style={styles.shortcuts}>
           {SHORTCUTS.map(({ emoji, label, location }) => (
