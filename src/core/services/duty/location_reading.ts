@@ -42,7 +42,9 @@ export async function readPositionWithoutAsking(): Promise<LocationReading> {
  * What stands between the driver and duty as far as the position goes. A permission that may still
  * be asked is asked once, and only after `explain` has told the driver why and they agreed.
  */
-export async function locationForDuty(explain: () => Promise<boolean>): Promise<LocationIssue | null> {
+export async function locationForDuty(
+  explain: () => Promise<boolean>,
+): Promise<LocationIssue | null> {
   if (!(await deviceLocation.servicesEnabled())) return 'off';
   let permission = await deviceLocation.getPermission();
   if (permission === 'denied' && (await explain())) {

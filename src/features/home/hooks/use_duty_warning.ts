@@ -20,9 +20,12 @@ export function useDutyWarning(): string | null {
   const [notificationsAllowed, setNotificationsAllowed] = useState(true);
 
   const readNotifications = useCallback(() => {
-    localNotifications.allowed().then((allowed) => {
-      if (open.current) setNotificationsAllowed(allowed);
-    }, () => undefined);
+    localNotifications.allowed().then(
+      (allowed) => {
+        if (open.current) setNotificationsAllowed(allowed);
+      },
+      () => undefined,
+    );
   }, [open]);
 
   useEffect(() => {

@@ -160,32 +160,35 @@ describe('DriverHomeScreen', () => {
         0,
         'Localisation désactivée : activez-la pour recevoir des courses.',
       ],
-    ])('%s: stays offline, says why and offers the settings', async (_, arrange, answer, requests, text) => {
-      arrange();
-      await openHome();
-      await pressSwitch();
-      await pass(0);
-      if (answer) {
-        expect(explanation()).toBeTruthy();
-        await fireEvent.press(screen.getByText(answer));
+    ])(
+      '%s: stays offline, says why and offers the settings',
+      async (_, arrange, answer, requests, text) => {
+        arrange();
+        await openHome();
+        await pressSwitch();
         await pass(0);
-      } else {
-        expect(explanation()).toBeNull();
-      }
+        if (answer) {
+          expect(explanation()).toBeTruthy();
+          await fireEvent.press(screen.getByText(answer));
+          await pass(0);
+        } else {
+          expect(explanation()).toBeNull();
+        }
 
-      expect(fakes.location.requests).toBe(requests);
-      expect(statusPosts()).toEqual([]);
-      expect(fakes.foregroundService.starts).toBe(0);
-      expect(screen.getByText('HORS LIGNE')).toBeTruthy();
-      expect(overlayStore.getSnapshot().message?.text).toBe(text);
-      expect(warning()).toBeTruthy();
-      await fireEvent.press(screen.getByText('Ouvrir les réglages'));
-      expect(fakes.links.settingsOpened).toBe(1);
+        expect(fakes.location.requests).toBe(requests);
+        expect(statusPosts()).toEqual([]);
+        expect(fakes.foregroundService.starts).toBe(0);
+        expect(screen.getByText('HORS LIGNE')).toBeTruthy();
+        expect(overlayStore.getSnapshot().message?.text).toBe(text);
+        expect(warning()).toBeTruthy();
+        await fireEvent.press(screen.getByText('Ouvrir les réglages'));
+        expect(fakes.links.settingsOpened).toBe(1);
 
-      // Nothing asks again behind the driver's back.
-      await pass(60_000);
-      expect(fakes.location.requests).toBe(requests);
-    });
+        // Nothing asks again behind the driver's back.
+        await pass(60_000);
+        expect(fakes.location.requests).toBe(requests);
+      },
+    );
 
     it('goes online once the permission is granted after the explanation', async () => {
       fakes.location.permission = 'denied';

@@ -1,0 +1,187 @@
+import { fakes } from '../../../../test/fakes';
+import { fakeApi, never, type RecordedCall } from '../../../../test/fake_api';
+import { pass } from '../../../../test/time';
+import { SESSION_TOKEN_KEY } from '../../session/session_token';
+import { initBackgroundService } from '../background_service';
+import { duty, LOGOUT_OFFLINE_WAIT_MS } from './duty';
+import { DUTY_FLAG_KEY } from './duty_flag';
+import { rideOffersOnScreen } from './ride_offers_on_screen';
+
+const { location, foregroundService, notifications, storage } = fakes;
+
+let serverOnline: boolean;
+let pendingRide: { id: string; pickup_address?: string } | null;
+
+const positionsSent = () => fakeApi.callsTo('POST', '/tracking/location').map((c) => c.body);
+const statusPosts = () => fakeApi.callsTo('POST', '/tracking/online').map((c) => c.body);
+const rideNotifications = () => notifications.shown.filter((n) => n.channel.id === 'vtc_ride');
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  serverOnline = true;
+  pendingRide = null;
+  storage.data.set(SESSION_TOKEN_KEY, 'tok-1');
+  fakeApi.install();
+  fakeApi
+    .on('GET', '/drivers/profile', () => ({ body: { driver: { is_online: serverOnline } } }))
+    .on('POST', '/tracking/online', (call: RecordedCall) => {
+      serverOnline = (call.body as { is_online: boolean }).is_online;
+      return { body: {} };
+    })
+    .on('POST', '/tracking/location', {})
+    .on('GET', '/drivers/pending-ride', () => ({ body: { ride: pendingRide } }));
+  await initBackgroundService();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('the position sent on duty', () => {
+  it.each<[string, () => void, object[], string | null]>([
+    ['precise', () => undefined, [{ lat: 48.8566, lng: 2.3522 }], null],
+    [
+      'approximate: still sent',
+      () => (location.precise = false),
+      [{ lat: 48.8566, lng: 2.3522 }],
+      'approximate',
+    ],
+    ['permission missing: nothing sent', () => (location.permission = 'denied'), [], 'refused'],
+    ['location off: nothing sent', () => (location.enabled = false), [], 'off'],
+    [
+      'no fix: nothing sent',
+      () => (location.positionError = new Error('Location request timed out')),
+      [],
+      'unavailable',
+    ],
+  ])('%s', async (_, arrange, sent, issue) => {
+    arrange();
+    await duty().loadStatus();
+    await pass(10_000);
+
+    expect(positionsSent()).toEqual(sent);
+    expect(duty().getSnapshot().locationIssue).toBe(issue);
+    // A position read on duty never asks for the permission.
+    expect(location.requests).toBe(0);
+  });
+
+  it('goes every 10 s while on duty, once per tick, and not at all off duty', async () => {
+    const start = Date.now();
+    await duty().loadStatus();
+    await pass(30_000);
+    expect(positionsSent()).toHaveLength(3);
+    expect(duty().getSnapshot()).toMatchObject({
+      lastPosition: { latitude: 48.8566, longitude: 2.3522 },
+      lastSentAt: start + 30_000,
+    });
+
+    await duty().goOffline();
+    await pass(60_000);
+    expect(positionsSent()).toHaveLength(3);
+  });
+});
+
+describe('the duty service follows the server', () => {
+  it('starts exactly once however many status loads find the driver on duty', async () => {
+    await Promise.all([duty().loadStatus(), duty().loadStatus(), duty().loadStatus()]);
+    await duty().loadStatus();
+
+    expect(foregroundService.starts).toBe(1);
+    expect(duty().getSnapshot()).toMatchObject({ online: true, serviceRunning: true });
+    expect(storage.data.get(DUTY_FLAG_KEY)).toBe('1');
+  });
+
+  it('does not start for a driver off duty', async () => {
+    serverOnline = false;
+    await duty().loadStatus();
+    expect(foregroundService.starts).toBe(0);
+  });
+
+  it('drops a status answered after a switch made while it was asked', async () => {
+    serverOnline = false;
+    let answer: (online: boolean) => void = () => undefined;
+    fakeApi.on(
+      'GET',
+      '/drivers/profile',
+      () =>
+        new Promise((resolve) => {
+          answer = (online) => resolve({ body: { driver: { is_online: online } } });
+        }),
+    );
+    const load = duty().loadStatus();
+    await pass(0);
+    await duty().goOnline();
+    answer(false);
+    await load;
+
+    expect(duty().getSnapshot().online).toBe(true);
+  });
+
+  it('says on its notification that the server has taken the driver off duty', async () => {
+    await duty().loadStatus();
+    serverOnline = false;
+    await pass(6_000);
+
+    expect(duty().getSnapshot().online).toBe(false);
+    expect(foregroundService.notificationTexts).toEqual([
+      { title: 'Vous êtes hors ligne', text: 'Touchez pour repasser en ligne' },
+    ]);
+    const sent = positionsSent().length;
+    await pass(60_000);
+    expect(positionsSent()).toHaveLength(sent);
+  });
+});
+
+describe("the duty service's ride poll", () => {
+  it('never rings for a ride whose request screen has been shown', async () => {
+    await duty().loadStatus();
+    pendingRide = { id: '42', pickup_address: 'Gare de Lyon' };
+    rideOffersOnScreen().add('42');
+    await pass(12_000);
+    expect(rideNotifications()).toEqual([]);
+
+    pendingRide = { id: '43' };
+    await pass(6_000);
+    expect(rideNotifications().map((n) => n.payload)).toEqual(['ride:43']);
+  });
+
+  it('does not ring for a ride whose screen opened while the poll was waiting for its answer', async () => {
+    await duty().loadStatus();
+    pendingRide = { id: '42' };
+    fakeApi.on('GET', '/drivers/pending-ride', async () => {
+      rideOffersOnScreen().add('42');
+      return { body: { ride: pendingRide } };
+    });
+    await pass(6_000);
+    expect(rideNotifications()).toEqual([]);
+  });
+});
+
+describe('ending duty at logout', () => {
+  it('takes the driver off duty and stops the service: no position or poll follows', async () => {
+    await duty().loadStatus();
+    await duty().endDuty();
+    const calls = fakeApi.calls.length;
+
+    expect(statusPosts()).toEqual([{ is_online: false }]);
+    expect(foregroundService.isRunning()).toBe(false);
+    expect(storage.data.has(DUTY_FLAG_KEY)).toBe(false);
+    await pass(60_000);
+    expect(fakeApi.calls).toHaveLength(calls);
+  });
+
+  it('waits for the server a short while at most', async () => {
+    await duty().loadStatus();
+    fakeApi.on('POST', '/tracking/online', never);
+    let ended = false;
+    void duty()
+      .endDuty()
+      .then(() => (ended = true));
+    await pass(LOGOUT_OFFLINE_WAIT_MS - 1);
+    expect(ended).toBe(false);
+    await pass(1);
+    expect(ended).toBe(true);
+    expect(foregroundService.isRunning()).toBe(false);
+  });
+});
