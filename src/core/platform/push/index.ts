@@ -1,10 +1,12 @@
 import { getApp } from '@react-native-firebase/app';
 import {
+  deleteToken,
   getInitialNotification,
   getMessaging,
   getToken,
   onMessage,
   onNotificationOpenedApp,
+  onTokenRefresh,
   setBackgroundMessageHandler,
 } from '@react-native-firebase/messaging';
 import { PermissionsAndroid, Platform } from 'react-native';
@@ -45,6 +47,10 @@ export const push: PushMessaging = {
     const token = await getToken(getMessaging());
     return token || null;
   },
+  onTokenRefresh(listener) {
+    return onTokenRefresh(getMessaging(), listener);
+  },
+  deleteToken: () => deleteToken(getMessaging()),
   onMessage(listener) {
     return onMessage(getMessaging(), (message) => listener(toPushMessage(message)));
   },

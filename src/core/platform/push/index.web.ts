@@ -17,6 +17,8 @@ export const push: PushMessaging = {
     }
   },
   getToken: async () => null,
+  onTokenRefresh: () => () => undefined,
+  deleteToken: async () => undefined,
   onMessage: () => () => undefined,
   setBackgroundMessageHandler: () => undefined,
   onNotificationOpened: () => () => undefined,

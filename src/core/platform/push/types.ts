@@ -12,6 +12,10 @@ export interface PushMessaging {
   requestPermission(): Promise<void>;
   /** The device's push token, or null where the platform has none. */
   getToken(): Promise<string | null>;
+  /** Each new token the push service gives this device later; returns the unsubscribe. */
+  onTokenRefresh(listener: (token: string) => void): () => void;
+  /** Invalidates the device's token: messages sent to it are no longer delivered. */
+  deleteToken(): Promise<void>;
   /** Messages received while the app is in the foreground; returns the unsubscribe. */
   onMessage(listener: (message: PushMessage) => void): () => void;
   /** Messages received while the app is in the background or not running. */
