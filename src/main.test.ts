@@ -14,6 +14,7 @@ function recordingServices(
     initPush: async () => void steps.push('push'),
     attachNavigator: () => void steps.push('navigator'),
     initNotifications: async () => void steps.push('notifications'),
+    followPushToken: async () => void steps.push('push token'),
     initBackgroundService: async () => void steps.push('background'),
     location: {
       servicesEnabled: async () => {
@@ -44,6 +45,7 @@ describe('start-up', () => {
       'push',
       'navigator',
       'notifications',
+      'push token',
       'background',
       'location:enabled?',
       'location:permission?',
@@ -79,6 +81,11 @@ describe('start-up', () => {
       ['background', 'location:enabled?', 'shell'],
     ],
     [
+      'push token',
+      { followPushToken: () => Promise.reject(new Error('boom')) },
+      ['background', 'location:enabled?', 'shell'],
+    ],
+    [
       'background service',
       { initBackgroundService: () => Promise.reject(new Error('boom')) },
       ['notifications', 'location:enabled?', 'shell'],
@@ -92,6 +99,14 @@ describe('start-up', () => {
       expect(steps.at(-1)).toBe('shell');
     },
   );
+
+  it('does not wait for the push token to be registered', async () => {
+    const { services, steps } = recordingServices({
+      followPushToken: () => new Promise<void>(() => undefined),
+    });
+    await main(services);
+    expect(steps.at(-1)).toBe('shell');
+  });
 
   it('a failing location step is swallowed', async () => {
     const { services, steps } = recordingServices();

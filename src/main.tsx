@@ -9,6 +9,8 @@ export interface StartupServices {
   /** Gives the notification service the key of the root navigation stack and the navigation map. */
   attachNavigator(): void;
   initNotifications(): Promise<void>;
+  /** Registers the push token when a session is stored, and every new token from then on. */
+  followPushToken(): Promise<void>;
   initBackgroundService(): Promise<void>;
   location: Pick<DeviceLocation, 'servicesEnabled' | 'getPermission' | 'requestPermission'>;
   /** Shows the shell: the container of shared instances around the routed app. */
@@ -36,6 +38,7 @@ export async function main(services: StartupServices): Promise<void> {
   await services.initPush();
   services.attachNavigator();
   await swallow(() => services.initNotifications());
+  void swallow(() => services.followPushToken());
   await swallow(() => services.initBackgroundService());
   await swallow(() => askLocationOnce(services.location));
   services.showShell();

@@ -2,6 +2,7 @@ import { loadAsync } from 'expo-font';
 import { Platform } from 'react-native';
 
 import { showShell } from './shell/Root';
+import { apiProvider } from './core/api';
 import { deviceLocation } from './core/platform/location';
 import { push } from './core/platform/push';
 import { routerNavigatorKey } from './core/router/router';
@@ -24,6 +25,7 @@ export const startupServices: StartupServices = {
     NotificationService.router = routerProvider();
   },
   initNotifications: () => NotificationService.initialize(),
+  followPushToken: () => NotificationService.followToken(apiProvider()),
   initBackgroundService: () => initBackgroundService(),
   location: {
     servicesEnabled: () => deviceLocation.servicesEnabled(),

@@ -1,6 +1,15 @@
-import { splitLocation } from './paths';
+import { routePaths, splitLocation } from './paths';
 
 const OPEN_PATHS = new Set(['/login', '/register']);
+
+const OPEN_SCREENS = new Set<string>(
+  routePaths.filter((route) => OPEN_PATHS.has(route.path)).map((route) => route.name),
+);
+
+/** Whether the screen named `name` is one that only a signed-in driver sees (not the login's). */
+export function isSignedInScreen(name: string): boolean {
+  return !OPEN_SCREENS.has(name);
+}
 
 /**
  * The guard in front of the route table: a visitor who is not signed in stays on the login and

@@ -1,5 +1,5 @@
 export { AppRouter, INITIAL_LOCATION, routerNavigatorKey } from './router';
-export { guardLocation } from './guard';
+export { guardLocation, isSignedInScreen } from './guard';
 export {
   NOT_FOUND,
   resolveLocation,

@@ -1,3 +1,4 @@
+import { palette } from '../theme/palette';
 import { fakes } from '../../../test/fakes';
 import { registerHeadlessHandlers } from './headless';
 
@@ -26,4 +27,23 @@ it('leaves the notification of a background message to the system, posting no se
   });
 
   expect(fakes.notifications.shown).toEqual([]);
+});
+
+it('shows a data-only chat message once, on the messages channel in its colour, asking for nothing', async () => {
+  registerHeadlessHandlers();
+
+  await fakes.push.deliverInBackground({
+    data: { type: 'chat', conversation_id: '5', title: 'Karim', body: 'Je suis devant la gare' },
+  });
+
+  expect(fakes.notifications.shown).toHaveLength(1);
+  expect(fakes.notifications.shown[0]).toMatchObject({
+    title: 'Karim',
+    body: 'Je suis devant la gare',
+    channel: { id: 'vtc_chat', sound: 'message_received' },
+    color: palette.gold,
+    payload: 'chat:5',
+  });
+  expect(fakes.push.permissionRequests).toBe(0);
+  expect(fakes.notifications.setups).toEqual([]);
 });

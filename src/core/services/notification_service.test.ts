@@ -3,6 +3,7 @@ import validateNotification from '@notifee/react-native/dist/validators/validate
 
 import { toNotifeeChannel, toNotifeeNotification } from '../platform/notifications/notifee_payload';
 import type { PushMessage } from '../platform/push/types';
+import { SESSION_TOKEN_KEY } from '../session/session_token';
 import { palette } from '../theme/palette';
 import { fakes } from '../../../test/fakes';
 import {
@@ -28,15 +29,22 @@ const AMBER = '#FBBF24';
 const BLUE = '#3B82F6';
 /* eslint-enable no-restricted-syntax */
 
-type ShellState = 'not ready' | 'ready without a screen' | 'showing a screen';
+type ShellState = 'not ready' | 'ready without a screen' | 'showing the login' | 'showing home';
 
-/** A navigation key in `state`; `show` then shows the shell's first screen. */
+const SHOWN_ROUTE: Record<ShellState, { name: string } | undefined> = {
+  'not ready': undefined,
+  'ready without a screen': undefined,
+  'showing the login': { name: 'LoginScreen' },
+  'showing home': { name: 'DriverHomeScreen' },
+};
+
+/** A navigation key in `state`; `show` then moves the shell to another state. */
 function navigator(state: ShellState) {
   let current = state;
   const listeners = new Set<() => void>();
   const key: NavigatorKey = {
     isReady: () => current !== 'not ready',
-    getCurrentRoute: () => (current === 'showing a screen' ? { name: 'Home' } : undefined),
+    getCurrentRoute: () => SHOWN_ROUTE[current],
     addListener(_event, listener) {
       listeners.add(listener);
       return () => listeners.delete(listener);
@@ -44,7 +52,7 @@ function navigator(state: ShellState) {
   };
   NotificationService.navigatorKey = key;
   return {
-    show(next: ShellState = 'showing a screen') {
+    show(next: ShellState) {
       current = next;
       [...listeners].forEach((listener) => listener());
     },
@@ -63,6 +71,7 @@ function lastShown() {
 afterEach(() => {
   NotificationService.navigatorKey = null;
   NotificationService.router = null;
+  NotificationService.takeHeldLocation();
   jest.restoreAllMocks();
 });
 
@@ -214,19 +223,25 @@ describe('showNotification', () => {
 
   it.each([
     [{ type: 'new_ride', ride_id: '7' }, 'vtc_ride', GREEN, 'ride:7'],
-    [{ type: 'ride_assigned' }, 'vtc_ride', GREEN, 'ride_assigned'],
-    [{ type: 'driver_arrived', ride_id: 3 }, 'vtc_ride', AMBER, 'ride:3'],
-    [{ type: 'ride_completed', ride_id: 12 }, 'vtc_ride', BLUE, 'ride:12'],
-    [{ type: 'message' }, 'vtc_chat', palette.gold, 'message'],
-    [{ type: 'chat', ride_id: '9' }, 'vtc_chat', palette.gold, 'ride:9'],
-    [{ type: 'payment' }, 'vtc_payment', palette.emerald, 'payment'],
-    [{ type: 'topup' }, 'vtc_payment', palette.emerald, 'topup'],
-    [{ type: 'wallet' }, 'vtc_payment', palette.gold, 'wallet'],
-    [{}, 'vtc_system', palette.gold, 'system'],
-    [{ type: 'ride' }, 'vtc_system', palette.gold, 'ride'],
-    [{ type: 'promo', ride_id: '5' }, 'vtc_system', palette.gold, 'ride:5'],
     [{ type: 'new_ride', ride_id: true }, 'vtc_ride', GREEN, 'new_ride'],
     [{ type: 'new_ride', ride_id: ' ' }, 'vtc_ride', GREEN, 'new_ride'],
+    [{ type: 'ride_assigned', ride_id: '7' }, 'vtc_ride', GREEN, 'assigned_rides'],
+    [{ type: 'driver_arrived', ride_id: 3 }, 'vtc_ride', AMBER, 'active_ride:3'],
+    [{ type: 'driver_arrived' }, 'vtc_ride', AMBER, 'driver_arrived'],
+    [{ type: 'ride_completed', ride_id: 12 }, 'vtc_ride', BLUE, 'history'],
+    [{ type: 'message' }, 'vtc_chat', palette.gold, 'message'],
+    [{ type: 'message', conversation_id: '31' }, 'vtc_chat', palette.gold, 'chat:31'],
+    [{ type: 'chat', conversation_id: 8, ride_id: '9' }, 'vtc_chat', palette.gold, 'chat:8'],
+    [{ type: 'chat', ride_id: '9' }, 'vtc_chat', palette.gold, 'message'],
+    [{ type: 'chat', conversation_id: 'abc' }, 'vtc_chat', palette.gold, 'message'],
+    [{ type: 'chat', conversation_id: '-3' }, 'vtc_chat', palette.gold, 'message'],
+    [{ type: 'chat', conversation_id: 2.5 }, 'vtc_chat', palette.gold, 'message'],
+    [{ type: 'payment' }, 'vtc_payment', palette.emerald, 'earnings'],
+    [{ type: 'topup' }, 'vtc_payment', palette.emerald, 'earnings'],
+    [{ type: 'wallet' }, 'vtc_payment', palette.gold, 'earnings'],
+    [{}, 'vtc_system', palette.gold, 'system'],
+    [{ type: 'ride' }, 'vtc_system', palette.gold, 'ride'],
+    [{ type: 'promo', ride_id: '5' }, 'vtc_system', palette.gold, 'promo'],
   ])('data %j lands on %s in %s with payload "%s"', async (data, channelId, color, payload) => {
     await NotificationService.showNotification(message(data));
 
@@ -262,8 +277,23 @@ describe('showNotification', () => {
     });
   });
 
-  it('shows nothing for a data-only message', async () => {
-    await NotificationService.showNotification({ data: { type: 'new_ride', ride_id: '1' } });
+  it.each([
+    ['title and body', { title: 'Karim', body: 'Je suis en bas' }, 'Karim', 'Je suis en bas'],
+    ['a body alone', { body: 'Je suis en bas' }, undefined, 'Je suis en bas'],
+    ['a title alone', { title: 'Karim' }, 'Karim', ''],
+  ])('shows a data-only message with %s from its data', async (_, text, title, body) => {
+    await NotificationService.showNotification({ data: { type: 'chat', ...text } });
+
+    expect(notifications.shown).toHaveLength(1);
+    expect(lastShown()).toMatchObject({ title, body, bigText: body, channel: { id: 'vtc_chat' } });
+  });
+
+  it.each([
+    ['no text', { type: 'new_ride', ride_id: '1' }],
+    ['empty texts', { type: 'chat', title: '', body: '' }],
+    ['texts that are not text', { type: 'chat', title: 3, body: { text: 'x' } }],
+  ])('shows nothing for a data-only message with %s', async (_, data) => {
+    await NotificationService.showNotification({ data });
 
     expect(notifications.shown).toHaveLength(0);
   });
@@ -275,19 +305,48 @@ describe('showNotification', () => {
     push.deliver(message({ type: 'chat' }));
     await Promise.resolve();
 
-    expect(notifications.shown.map((n) => n.payload)).toEqual(['chat']);
+    expect(notifications.shown.map((n) => n.payload)).toEqual(['message']);
   });
 
-  it.each([
-    ['with a notification part, which the system shows', message({ type: 'new_ride', ride_id: 4 })],
-    ['data-only', { data: { type: 'new_ride', ride_id: '4' } }],
-    ['whose type is not text', message({ type: 5 })],
-  ])('posts nothing for a background message %s', async (_, received) => {
-    await NotificationService.initialize();
+  describe('in the background', () => {
+    it.each([
+      [{ type: 'chat', conversation_id: '4' }, 'vtc_chat', palette.gold, 'chat:4'],
+      [{ type: 'payment' }, 'vtc_payment', palette.emerald, 'earnings'],
+      [{ type: 'new_ride', ride_id: '9' }, 'vtc_ride', GREEN, 'ride:9'],
+      [{ type: 'system' }, 'vtc_system', palette.gold, 'system'],
+    ])(
+      'shows the data-only message %j once, on %s in %s with payload "%s"',
+      async (data, channelId, color, payload) => {
+        await NotificationService.initialize();
 
-    await expect(push.deliverInBackground(received)).resolves.toBeUndefined();
+        await push.deliverInBackground({ data: { ...data, title: 'Titre', body: 'Corps' } });
 
-    expect(notifications.shown).toHaveLength(0);
+        expect(notifications.shown).toHaveLength(1);
+        expect(lastShown()).toMatchObject({
+          title: 'Titre',
+          body: 'Corps',
+          channel: { id: channelId },
+          color,
+          payload,
+        });
+      },
+    );
+
+    it.each([
+      [
+        'with a notification part, which the system shows on the channel it names',
+        message({ type: 'chat', title: 'Titre', body: 'Corps' }),
+      ],
+      ['data-only without text', { data: { type: 'new_ride', ride_id: '4' } }],
+      ['with a notification part whose type is not text', message({ type: 5 })],
+      ['data-only whose type is not text', { data: { type: 5, title: 'Titre' } }],
+    ])('posts nothing for a message %s', async (_, received) => {
+      await NotificationService.initialize();
+
+      await expect(push.deliverInBackground(received)).resolves.toBeUndefined();
+
+      expect(notifications.shown).toHaveLength(0);
+    });
   });
 
   it('shows an empty big text for a notification without body', async () => {
@@ -353,10 +412,17 @@ describe('showLocal', () => {
 describe('tap routing', () => {
   it.each([
     ['ride:12', '/ride-request/12'],
-    ['active_ride:7', '/active-ride/7'],
     ['ride:a/b?c', '/ride-request/a%2Fb%3Fc'],
+    ['ride:a:b', '/ride-request/a%3Ab'],
+    ['active_ride:7', '/active-ride/7'],
+    ['chat:17', '/chat/17'],
+    ['chat:abc', '/messages'],
+    ['chat:', '/messages'],
     ['message', '/messages'],
     ['message:3', '/messages'],
+    ['assigned_rides', '/assigned-rides'],
+    ['history', '/history'],
+    ['earnings', '/earnings'],
     ['ride', null],
     ['ride:', null],
     ['active_ride', null],
@@ -365,7 +431,7 @@ describe('tap routing', () => {
     ['', null],
   ])('payload "%s" opens %s', async (payload, location) => {
     const pushRoute = openRoutes();
-    navigator('showing a screen');
+    navigator('showing home');
     await NotificationService.initialize();
 
     notifications.tap(payload);
@@ -380,36 +446,77 @@ describe('tap routing', () => {
     notifications.tap('ride:12');
 
     expect(pushRoute).not.toHaveBeenCalled();
+    expect(NotificationService.takeHeldLocation()).toBeNull();
   });
 
-  it.each<ShellState>(['not ready', 'ready without a screen'])(
-    'opens a tap that comes while the shell is %s once it shows its first screen, once',
-    async (state) => {
+  describe('while no signed-in screen shows', () => {
+    it.each<ShellState>(['not ready', 'ready without a screen', 'showing the login'])(
+      'holds a tap that comes while the shell is %s for the login to take, once',
+      async (state) => {
+        const pushRoute = openRoutes();
+        const shell = navigator(state);
+        await NotificationService.initialize();
+
+        notifications.tap('ride:12');
+        shell.show('showing the login');
+
+        expect(pushRoute).not.toHaveBeenCalled();
+        expect(NotificationService.takeHeldLocation()).toBe('/ride-request/12');
+        expect(NotificationService.takeHeldLocation()).toBeNull();
+        shell.show('showing home');
+        expect(pushRoute).not.toHaveBeenCalled();
+        expect(shell.listening).toBe(0);
+      },
+    );
+
+    it('opens a held tap once when a signed-in screen shows without a login', async () => {
       const pushRoute = openRoutes();
-      const shell = navigator(state);
+      const shell = navigator('not ready');
       await NotificationService.initialize();
 
       notifications.tap('ride:12');
       shell.show('ready without a screen');
-      expect(pushRoute).not.toHaveBeenCalled();
-      shell.show();
-      shell.show();
+      shell.show('showing home');
+      shell.show('showing home');
 
       expect(pushRoute.mock.calls).toEqual([['/ride-request/12']]);
+      expect(NotificationService.takeHeldLocation()).toBeNull();
       expect(shell.listening).toBe(0);
-    },
-  );
+    });
 
-  it('opens the ride request of a push message once tapped', async () => {
+    it('keeps the latest of several taps, waiting on one listener per event', async () => {
+      const pushRoute = openRoutes();
+      const shell = navigator('showing the login');
+      await NotificationService.initialize();
+
+      notifications.tap('ride:12');
+      notifications.tap('history');
+      expect(shell.listening).toBe(2);
+      shell.show('showing home');
+
+      expect(pushRoute.mock.calls).toEqual([['/history']]);
+    });
+
+    it('holds nothing for a payload that opens nothing', async () => {
+      navigator('showing the login');
+      await NotificationService.initialize();
+
+      notifications.tap('payment');
+
+      expect(NotificationService.takeHeldLocation()).toBeNull();
+    });
+  });
+
+  it('opens the destination of a push message once tapped', async () => {
     const pushRoute = openRoutes();
-    navigator('showing a screen');
+    navigator('showing home');
     await NotificationService.initialize();
     push.deliver({ data: { type: 'ride_completed', ride_id: 12 }, notification: { title: 'Fin' } });
     await Promise.resolve();
 
     notifications.tap(lastShown().payload ?? '');
 
-    expect(pushRoute).toHaveBeenCalledWith('/ride-request/12');
+    expect(pushRoute).toHaveBeenCalledWith('/history');
   });
 });
 
@@ -421,15 +528,24 @@ describe("taps on the system's notifications", () => {
 
   it.each([
     [{ type: 'new_ride', ride_id: '7' }, '/ride-request/7'],
-    [{ type: 'ride_completed', ride_id: 12 }, '/ride-request/12'],
-    [{ type: 'chat', ride_id: 'a/b' }, '/ride-request/a%2Fb'],
+    [{ type: 'new_ride' }, null],
+    [{ type: 'ride_assigned', ride_id: '7' }, '/assigned-rides'],
+    [{ type: 'driver_arrived', ride_id: 'a/b' }, '/active-ride/a%2Fb'],
+    [{ type: 'driver_arrived' }, null],
+    [{ type: 'ride_completed', ride_id: 12 }, '/history'],
+    [{ type: 'chat', conversation_id: '17', ride_id: '7' }, '/chat/17'],
+    [{ type: 'chat', ride_id: '7' }, '/messages'],
+    [{ type: 'message', conversation_id: 4 }, '/chat/4'],
     [{ type: 'message' }, '/messages'],
-    [{ type: 'payment' }, null],
+    [{ type: 'payment' }, '/earnings'],
+    [{ type: 'topup' }, '/earnings'],
+    [{ type: 'wallet' }, '/earnings'],
+    [{ type: 'system', ride_id: '7' }, null],
     [{}, null],
     [{ type: 5, ride_id: '7' }, null],
   ])('a tap on %j while the app runs opens %s', async (data, location) => {
     const pushRoute = openRoutes();
-    navigator('showing a screen');
+    navigator('showing home');
     await NotificationService.initialize();
 
     push.open(systemNotification(data));
@@ -437,16 +553,16 @@ describe("taps on the system's notifications", () => {
     expect(pushRoute.mock.calls).toEqual(location ? [[location]] : []);
   });
 
-  it('the one that launched the app opens its ride as soon as the shell shows a screen', async () => {
+  it('holds the one that launched the app for the login', async () => {
     const pushRoute = openRoutes();
     const shell = navigator('not ready');
     push.launchedBy = systemNotification({ type: 'new_ride', ride_id: '31' });
 
     await NotificationService.initialize();
-    expect(pushRoute).not.toHaveBeenCalled();
-    shell.show();
+    shell.show('showing the login');
 
-    expect(pushRoute.mock.calls).toEqual([['/ride-request/31']]);
+    expect(pushRoute).not.toHaveBeenCalled();
+    expect(NotificationService.takeHeldLocation()).toBe('/ride-request/31');
   });
 
   it('opens nothing at a start that no notification launched', async () => {
@@ -454,9 +570,10 @@ describe("taps on the system's notifications", () => {
     const shell = navigator('not ready');
 
     await NotificationService.initialize();
-    shell.show();
+    shell.show('showing home');
 
     expect(pushRoute).not.toHaveBeenCalled();
+    expect(NotificationService.takeHeldLocation()).toBeNull();
     expect(push.openListenerCount).toBe(1);
   });
 });
@@ -505,5 +622,83 @@ describe('push token', () => {
     await NotificationService.registerToken(recordingClient(new Error('Erreur réseau')));
 
     expect(log).toHaveBeenCalledWith('FCM register error: Error: Erreur réseau');
+  });
+
+  describe('following the device', () => {
+    const storeSession = () => storage.data.set(SESSION_TOKEN_KEY, 'session-1');
+    // The refresh listener reads the stored session before it posts.
+    const settle = () => new Promise((resolve) => setImmediate(resolve));
+    const sentTokens = (client: ReturnType<typeof recordingClient>) =>
+      client.posts.map((post) => (post.data as { token?: string }).token);
+
+    it('registers the token at start-up when a session is stored, then each new one', async () => {
+      storeSession();
+      const client = recordingClient();
+
+      await NotificationService.followToken(client);
+      push.refreshToken('push-token-2');
+      await settle();
+
+      expect(sentTokens(client)).toEqual(['push-token-1', 'push-token-2']);
+      expect(client.posts.every((post) => post.path === '/profile/fcm-token')).toBe(true);
+    });
+
+    it('sends nothing without a stored session, until one is stored', async () => {
+      const client = recordingClient();
+
+      await NotificationService.followToken(client);
+      push.refreshToken('push-token-2');
+      await settle();
+      expect(client.posts).toHaveLength(0);
+
+      storeSession();
+      push.refreshToken('push-token-3');
+      await settle();
+      expect(sentTokens(client)).toEqual(['push-token-3']);
+    });
+
+    it('sends no new token once the session is gone', async () => {
+      storeSession();
+      const client = recordingClient();
+      await NotificationService.followToken(client);
+
+      storage.data.delete(SESSION_TOKEN_KEY);
+      push.refreshToken('push-token-2');
+      await settle();
+
+      expect(sentTokens(client)).toEqual(['push-token-1']);
+    });
+
+    it('writes a failed registration of a new token to the debug log only', async () => {
+      const log = jest.spyOn(console, 'info').mockImplementation(() => undefined);
+      storeSession();
+      await NotificationService.followToken(recordingClient(new Error('Erreur réseau')));
+
+      push.refreshToken('push-token-2');
+      await settle();
+
+      expect(log.mock.calls).toEqual([
+        ['FCM register error: Error: Erreur réseau'],
+        ['FCM register error: Error: Erreur réseau'],
+      ]);
+    });
+  });
+
+  describe('forgetting the device', () => {
+    it("deletes the device's token", async () => {
+      await NotificationService.forgetToken();
+
+      expect(push.deletedTokens).toBe(1);
+      expect(await push.getToken()).toBeNull();
+    });
+
+    it('never fails: a failed deletion reaches the debug log only', async () => {
+      const log = jest.spyOn(console, 'info').mockImplementation(() => undefined);
+      push.failNext('deleteToken');
+
+      await expect(NotificationService.forgetToken()).resolves.toBeUndefined();
+
+      expect(log).toHaveBeenCalledWith('FCM delete error: Error: deleteToken indisponible');
+    });
   });
 });

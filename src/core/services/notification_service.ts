@@ -1,9 +1,10 @@
-import { idText, textForm } from '../api/json';
 import { localNotifications } from '../platform/notifications';
 import { push, type PushMessage } from '../platform/push';
 import { secureStore } from '../platform/storage';
-import { routes, type AppLocation } from '../router';
+import { isSignedInScreen, type AppLocation } from '../router';
+import { sessionToken } from '../session/session_token';
 import { SERVICE_NOTIFICATION_ID, styleForType, syncChannels } from './notification_channels';
+import { messageType, payloadForMessage, routeForPayload } from './push_payload';
 
 /** The monochrome small icon of every notification (drawn from the app's artwork). */
 export const DEFAULT_ICON = '@drawable/notification_icon';
@@ -11,7 +12,7 @@ export const DEFAULT_ICON = '@drawable/notification_icon';
 /** What the service needs of the root navigation key (`routerNavigatorKey`). */
 export interface NavigatorKey {
   isReady(): boolean;
-  getCurrentRoute(): unknown;
+  getCurrentRoute(): { name: string } | undefined;
   /** Returns the unsubscribe. */
   addListener(event: 'ready' | 'state', listener: () => void): () => void;
 }
@@ -24,15 +25,6 @@ export interface RouteOpener {
 /** What `registerToken` needs of the REST client. */
 export interface TokenClient {
   post(path: string, data?: object): Promise<unknown>;
-}
-
-/** The route a tapped payload opens: "ride:<id>", "active_ride:<id>", "message"; others open nothing. */
-export function routeForPayload(payload: string): AppLocation | null {
-  const [kind, value] = payload.split(':');
-  if (kind === 'ride' && value) return routes.rideRequest(value);
-  if (kind === 'active_ride' && value) return routes.activeRide(value);
-  if (kind === 'message') return routes.messages();
-  return null;
 }
 
 /**
@@ -49,22 +41,27 @@ function randomNotificationId(): number {
   return 1 + Math.floor(Math.random() * (2 ** 31 - 1));
 }
 
-function messageType(data: Record<string, unknown>): string {
-  const type = data.type ?? 'system';
-  if (typeof type !== 'string')
-    throw new TypeError(`Type de notification invalide: ${textForm(type)}`);
-  return type;
+/** The text of a data key, or undefined when it holds no text. */
+function dataText(data: Record<string, unknown>, key: string): string | undefined {
+  const value = data[key];
+  return typeof value === 'string' && value !== '' ? value : undefined;
 }
 
-/** The tap payload of a push message: "ride:<id>" when it names a ride, else its type. */
-function messagePayload(data: Record<string, unknown>): string {
-  const type = messageType(data);
-  const rideId = idText(data.ride_id);
-  return rideId === null ? type : `ride:${rideId}`;
+/**
+ * What a push message shows: its notification part, or for a data-only message the `title` and
+ * `body` of its data; null for a data-only message without either, which shows nothing.
+ */
+function shownContent({ notification, data = {} }: PushMessage) {
+  if (notification) return notification;
+  const title = dataText(data, 'title');
+  const body = dataText(data, 'body');
+  return title === undefined && body === undefined ? null : { title, body };
 }
 
-function showsScreen(key: NavigatorKey): boolean {
-  return key.isReady() && key.getCurrentRoute() !== undefined;
+/** Whether the root stack shows a screen that only a signed-in driver sees. */
+function showsSignedInScreen(key: NavigatorKey): boolean {
+  const current = key.isReady() ? key.getCurrentRoute() : undefined;
+  return current !== undefined && isSignedInScreen(current.name);
 }
 
 /** Push messages to the notification shade, local notifications, and taps to routes. */
@@ -72,6 +69,10 @@ export class NotificationService {
   static navigatorKey: NavigatorKey | null = null;
   /** The navigation map, given with the key at start-up. */
   static router: RouteOpener | null = null;
+  /** A tapped location waiting for a signed-in screen (see `route`). */
+  private static held: AppLocation | null = null;
+  /** The key being watched for a signed-in screen, and how to stop. */
+  private static waiting: { key: NavigatorKey; stop: () => void } | null = null;
 
   /**
    * Permission, channels, tap handler, the background and foreground message handlers, then the
@@ -95,29 +96,33 @@ export class NotificationService {
 
   /**
    * A message received in the background or while the app is not running. The system itself shows
-   * the notification part of such a message (on the ride channel unless the message names another,
-   * with the app's small icon and colour) and hands its tap to `routeMessage`; showing it here as
-   * well would post it twice. Data-only messages show nothing.
+   * a message with a notification part, on the channel the message names, and hands its tap to
+   * `routeMessage`; showing it here as well would post it twice. A data-only message is shown here,
+   * on its type's channel. Nothing of it reaches the caller: there is no screen to tell.
    */
-  static async handleBackgroundMessage(_message: PushMessage): Promise<void> {}
+  static async handleBackgroundMessage(message: PushMessage): Promise<void> {
+    if (message.notification) return;
+    await NotificationService.showNotification(message).catch(() => undefined);
+  }
 
-  /** Shows a push message that has a notification part; data-only messages show nothing. */
+  /** Shows a push message on its type's channel, with the type's colour and tap payload. */
   static async showNotification(message: PushMessage): Promise<void> {
-    if (!message.notification) return;
+    const content = shownContent(message);
+    if (!content) return;
     const data = message.data ?? {};
     const { channel, color } = styleForType(messageType(data));
-    const body = message.notification.body;
+    const body = content.body ?? '';
     await localNotifications.show({
       id: randomNotificationId(),
-      title: message.notification.title,
-      body: body ?? '',
+      title: content.title,
+      body,
       channel,
       priority: 'high',
       smallIcon: DEFAULT_ICON,
       color,
-      bigText: body ?? '',
+      bigText: body,
       autoCancel: true,
-      payload: messagePayload(data),
+      payload: payloadForMessage(data),
     });
   }
 
@@ -155,7 +160,42 @@ export class NotificationService {
     } catch {
       return;
     }
-    if (!token) return;
+    if (token) await NotificationService.sendToken(client, token);
+  }
+
+  /**
+   * Keeps the server's copy of the token current while a session is stored: registers it now, and
+   * each new token the push service gives the device later. Never fails.
+   */
+  static async followToken(client: TokenClient): Promise<void> {
+    push.onTokenRefresh((token) => {
+      void NotificationService.sendTokenWhileSignedIn(client, token);
+    });
+    if (await NotificationService.hasSession()) await NotificationService.registerToken(client);
+  }
+
+  /**
+   * Invalidates the device's push token, so that a signed-out phone receives no more messages of
+   * its driver. Called at logout once the session is gone (a new token is then not registered);
+   * never fails, a failure only reaches the debug log.
+   */
+  static async forgetToken(): Promise<void> {
+    try {
+      await push.deleteToken();
+    } catch (error) {
+      console.info(`FCM delete error: ${String(error)}`);
+    }
+  }
+
+  private static async hasSession(): Promise<boolean> {
+    return (await sessionToken.read()) !== null;
+  }
+
+  private static async sendTokenWhileSignedIn(client: TokenClient, token: string): Promise<void> {
+    if (await NotificationService.hasSession()) await NotificationService.sendToken(client, token);
+  }
+
+  private static async sendToken(client: TokenClient, token: string): Promise<void> {
     try {
       await client.post('/profile/fcm-token', {
         token,
@@ -168,38 +208,63 @@ export class NotificationService {
   }
 
   /**
-   * Opens the screen a tapped notification's payload names. A tap that launched the app arrives
-   * before the shell shows its first screen: the screen then opens as soon as the shell does.
+   * Opens the screen a tapped notification's payload names. While no signed-in screen shows (a tap
+   * that launched the app, or one made on the login), the location is held instead: the login
+   * opens it in place of its usual destination (`takeHeldLocation`), or else it opens as soon as a
+   * signed-in screen shows. A later tap replaces a held one.
    */
   static route(payload: string): void {
     const key = NotificationService.navigatorKey;
     const location = payload === '' ? null : routeForPayload(payload);
     if (!key || !location) return;
-    // The push's promise tells when the opened screen closes; nothing waits for that here.
-    const open = () => void NotificationService.router?.push(location);
-    if (showsScreen(key)) {
-      open();
+    if (showsSignedInScreen(key)) {
+      NotificationService.open(location);
       return;
     }
-    let opened = false;
-    const stops = (['ready', 'state'] as const).map((event) =>
-      key.addListener(event, () => {
-        if (opened || !showsScreen(key)) return;
-        opened = true;
-        stops.forEach((stop) => stop());
-        open();
-      }),
-    );
+    NotificationService.held = location;
+    NotificationService.openHeldOnSignedInScreen(key);
+  }
+
+  /** The held location, once; null when none is held. */
+  static takeHeldLocation(): AppLocation | null {
+    const held = NotificationService.held;
+    NotificationService.held = null;
+    return held;
   }
 
   /** Routes the tap on the system's notification of a push message, by the same payload rule. */
   static routeMessage(message: PushMessage): void {
     let payload: string;
     try {
-      payload = messagePayload(message.data ?? {});
+      payload = payloadForMessage(message.data ?? {});
     } catch {
       return; // A message whose type is not text opens nothing.
     }
     NotificationService.route(payload);
+  }
+
+  private static openHeldOnSignedInScreen(key: NavigatorKey): void {
+    if (NotificationService.waiting?.key === key) return;
+    NotificationService.waiting?.stop();
+    const stops = (['ready', 'state'] as const).map((event) =>
+      key.addListener(event, () => {
+        if (!showsSignedInScreen(key)) return;
+        NotificationService.waiting?.stop();
+        const held = NotificationService.takeHeldLocation();
+        if (held) NotificationService.open(held);
+      }),
+    );
+    NotificationService.waiting = {
+      key,
+      stop: () => {
+        stops.forEach((stop) => stop());
+        NotificationService.waiting = null;
+      },
+    };
+  }
+
+  // The push's promise tells when the opened screen closes; nothing waits for that here.
+  private static open(location: AppLocation): void {
+    void NotificationService.router?.push(location);
   }
 }
