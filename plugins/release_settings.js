@@ -1,11 +1,17 @@
 // @ts-check
 const net = require('net');
 
+const sandbox = require('../src/core/sandbox_defaults.json');
+
 /** The build setting that turns on the release checks: `KALVIO_BUILD=release`. */
 const RELEASE_SWITCH = 'KALVIO_BUILD';
 
-/** Hosts a phone reaches over the internet: the app's two servers. */
-const SERVER_SETTINGS = ['EXPO_PUBLIC_API_BASE_URL', 'EXPO_PUBLIC_POLL_HOST'];
+/** Hosts a phone reaches over the internet: the app's two servers and the driver's web space. */
+const SERVER_SETTINGS = [
+  'EXPO_PUBLIC_API_BASE_URL',
+  'EXPO_PUBLIC_POLL_HOST',
+  'EXPO_PUBLIC_WEB_SPACE_URL',
+];
 
 /** Settings that must hold a value in a release. */
 const REQUIRED_SETTINGS = [
@@ -77,9 +83,78 @@ function serverProblem(name, value) {
 }
 
 /**
- * Everything that would make a release unusable on a driver's phone: a server it cannot reach
- * (cleartext is refused outside debug builds, local addresses do not exist there), and a missing
- * maps key or push setting (the map or the start-up then stops).
+ * A support contact the driver is shown: the sandbox's example does not reach anyone.
+ *
+ * @param {string} name
+ * @param {string | undefined} value
+ * @param {string} example the sandbox's value
+ * @param {RegExp} shape
+ * @param {string} kind what the value must be
+ */
+function contactProblem(name, value, example, shape, kind) {
+  const text = value?.trim();
+  if (!text) return `${name} is not set`;
+  if (text === example) return `${name}=${text} is the sandbox's example`;
+  return shape.test(text) ? null : `${name}=${text} is not ${kind}`;
+}
+
+/** @param {string | undefined} value */
+function cardKeyProblem(value) {
+  const name = 'EXPO_PUBLIC_STRIPE_PUBLISHABLE_KEY';
+  const key = value?.trim();
+  if (!key) return `${name} is not set`;
+  if (key.startsWith('pk_test_'))
+    return `${name} is a test key: a release takes a live one (pk_live_…)`;
+  return key.startsWith('pk_live_') ? null : `${name} is not a live publishable key (pk_live_…)`;
+}
+
+/** The highest version code the store accepts. */
+const MAX_VERSION_CODE = 2100000000;
+
+/**
+ * The version settings, checked whenever they are given: `KALVIO_VERSION_CODE` (the store's
+ * ordering, a new one for every upload) and `KALVIO_VERSION_NAME` (the version shown to drivers).
+ *
+ * @param {Record<string, string | undefined>} env
+ * @param {boolean} required true in a release, which has no default version
+ * @returns {string[]}
+ */
+function versionProblems(env, required) {
+  const code = env.KALVIO_VERSION_CODE?.trim();
+  const name = env.KALVIO_VERSION_NAME?.trim();
+  const problems = [];
+  if (code && !(/^[1-9][0-9]*$/.test(code) && Number(code) <= MAX_VERSION_CODE)) {
+    problems.push(
+      `KALVIO_VERSION_CODE=${code} is not a whole number from 1 to ${MAX_VERSION_CODE}`,
+    );
+  }
+  if (required && !code) problems.push('KALVIO_VERSION_CODE is not set');
+  if (required && !name) problems.push('KALVIO_VERSION_NAME is not set');
+  return problems;
+}
+
+/**
+ * The version of the build: the settings', or 1 and the package's version when they are not given
+ * (a release requires them).
+ *
+ * @param {Record<string, string | undefined>} env
+ * @param {string} packageVersion
+ * @returns {{ versionCode: number, versionName: string }}
+ */
+function buildVersion(env, packageVersion) {
+  const problems = versionProblems(env, false);
+  if (problems.length > 0) throw new Error(listing('The version settings are wrong', problems));
+  return {
+    versionCode: Number(env.KALVIO_VERSION_CODE?.trim() || 1),
+    versionName: env.KALVIO_VERSION_NAME?.trim() || packageVersion,
+  };
+}
+
+/**
+ * Everything that would make a release unusable on a driver's phone or refused by the store: a
+ * server it cannot reach (cleartext is refused outside debug builds, local addresses do not exist
+ * there), a missing maps key or push setting (the map or the start-up then stops), the sandbox's
+ * support contacts, a card key that takes no real card, and no version of its own.
  *
  * The signing settings are Gradle's to check (they may be Gradle properties): see
  * with_release_signing.js.
@@ -91,23 +166,76 @@ function releaseProblems(env) {
   return [
     ...SERVER_SETTINGS.map((name) => serverProblem(name, env[name])),
     ...REQUIRED_SETTINGS.map((name) => (env[name]?.trim() ? null : `${name} is not set`)),
+    contactProblem(
+      'EXPO_PUBLIC_SUPPORT_EMAIL',
+      env.EXPO_PUBLIC_SUPPORT_EMAIL,
+      sandbox.supportEmail,
+      /^[^\s@]+@[^\s@]+\.[^\s@]+$/,
+      'an e-mail address',
+    ),
+    contactProblem(
+      'EXPO_PUBLIC_SUPPORT_PHONE',
+      env.EXPO_PUBLIC_SUPPORT_PHONE,
+      sandbox.supportPhone,
+      /^\+?[0-9][0-9 .-]*[0-9]$/,
+      'a telephone number',
+    ),
+    cardKeyProblem(env.EXPO_PUBLIC_STRIPE_PUBLISHABLE_KEY),
+    ...versionProblems(env, true),
   ].filter((problem) => problem !== null);
+}
+
+/**
+ * What differs between the version of the settings and the one the native project was generated
+ * with: Gradle builds the latter, so the project must be generated again.
+ *
+ * @param {Record<string, string | undefined>} env
+ * @param {{ versionCode: string, versionName: string }} generated as the Gradle project holds them
+ * @returns {string[]}
+ */
+function staleVersionProblems(env, generated) {
+  return [
+    ['KALVIO_VERSION_CODE', generated.versionCode],
+    ['KALVIO_VERSION_NAME', generated.versionName],
+  ]
+    .filter(([name, value]) => env[name]?.trim() && env[name]?.trim() !== value)
+    .map(
+      ([name, value]) =>
+        `${name}=${env[name]?.trim()} but the native project was generated with ${value}: generate it again (npx expo prebuild --platform android)`,
+    );
+}
+
+/**
+ * @param {string} heading
+ * @param {string[]} problems
+ */
+function listing(heading, problems) {
+  return `${heading}:\n  - ${problems.join('\n  - ')}`;
+}
+
+/**
+ * The message that stops a release, the same from the configuration and from Gradle.
+ *
+ * @param {string[]} problems
+ */
+function releaseRefusal(problems) {
+  return listing(`${RELEASE_SWITCH}=release refuses this configuration`, problems);
 }
 
 /** @param {Record<string, string | undefined>} env */
 function assertReleaseSettings(env) {
   const problems = releaseProblems(env);
-  if (problems.length > 0) {
-    throw new Error(
-      `${RELEASE_SWITCH}=release refuses this configuration:\n  - ${problems.join('\n  - ')}`,
-    );
-  }
+  if (problems.length > 0) throw new Error(releaseRefusal(problems));
 }
 
 module.exports = {
   RELEASE_SWITCH,
+  MAX_VERSION_CODE,
   isReleaseBuild,
   isLocalHost,
   releaseProblems,
+  releaseRefusal,
+  staleVersionProblems,
   assertReleaseSettings,
+  buildVersion,
 };

@@ -1,8 +1,11 @@
+import sandbox from './sandbox_defaults.json';
+
 /**
  * Build-time settings. Expo inlines every `process.env.EXPO_PUBLIC_*` read below into the bundle, so
- * nothing is read from the environment once the app runs. Defaults point at the local sandbox.
+ * nothing is read from the environment once the app runs. Defaults point at the local sandbox (the
+ * release checks of plugins/release_settings.js refuse them).
  */
-const SANDBOX = 'http://localhost:8787';
+const SANDBOX = sandbox.server;
 
 export const config = {
   /** Deep links `kalviodriver://<path>` open a route (same scheme as app.config.ts). */
@@ -11,8 +14,8 @@ export const config = {
   /** Host of the background duty poll; it answers `/api/v1/drivers/...` like the REST host. */
   pollHost: process.env.EXPO_PUBLIC_POLL_HOST ?? SANDBOX,
   webSpaceUrl: process.env.EXPO_PUBLIC_WEB_SPACE_URL ?? `${SANDBOX}/`,
-  supportEmail: process.env.EXPO_PUBLIC_SUPPORT_EMAIL ?? 'support@kalvio.example',
-  supportPhone: process.env.EXPO_PUBLIC_SUPPORT_PHONE ?? '+33100000000',
+  supportEmail: process.env.EXPO_PUBLIC_SUPPORT_EMAIL ?? sandbox.supportEmail,
+  supportPhone: process.env.EXPO_PUBLIC_SUPPORT_PHONE ?? sandbox.supportPhone,
   stripePublishableKey: process.env.EXPO_PUBLIC_STRIPE_PUBLISHABLE_KEY ?? '',
   firebase: {
     apiKey: process.env.EXPO_PUBLIC_FIREBASE_API_KEY ?? '',

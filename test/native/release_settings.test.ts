@@ -1,4 +1,12 @@
-import { isLocalHost, isReleaseBuild, releaseProblems } from '../../plugins/release_settings';
+import {
+  MAX_VERSION_CODE,
+  buildVersion,
+  isLocalHost,
+  isReleaseBuild,
+  releaseProblems,
+  staleVersionProblems,
+} from '../../plugins/release_settings';
+import sandbox from '../../src/core/sandbox_defaults.json';
 
 const COMPLETE = {
   EXPO_PUBLIC_API_BASE_URL: 'https://api.kalvio.example/api/v1',
@@ -10,6 +18,12 @@ const COMPLETE = {
   EXPO_PUBLIC_FIREBASE_PROJECT_ID: 'kalvio',
   EXPO_PUBLIC_FIREBASE_DATABASE_URL: 'https://kalvio.firebaseio.com',
   EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET: 'kalvio.appspot.com',
+  EXPO_PUBLIC_WEB_SPACE_URL: 'https://espace.kalvio.example/',
+  EXPO_PUBLIC_SUPPORT_EMAIL: 'aide@kalvio.fr',
+  EXPO_PUBLIC_SUPPORT_PHONE: '+33144556677',
+  EXPO_PUBLIC_STRIPE_PUBLISHABLE_KEY: 'pk_live_51Kalvio',
+  KALVIO_VERSION_CODE: '42',
+  KALVIO_VERSION_NAME: '2.3.0',
 };
 
 describe('local hosts', () => {
@@ -59,11 +73,38 @@ describe('release settings', () => {
     ['EXPO_PUBLIC_GOOGLE_MAPS_API_KEY', '', 'is not set'],
     ['EXPO_PUBLIC_FIREBASE_PROJECT_ID', '  ', 'is not set'],
     ['EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET', undefined, 'is not set'],
+    ['EXPO_PUBLIC_WEB_SPACE_URL', undefined, 'is not set'],
+    ['EXPO_PUBLIC_WEB_SPACE_URL', `${sandbox.server}/`, 'must use https'],
+    ['EXPO_PUBLIC_WEB_SPACE_URL', 'https://192.168.0.10/', 'loopback or private'],
+    ['EXPO_PUBLIC_SUPPORT_EMAIL', undefined, 'is not set'],
+    ['EXPO_PUBLIC_SUPPORT_EMAIL', sandbox.supportEmail, "is the sandbox's example"],
+    ['EXPO_PUBLIC_SUPPORT_EMAIL', 'aide.kalvio.fr', 'is not an e-mail address'],
+    ['EXPO_PUBLIC_SUPPORT_PHONE', ' ', 'is not set'],
+    ['EXPO_PUBLIC_SUPPORT_PHONE', sandbox.supportPhone, "is the sandbox's example"],
+    ['EXPO_PUBLIC_SUPPORT_PHONE', 'appelez-nous', 'is not a telephone number'],
+    ['EXPO_PUBLIC_STRIPE_PUBLISHABLE_KEY', undefined, 'is not set'],
+    ['EXPO_PUBLIC_STRIPE_PUBLISHABLE_KEY', 'pk_test_51Kalvio', 'is a test key'],
+    ['EXPO_PUBLIC_STRIPE_PUBLISHABLE_KEY', 'sk_live_51Kalvio', 'is not a live publishable key'],
+    ['KALVIO_VERSION_CODE', undefined, 'is not set'],
+    ['KALVIO_VERSION_CODE', '0', 'is not a whole number'],
+    ['KALVIO_VERSION_CODE', '1.5', 'is not a whole number'],
+    ['KALVIO_VERSION_CODE', String(MAX_VERSION_CODE + 1), 'is not a whole number'],
+    ['KALVIO_VERSION_NAME', '', 'is not set'],
   ])('refuses %s=%p (%s)', (name, value, problem) => {
     const problems = releaseProblems({ ...COMPLETE, [name]: value });
 
     expect(problems).toHaveLength(1);
     expect(problems[0]).toMatch(new RegExp(`^${name}.* ${problem}`));
+  });
+
+  it.each([
+    ['EXPO_PUBLIC_SUPPORT_EMAIL', 'support.chauffeurs@kalvio.fr'],
+    ['EXPO_PUBLIC_SUPPORT_PHONE', '+33 1 44 55 66 77'],
+    ['EXPO_PUBLIC_SUPPORT_PHONE', '01.44.55.66.77'],
+    ['KALVIO_VERSION_CODE', '1'],
+    ['KALVIO_VERSION_CODE', String(MAX_VERSION_CODE)],
+  ])('accepts %s=%p', (name, value) => {
+    expect(releaseProblems({ ...COMPLETE, [name]: value })).toEqual([]);
   });
 
   it.each([
@@ -77,5 +118,48 @@ describe('release settings', () => {
 
   it('refuses an unknown build kind rather than guessing', () => {
     expect(() => isReleaseBuild({ KALVIO_BUILD: 'prod' })).toThrow(/expected "release" or "debug"/);
+  });
+});
+
+describe('build version', () => {
+  it.each([
+    ['no version setting', {}, { versionCode: 1, versionName: '1.0.0' }],
+    [
+      'both settings',
+      { KALVIO_VERSION_CODE: '42', KALVIO_VERSION_NAME: '2.3.0' },
+      { versionCode: 42, versionName: '2.3.0' },
+    ],
+    [
+      'a version code alone',
+      { KALVIO_VERSION_CODE: ' 7 ' },
+      { versionCode: 7, versionName: '1.0.0' },
+    ],
+  ])('is taken from %s', (_, env, version) => {
+    expect(buildVersion(env, '1.0.0')).toEqual(version);
+  });
+
+  it('refuses a version code the store would refuse, even in a debug build', () => {
+    expect(() => buildVersion({ KALVIO_VERSION_CODE: 'v2' }, '1.0.0')).toThrow(
+      /KALVIO_VERSION_CODE=v2 is not a whole number/,
+    );
+  });
+
+  it.each([
+    ['the same version', { KALVIO_VERSION_CODE: '42', KALVIO_VERSION_NAME: '2.3.0' }, []],
+    [
+      'a new version code',
+      { KALVIO_VERSION_CODE: '43', KALVIO_VERSION_NAME: '2.3.0' },
+      ['KALVIO_VERSION_CODE'],
+    ],
+    [
+      'a new version name',
+      { KALVIO_VERSION_CODE: '42', KALVIO_VERSION_NAME: '2.4.0' },
+      ['KALVIO_VERSION_NAME'],
+    ],
+  ])('names what the project must be generated again for, given %s', (_, env, stale) => {
+    const problems = staleVersionProblems(env, { versionCode: '42', versionName: '2.3.0' });
+
+    expect(problems.map((problem) => problem.split('=')[0])).toEqual(stale);
+    for (const problem of problems) expect(problem).toMatch(/generate it again/);
   });
 });

@@ -1,3 +1,4 @@
+import { isSignedInScreen } from './guard';
 import { resolveLocation, routePaths, routes } from './paths';
 import { AppRouter } from './router';
 
@@ -122,5 +123,17 @@ describe('routes', () => {
   ])('%s is built as %s and resolves back to its params', (built, location, params) => {
     expect(built).toBe(location);
     expect(resolveLocation(built).params).toEqual(params);
+  });
+});
+
+describe('signed-in screens', () => {
+  it.each([
+    ['LoginScreen', false],
+    ['DriverRegisterScreen', false],
+    ['DriverHomeScreen', true],
+    ['RideRequestScreen', true],
+    ['NotFound', true],
+  ])('%s is one only a signed-in driver sees: %s', (name, signedIn) => {
+    expect(isSignedInScreen(name)).toBe(signedIn);
   });
 });

@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { errorText } from '../../../core/api/error_text';
 import { routes } from '../../../core/router/paths';
+import { NotificationService } from '../../../core/services/notification_service';
 import { colors } from '../../../core/theme/colors';
 import { shades, withOpacity } from '../../../core/theme/palette';
 import { useLoad } from '../../../shared/hooks/use_load';
@@ -51,9 +52,16 @@ export default function LoginScreen() {
       }
       return;
     }
-    const path = await landingPath();
-    if (!open.current) return;
-    routerProvider().go(path);
+    const held = NotificationService.takeHeldLocation();
+    if (held !== null) {
+      // A notification tapped before this login opens in place of the landing, with home below it.
+      routerProvider().go(routes.home());
+      void routerProvider().push(held);
+    } else {
+      const path = await landingPath();
+      if (!open.current) return;
+      routerProvider().go(path);
+    }
     setLoading(false);
   };
 
