@@ -1,8 +1,10 @@
 /**
  * A scripted REST server for screen tests. It answers the app's real `ApiClient` at the `fetch`
- * level, so the client's own rules (token header, 401, messages) still apply, and records every call.
+ * level (uploads at the `XMLHttpRequest` level, through the same routes), so the client's own rules
+ * (token header, 401, messages) still apply, and records every call.
  */
 import { config } from '../src/core/config';
+import { FetchUploadRequest } from './fetch_upload_request';
 
 export type Method = 'GET' | 'POST' | 'PATCH';
 
@@ -34,7 +36,7 @@ export const never = (): Promise<Reply> => new Promise(() => undefined);
 export class FakeApi {
   readonly calls: RecordedCall[] = [];
   private routes: Route[] = [];
-  private realFetch: typeof fetch | undefined;
+  private real: Pick<typeof globalThis, 'fetch' | 'XMLHttpRequest'> | undefined;
 
   /** Answers `method path` with `reply` (an object is a 200 with that body). Later rules win. */
   on(method: Method, path: string | RegExp, reply: Handler | Reply['body']): this {
@@ -54,13 +56,20 @@ export class FakeApi {
   }
 
   install(): void {
-    if (this.realFetch === undefined) this.realFetch = globalThis.fetch;
+    this.real ??= { fetch: globalThis.fetch, XMLHttpRequest: globalThis.XMLHttpRequest };
     globalThis.fetch = this.fetch;
+    // Uploads go through XMLHttpRequest: answered by the same routes.
+    const fetchFn = this.fetch;
+    globalThis.XMLHttpRequest = class extends FetchUploadRequest {
+      constructor() {
+        super(fetchFn);
+      }
+    } as unknown as typeof XMLHttpRequest;
   }
 
   reset(): void {
-    if (this.realFetch !== undefined) globalThis.fetch = this.realFetch;
-    this.realFetch = undefined;
+    if (this.real !== undefined) Object.assign(globalThis, this.real);
+    this.real = undefined;
     this.calls.length = 0;
     this.routes = [];
   }

@@ -10,13 +10,21 @@ import type { FetchFn, RawAnswer } from './transport';
 import { send } from './transport';
 import type { UploadFile } from './upload_file';
 import { buildUploadForm } from './upload_file';
+import type { UploadRequestFn } from './upload_transport';
+import { sendForm } from './upload_transport';
 
 export type { FetchFn } from './transport';
+export type { UploadRequest, UploadRequestFn } from './upload_transport';
 
 export interface ApiClientOptions {
   /** The HTTP layer; the platform's global `fetch` (looked up at each call) by default. */
   fetch?: FetchFn;
-  /** Connect and receive time-out, each. */
+  /**
+   * The request of an upload, which reports the progress of its body; the platform's global
+   * `XMLHttpRequest` (looked up at each call) by default.
+   */
+  uploadRequest?: UploadRequestFn;
+  /** Connect, receive and (for an upload) send time-out, each a wait without progress. */
   timeoutMs?: number;
 }
 
@@ -33,6 +41,7 @@ type Body = { json: JsonObject } | { form: FormData } | null;
  */
 export class ApiClient {
   private readonly fetchFn: FetchFn;
+  private readonly openUpload: UploadRequestFn;
   private readonly timeoutMs: number;
 
   constructor(
@@ -41,6 +50,7 @@ export class ApiClient {
     options: ApiClientOptions = {},
   ) {
     this.fetchFn = options.fetch ?? ((input, init) => globalThis.fetch(input, init));
+    this.openUpload = options.uploadRequest ?? (() => new globalThis.XMLHttpRequest());
     this.timeoutMs = options.timeoutMs ?? 30_000;
   }
 
@@ -74,14 +84,17 @@ export class ApiClient {
     const token = await this.token.read();
     if (token !== null) headers.Authorization = `Bearer ${token}`;
 
+    const url = this.baseUrl + path;
     let answer: RawAnswer;
     try {
-      answer = await send(
-        this.fetchFn,
-        this.baseUrl + path,
-        { method, headers, body: body && ('form' in body ? body.form : JSON.stringify(body.json)) },
-        this.timeoutMs,
-      );
+      answer = await (body && 'form' in body
+        ? sendForm(this.openUpload, url, { method, headers, body: body.form }, this.timeoutMs)
+        : send(
+            this.fetchFn,
+            url,
+            { method, headers, body: body && JSON.stringify(body.json) },
+            this.timeoutMs,
+          ));
     } catch (error) {
       throw new ApiException(describe(error));
     }

@@ -1,5 +1,7 @@
 import { fakes } from '../../../test/fakes';
 import { ApiException } from './api_exception';
+import { fetchUploads } from '../../../test/fetch_upload_request';
+import { ScriptedUploadRequest } from '../../../test/scripted_upload_request';
 import { ApiClient } from './client';
 import type { LoopbackServer } from '../../../test/loopback_server';
 import {
@@ -17,6 +19,7 @@ beforeEach(async () => {
   server = await startLoopbackServer();
   client = new ApiClient(server.baseUrl, new SessionToken(fakes.storage), {
     fetch: nodeFetch(),
+    uploadRequest: fetchUploads(nodeFetch()),
     timeoutMs: 10_000,
   });
   // The test server also stands in for the phone's files: /files/<name> answers the file's bytes.
@@ -112,3 +115,58 @@ describe('uploadFile', () => {
     expect(upload()).toBeUndefined();
   });
 });
+
+describe('uploadFile on the phone', () => {
+  // React Native's own FormData, as the phone's networking layer reads it.
+  const NativeFormData = jest.requireActual<{ default: typeof FormData }>(
+    'react-native/Libraries/Network/FormData',
+  ).default;
+  type NativeForm = FormData & { getParts(): unknown[] };
+  const ownFormData = globalThis.FormData;
+  beforeEach(() => {
+    globalThis.FormData = NativeFormData;
+  });
+  afterEach(() => {
+    globalThis.FormData = ownFormData;
+  });
+
+  it('leaves the file to the networking layer: a part by address, after the fields, nothing read first', async () => {
+    const request = new ScriptedUploadRequest();
+    const phone = new ApiClient(server.baseUrl, new SessionToken(fakes.storage), {
+      fetch: nodeFetch(),
+      uploadRequest: () => request,
+    });
+    const uri = 'file:///data/user/0/com.kalvio.driver/cache/ImagePicker/IMG_0042.JPEG';
+
+    const call = phone.uploadFile('/drivers/kyc', { uri }, { document_type: 'license' });
+    await waitForSend(request);
+    request.sent(1, 1);
+    request.headersReceived(200);
+    request.received('{}');
+    request.done();
+    await expect(call).resolves.toEqual({});
+
+    expect((request.body as NativeForm).getParts()).toEqual([
+      {
+        string: 'license',
+        fieldName: 'document_type',
+        headers: { 'content-disposition': 'form-data; name="document_type"' },
+      },
+      {
+        uri,
+        name: 'IMG_0042.JPEG',
+        type: 'image/jpeg',
+        fieldName: 'file',
+        headers: {
+          'content-disposition': 'form-data; name="file"; filename="IMG_0042.JPEG"',
+          'content-type': 'image/jpeg',
+        },
+      },
+    ]);
+    expect(server.received).toEqual([]);
+  });
+});
+
+async function waitForSend(request: ScriptedUploadRequest) {
+  while (request.body === null) await new Promise((resolve) => setImmediate(resolve));
+}

@@ -18,9 +18,9 @@ export type UploadFile = { uri: string; name?: string; blob?: Blob };
  * The multipart form of an upload: every entry of `data` as a text field, in the object's order,
  * then the part `file` with its file name and the MIME type of the name's extension.
  *
- * The file always goes in as a Blob. The app's global fetch on the phone (Expo's) cannot send React
- * Native's `{uri, name, type}` parts, but it reads `file://` addresses, so the content is read
- * through the same fetch first, which works alike on the phone, in the browser and in Node.
+ * On the phone the form is React Native's, sent by its own networking layer: a `{uri, name, type}`
+ * part is read from the file there, as it is sent. Any other form (the browser's, Node's) takes
+ * the file as a Blob: the content at hand, or read from `uri` through the client's fetch first.
  */
 export async function buildUploadForm(
   file: UploadFile,
@@ -28,11 +28,23 @@ export async function buildUploadForm(
   fetchFn: FetchFn,
 ): Promise<FormData> {
   const fileName = file.name ?? lastSegment(file.uri);
-  const content = file.blob ?? (await readFile(file.uri, fetchFn));
+  const type = mimeTypeOf(fileName);
   const form = new FormData();
+  const content = file.blob ?? (readsFilesItself(form) ? null : await readFile(file.uri, fetchFn));
   for (const [key, value] of Object.entries(data ?? {})) form.append(key, textForm(value));
-  form.append('file', new Blob([content], { type: mimeTypeOf(fileName) }), fileName);
+  if (content) form.append('file', new Blob([content], { type }), fileName);
+  else (form as NativeForm).append('file', { uri: file.uri, name: fileName, type });
   return form;
+}
+
+/** React Native's FormData, which also takes a file by its address. */
+interface NativeForm extends FormData {
+  append(name: string, value: string | Blob | { uri: string; name: string; type: string }): void;
+}
+
+/** React Native's FormData hands its parts to the native networking layer (`getParts`). */
+function readsFilesItself(form: FormData): boolean {
+  return typeof (form as { getParts?: unknown }).getParts === 'function';
 }
 
 async function readFile(uri: string, fetchFn: FetchFn): Promise<Blob> {
