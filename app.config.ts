@@ -3,13 +3,17 @@ import path from 'path';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { withPlugins } from 'expo/config-plugins';
 
+import packageJson from './package.json';
 import { writeGoogleServicesFile } from './plugins/google_services';
-import { assertReleaseSettings, isReleaseBuild } from './plugins/release_settings';
+import { assertReleaseSettings, buildVersion, isReleaseBuild } from './plugins/release_settings';
+import withBootTask from './plugins/with_boot_task';
 import withLinkQueries from './plugins/with_link_queries';
 import withNotifeeLocationService from './plugins/with_notifee_location_service';
 import withNotificationIcon from './plugins/with_notification_icon';
+import withOptionalFeatures from './plugins/with_optional_features';
 import withPushChannel from './plugins/with_push_channel';
 import withRawSounds from './plugins/with_raw_sounds';
+import withReleaseCheck from './plugins/with_release_check';
 import withReleaseSigning from './plugins/with_release_signing';
 import withSplash from './plugins/with_splash';
 
@@ -29,6 +33,9 @@ const NOTIFEE_REPOSITORY = path.join(
 // debug and web builds keep the sandbox defaults.
 if (isReleaseBuild(process.env)) assertReleaseSettings(process.env);
 
+// KALVIO_VERSION_CODE and KALVIO_VERSION_NAME, which a release requires.
+const { versionCode, versionName } = buildVersion(process.env, packageJson.version);
+
 // The push library creates its default app only from google-services.json, so the six push
 // settings of the build are written into one before the native project is generated.
 const googleServicesFile = writeGoogleServicesFile({
@@ -47,7 +54,7 @@ const googleServicesFile = writeGoogleServicesFile({
 const config: ExpoConfig = {
   name: 'Kalvio Driver',
   slug: 'kalvio-driver',
-  version: '1.0.0',
+  version: versionName,
   orientation: 'portrait',
   // expo-system-ui applies both to the system bars and the root view.
   userInterfaceStyle: 'dark',
@@ -56,8 +63,14 @@ const config: ExpoConfig = {
   icon: `${ARTWORK}/icon.png`,
   android: {
     package: ANDROID_PACKAGE,
+    versionCode,
     googleServicesFile,
-    adaptiveIcon: { foregroundImage: `${ARTWORK}/adaptive_icon.png`, backgroundColor: MIDNIGHT },
+    // The monochrome layer is the themed icon that Android 13+ launchers tint.
+    adaptiveIcon: {
+      foregroundImage: `${ARTWORK}/adaptive_icon.png`,
+      monochromeImage: `${ARTWORK}/adaptive_icon_monochrome.png`,
+      backgroundColor: MIDNIGHT,
+    },
     permissions: [
       'android.permission.POST_NOTIFICATIONS',
       'android.permission.ACCESS_FINE_LOCATION',
@@ -135,7 +148,17 @@ const config: ExpoConfig = {
 export default ({ config: base }: ConfigContext): ExpoConfig =>
   withPlugins({ ...base, ...config }, [
     withReleaseSigning,
+    withReleaseCheck,
     withNotifeeLocationService,
+    // After a reboot: the task of src/core/platform/boot/task_name.ts, with the system channel of
+    // src/core/services/notification_channels.ts for Android 8 to 11 (the config cannot import them).
+    [withBootTask, { taskName: 'KalvioBootTask', channelId: 'vtc_system' }],
+    // Documents and the profile photo can come from the gallery: a phone without a camera still
+    // runs the app.
+    [
+      withOptionalFeatures,
+      { features: ['android.hardware.camera', 'android.hardware.camera.autofocus'] },
+    ],
     // The ride channel of src/core/services/notification_channels.ts (the config cannot import it).
     [withPushChannel, { channelId: 'vtc_ride' }],
     [withNotificationIcon, { icons: `${ARTWORK}/notification`, color: GOLD }],

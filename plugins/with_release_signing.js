@@ -25,7 +25,8 @@ android {`;
 
 const RELEASE_CONFIG = `        release {
             if (kalvioSetting('KALVIO_UPLOAD_STORE_FILE')) {
-                storeFile file(kalvioSetting('KALVIO_UPLOAD_STORE_FILE'))
+                // A relative path is taken from the project root (package.json's folder), not android/app.
+                storeFile java.nio.file.Paths.get(projectRoot).resolve(kalvioSetting('KALVIO_UPLOAD_STORE_FILE')).toFile()
                 storePassword kalvioSetting('KALVIO_UPLOAD_STORE_PASSWORD')
                 keyAlias kalvioSetting('KALVIO_UPLOAD_KEY_ALIAS')
                 keyPassword kalvioSetting('KALVIO_UPLOAD_KEY_PASSWORD')

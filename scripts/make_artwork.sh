@@ -2,6 +2,8 @@
 # Draws the app's artwork from assets/identity/wheel.svg (a gold steering wheel) with librsvg:
 #   assets/identity/icon.png              launcher icon, the wheel on midnight (1024 px)
 #   assets/identity/adaptive_icon.png     adaptive-icon foreground, the wheel on transparency
+#   assets/identity/adaptive_icon_monochrome.png  themed-icon layer, the same wheel in white (the
+#                                         launcher keeps its shape and tints it)
 #   assets/identity/splash/<density>.png  splash logo, 288 dp with the wheel in its central circle
 #   assets/identity/notification/<density>.png  notification small icon, white on transparency
 # Needs Debian's librsvg2-bin: apt-get install -y librsvg2-bin
@@ -32,6 +34,8 @@ render "$WORK/icon.svg" 1024 "$OUT/icon.png" "$MIDNIGHT"
 
 glyph "$GOLD" 1 >"$WORK/foreground.svg"
 render "$WORK/foreground.svg" 1024 "$OUT/adaptive_icon.png"
+glyph white 1 >"$WORK/monochrome.svg"
+render "$WORK/monochrome.svg" 1024 "$OUT/adaptive_icon_monochrome.png"
 
 # Android 12+ crops the splash icon to the circle of two thirds of its side.
 glyph "$GOLD" 1 >"$WORK/splash.svg"

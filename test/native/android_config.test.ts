@@ -1,8 +1,9 @@
 /**
  * Generates the Android project of a release (`expo prebuild`, offline) into a temporary copy of the
- * app's configuration and checks what a real build depends on: permissions, the duty service's type,
- * link queries, raw notification sounds, the generated google-services.json, notifee's maven repo
- * and cleartext traffic; then that the release configuration refuses settings a phone cannot use.
+ * app's configuration and checks what a real build depends on: permissions and features, the duty
+ * service's type, link queries, raw notification sounds, the generated google-services.json,
+ * notifee's maven repo, the version, signing, the release check of every Gradle release task and
+ * cleartext traffic; then that the release configuration refuses settings a phone cannot use.
  */
 import { execFileSync, spawnSync } from 'child_process';
 import fs from 'fs';
@@ -11,11 +12,19 @@ import path from 'path';
 
 import { AndroidConfig } from 'expo/config-plugins';
 
+import packageJson from '../../package.json';
+import sandbox from '../../src/core/sandbox_defaults.json';
 import { APP_CHANNELS, RIDE_CHANNEL } from '../../src/core/services/notification_channels';
 import { palette } from '../../src/core/theme/palette';
 
 const ROOT = path.resolve(__dirname, '../..');
-const COPIED = ['app.config.ts', 'package.json', 'plugins', 'assets'];
+const COPIED = [
+  'app.config.ts',
+  'package.json',
+  'plugins',
+  'assets',
+  'src/core/sandbox_defaults.json',
+];
 const ANDROID_NS = 'android:name';
 
 /** Values that must never be written into the generated project. */
@@ -37,6 +46,12 @@ const RELEASE_ENV = {
   EXPO_PUBLIC_FIREBASE_DATABASE_URL: 'https://kalvio-test.firebaseio.com',
   EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET: 'kalvio-test.appspot.com',
   EXPO_PUBLIC_GOOGLE_MAPS_API_KEY: 'test-maps-key',
+  EXPO_PUBLIC_WEB_SPACE_URL: 'https://espace.kalvio.example/',
+  EXPO_PUBLIC_SUPPORT_EMAIL: 'aide@kalvio.fr',
+  EXPO_PUBLIC_SUPPORT_PHONE: '+33144556677',
+  EXPO_PUBLIC_STRIPE_PUBLISHABLE_KEY: 'pk_live_51KalvioTest',
+  KALVIO_VERSION_CODE: '42',
+  KALVIO_VERSION_NAME: '2.3.0',
 };
 
 /** This machine's environment without any app setting, plus the offline switches of the tools. */
@@ -57,7 +72,18 @@ function readConfig(settings: Record<string, string>) {
     env: { ...TOOL_ENV, ...settings },
     encoding: 'utf8',
   });
-  return { ok: run.status === 0, errors: run.stderr };
+  return { ok: run.status === 0, errors: run.stderr, output: run.stdout };
+}
+
+/** The first Groovy block of `text` that opens on a line matching `start`, braces included. */
+function block(text: string, start: RegExp) {
+  const from = text.search(start);
+  let depth = 0;
+  for (let i = text.indexOf('{', from); i < text.length; i += 1) {
+    if (text[i] === '{') depth += 1;
+    if (text[i] === '}' && --depth === 0) return text.slice(from, i + 1);
+  }
+  throw new Error(`no block ${start}`);
 }
 
 jest.setTimeout(120_000);
@@ -125,6 +151,18 @@ describe('generated Android project', () => {
     },
   );
 
+  it.each(['android.hardware.camera', 'android.hardware.camera.autofocus'])(
+    'declares %s, which the camera permission implies, as not required',
+    (name) => {
+      const features = (manifest.manifest['uses-feature'] ?? []).filter(
+        (f) => f.$[ANDROID_NS] === name,
+      );
+      expect(features.map((f) => f.$)).toEqual([
+        { [ANDROID_NS]: name, 'android:required': 'false' },
+      ]);
+    },
+  );
+
   it('asks for no foreground-service type but location', () => {
     const types = (manifest.manifest['uses-permission'] ?? [])
       .map((p) => p.$[ANDROID_NS])
@@ -168,6 +206,16 @@ describe('generated Android project', () => {
       ).toBe(true);
     },
   );
+
+  it('keeps every raw sound through resource shrinking, which cannot see them named at run time', () => {
+    const raw = android('app', 'src', 'main', 'res', 'raw');
+    const sounds = fs
+      .readdirSync(raw)
+      .filter((file) => file !== 'keep.xml')
+      .map((file) => `@raw/${path.parse(file).name}`);
+    const keep = /tools:keep="([^"]*)"/.exec(fs.readFileSync(path.join(raw, 'keep.xml'), 'utf8'));
+    expect(keep?.[1].split(',').sort()).toEqual(sounds.sort());
+  });
 
   it.each(APP_CHANNELS.filter((channel) => channel.sound !== null).map((c) => [c.id, c.sound]))(
     'finds the sound of the channel %s (%s) among the raw resources',
@@ -276,11 +324,19 @@ describe('identity', () => {
     expect(fs.existsSync(res(`mipmap-${density}`, 'ic_launcher_foreground.webp'))).toBe(true);
   });
 
-  it('draws the adaptive icon on midnight', () => {
-    const adaptive = fs.readFileSync(res('mipmap-anydpi-v26', 'ic_launcher.xml'), 'utf8');
-    expect(adaptive).toContain('<background android:drawable="@color/iconBackground"/>');
-    expect(adaptive).toContain('<foreground android:drawable="@mipmap/ic_launcher_foreground"/>');
-    expect(values('colors.xml', 'color').iconBackground).toBe(palette.midnight);
+  it.each(['ic_launcher', 'ic_launcher_round'])(
+    'draws the adaptive icon %s on midnight, with the monochrome layer of themed icons',
+    (name) => {
+      const adaptive = fs.readFileSync(res('mipmap-anydpi-v26', `${name}.xml`), 'utf8');
+      expect(adaptive).toContain('<background android:drawable="@color/iconBackground"/>');
+      expect(adaptive).toContain('<foreground android:drawable="@mipmap/ic_launcher_foreground"/>');
+      expect(adaptive).toContain('<monochrome android:drawable="@mipmap/ic_launcher_monochrome"/>');
+      expect(values('colors.xml', 'color').iconBackground).toBe(palette.midnight);
+    },
+  );
+
+  it.each(DENSITIES)('packages the monochrome layer (%s)', (density) => {
+    expect(fs.existsSync(res(`mipmap-${density}`, 'ic_launcher_monochrome.webp'))).toBe(true);
   });
 
   it.each(DENSITIES)('packages the splash logo and the notification icon (%s)', (density) => {
@@ -334,15 +390,6 @@ describe('identity', () => {
 
 describe('release signing', () => {
   const gradle = () => fs.readFileSync(android('app', 'build.gradle'), 'utf8');
-  const block = (text: string, start: RegExp) => {
-    const from = text.search(start);
-    let depth = 0;
-    for (let i = text.indexOf('{', from); i < text.length; i += 1) {
-      if (text[i] === '{') depth += 1;
-      if (text[i] === '}' && --depth === 0) return text.slice(from, i + 1);
-    }
-    throw new Error(`no block ${start}`);
-  };
 
   it('signs release builds with the upload key of the settings, not the debug keystore', () => {
     const buildTypes = block(gradle(), /^ {4}buildTypes \{/m);
@@ -369,6 +416,16 @@ describe('release signing', () => {
     );
   });
 
+  it('takes a relative keystore path from the project root, not from android/app', () => {
+    const release = block(block(gradle(), /^ {4}signingConfigs \{/m), /^ {8}release \{/m);
+    expect(release).toMatch(
+      /^ {16}storeFile java\.nio\.file\.Paths\.get\(projectRoot\)\.resolve\(kalvioSetting\('KALVIO_UPLOAD_STORE_FILE'\)\)\.toFile\(\)$/m,
+    );
+    expect(gradle()).toMatch(
+      /^def projectRoot = rootDir\.getAbsoluteFile\(\)\.getParentFile\(\)\.getAbsolutePath\(\)$/m,
+    );
+  });
+
   it('writes none of the signing values into the generated project', () => {
     const files = fs.readdirSync(android(), { recursive: true, encoding: 'utf8' });
     const texts = files
@@ -378,6 +435,91 @@ describe('release signing', () => {
     for (const value of Object.values(SIGNING_ENV)) {
       expect(texts.filter((text) => text.includes(value))).toEqual([]);
     }
+  });
+});
+
+describe('version', () => {
+  it('writes the version of the settings into the Gradle project', () => {
+    const gradle = fs.readFileSync(android('app', 'build.gradle'), 'utf8');
+    expect(gradle).toMatch(/^ {8}versionCode 42$/m);
+    expect(gradle).toMatch(/^ {8}versionName "2\.3\.0"$/m);
+  });
+
+  it.each([
+    ['without a setting, in a debug build', {}, 1, packageJson.version],
+    ['from the settings', { KALVIO_VERSION_CODE: '7', KALVIO_VERSION_NAME: '0.9.1' }, 7, '0.9.1'],
+  ])('is taken %s', (_, settings, versionCode, versionName) => {
+    const { ok, output } = readConfig(settings);
+
+    expect(ok).toBe(true);
+    const config = JSON.parse(output);
+    expect([config.android.versionCode, config.version]).toEqual([versionCode, versionName]);
+  });
+});
+
+describe('release check of the Gradle build', () => {
+  const gradle = () => fs.readFileSync(android('app', 'build.gradle'), 'utf8');
+  /** The checker the Gradle project runs, run as Gradle runs it, with `settings` as its environment. */
+  const runChecker = (settings: Record<string, string>) => {
+    const text = gradle();
+    const checker =
+      /\["node", "\$\{projectRoot\}\/([^"]+)", android\.defaultConfig\.versionCode, android\.defaultConfig\.versionName\]\.execute\(null, rootDir\)/.exec(
+        text,
+      )?.[1];
+    const versionCode = /^ {8}versionCode (\d+)$/m.exec(text)?.[1];
+    const versionName = /^ {8}versionName "([^"]*)"$/m.exec(text)?.[1];
+    if (!checker || !versionCode || versionName === undefined) {
+      throw new Error('app/build.gradle runs no release checker');
+    }
+    const run = spawnSync('node', [path.join(project, checker), versionCode, versionName], {
+      cwd: android(),
+      env: { ...TOOL_ENV, ...settings },
+      encoding: 'utf8',
+    });
+    return { status: run.status, errors: run.stderr };
+  };
+
+  it('runs the checker for every task of a release variant and fails with its message', () => {
+    const text = gradle();
+    const from = text.lastIndexOf(
+      'gradle.taskGraph.whenReady',
+      text.indexOf('check_release_build'),
+    );
+    const guard = block(text.slice(from), /^gradle\.taskGraph\.whenReady/m);
+    expect(guard).toContain(
+      "if (graph.allTasks.any { it.project == project && it.name.contains('Release') }) {",
+    );
+    expect(guard).toContain('check_release_build.js');
+    expect(guard).toContain('throw new GradleException(refusal.toString().trim())');
+  });
+
+  it('passes the settings the prebuild passed', () => {
+    expect(runChecker({ ...RELEASE_ENV, ...SIGNING_ENV })).toEqual({ status: 0, errors: '' });
+  });
+
+  it.each([
+    ['no setting at all', {}, [...Object.keys(RELEASE_ENV)]],
+    [
+      'the release settings without the switch',
+      { ...RELEASE_ENV, KALVIO_BUILD: '' },
+      ['KALVIO_BUILD'],
+    ],
+    [
+      'a test card key',
+      { ...RELEASE_ENV, EXPO_PUBLIC_STRIPE_PUBLISHABLE_KEY: 'pk_test_51KalvioTest' },
+      ['EXPO_PUBLIC_STRIPE_PUBLISHABLE_KEY'],
+    ],
+    [
+      'a version the project was not generated with',
+      { ...RELEASE_ENV, KALVIO_VERSION_CODE: '43' },
+      ['KALVIO_VERSION_CODE=43 but the native project was generated with 42'],
+    ],
+  ])('refuses %s, naming what is wrong', (_, settings, named) => {
+    const { status, errors } = runChecker(settings);
+
+    expect(status).toBe(1);
+    expect(errors).toMatch(/^KALVIO_BUILD=release refuses this configuration:\n/);
+    for (const text of named) expect(errors).toContain(text);
   });
 });
 
@@ -402,7 +544,11 @@ describe('cleartext traffic', () => {
 
 describe('release configuration', () => {
   it('keeps the sandbox defaults in debug builds, without any setting', () => {
-    expect(readConfig({})).toEqual({ ok: true, errors: expect.any(String) });
+    expect(readConfig({})).toEqual({
+      ok: true,
+      errors: expect.any(String),
+      output: expect.any(String),
+    });
   });
 
   it('is refused with the sandbox defaults, naming every missing setting', () => {
@@ -420,6 +566,12 @@ describe('release configuration', () => {
     ['a private poll host', { EXPO_PUBLIC_POLL_HOST: 'https://192.168.1.20' }],
     ['no Maps key', { EXPO_PUBLIC_GOOGLE_MAPS_API_KEY: '' }],
     ['an incomplete push project', { EXPO_PUBLIC_FIREBASE_APP_ID: ' ' }],
+    ['no version code', { KALVIO_VERSION_CODE: '' }],
+    ['no version name', { KALVIO_VERSION_NAME: '' }],
+    ['no support e-mail', { EXPO_PUBLIC_SUPPORT_EMAIL: '' }],
+    ["the sandbox's support phone", { EXPO_PUBLIC_SUPPORT_PHONE: sandbox.supportPhone }],
+    ["the sandbox's web space", { EXPO_PUBLIC_WEB_SPACE_URL: `${sandbox.server}/` }],
+    ['a test card key', { EXPO_PUBLIC_STRIPE_PUBLISHABLE_KEY: 'pk_test_51KalvioTest' }],
   ])('is refused with %s', (_, change) => {
     const { ok, errors } = readConfig({ ...RELEASE_ENV, ...change });
 
