@@ -55,7 +55,7 @@ export async function renderScreen<P extends object>(
   const utils = await render(
     <SafeAreaProvider initialMetrics={metrics}>
       <PaperProvider theme={AppTheme.dark()} settings={paperSettings}>
-        <NavigationContainer ref={routerNavigatorKey} onStateChange={() => overlayStore.closeAll()}>
+        <NavigationContainer ref={routerNavigatorKey} onStateChange={overlayStore.navigated}>
           <Stack.Navigator
             initialRouteName={route}
             screenOptions={{ headerShown: false, animation: 'none' }}

@@ -53,8 +53,9 @@ export function AppNavigator() {
       theme={navigationTheme}
       documentTitle={{ formatter: () => 'Kalvio Driver' }}
       fallback={<ScreenState loading />}
-      // A dialog or sheet belongs to the screen that opened it: another screen closes it.
-      onStateChange={() => overlayStore.closeAll()}
+      // A dialog or sheet belongs to the screen that opened it: another screen closes it, unless
+      // that screen holds it through navigation.
+      onStateChange={overlayStore.navigated}
     >
       <Stack.Navigator
         initialRouteName={initial.name}

@@ -43,13 +43,17 @@ function DialogFrame({ entry }: { entry: OverlayEntry }) {
 
 /** Draws the transient message bar and every open dialog and sheet; mounted once by the shell. */
 export function OverlayHost() {
-  const { message, overlays } = useSyncExternalStore(
+  const { message, overlays, covered } = useSyncExternalStore(
     overlayStore.subscribe,
     overlayStore.getSnapshot,
   );
+  // An overlay held by a screen that another one covers waits, hidden, for it to come back on top.
+  const shown = overlays.filter(
+    (entry) => entry.heldBy === undefined || !covered.has(entry.heldBy),
+  );
   return (
     <>
-      {overlays.map((entry) =>
+      {shown.map((entry) =>
         entry.kind === 'sheet' ? (
           <Sheet key={entry.key} entry={entry} />
         ) : (

@@ -16,11 +16,31 @@ export interface OverlayEntry {
   ownFrame?: boolean;
   /** False: a tap outside or the back button leaves it open; only its own buttons close it. */
   dismissable?: boolean;
+  /** The key of the screen that holds it through navigation (see `OverlayOptions.heldBy`). */
+  heldBy?: string;
+}
+
+export interface OverlayOptions {
+  ownFrame?: boolean;
+  dismissable?: boolean;
+  /**
+   * The key of the screen that holds it: another screen shown on top hides it, and it shows again
+   * when that screen is on top again; it closes only when that screen leaves the stack. Without
+   * it, any navigation closes it.
+   */
+  heldBy?: string;
+}
+
+/** The navigation stack as the navigator reports it: its screens, bottom first. */
+export interface StackSnapshot {
+  routes: readonly { key: string }[];
 }
 
 interface OverlayState {
   message: TransientMessage | null;
   overlays: readonly OverlayEntry[];
+  /** The screens under the one on top: the overlays they hold are hidden. */
+  covered: ReadonlySet<string>;
 }
 
 /**
@@ -28,7 +48,7 @@ interface OverlayState {
  * `<OverlayHost />` at the root of the shell.
  */
 class OverlayStore {
-  private state: OverlayState = { message: null, overlays: [] };
+  private state: OverlayState = { message: null, overlays: [], covered: new Set() };
   private listeners = new Set<() => void>();
   private nextKey = 1;
 
@@ -50,7 +70,7 @@ class OverlayStore {
   open<T>(
     kind: OverlayEntry['kind'],
     render: (close: (value?: T) => void) => ReactNode,
-    options: { ownFrame?: boolean; dismissable?: boolean } = {},
+    options: OverlayOptions = {},
   ) {
     return new Promise<T | undefined>((resolve) => {
       const key = this.nextKey++;
@@ -68,6 +88,7 @@ class OverlayStore {
         close,
         ownFrame: options.ownFrame,
         dismissable: options.dismissable,
+        heldBy: options.heldBy,
       };
       this.set({ ...this.state, overlays: [...this.state.overlays, entry] });
     });
@@ -77,6 +98,19 @@ class OverlayStore {
   closeAll(): void {
     [...this.state.overlays].forEach((o) => o.close());
   }
+
+  /**
+   * Run at every change of the navigation stack: dismisses every overlay but those held by a screen
+   * still on the stack, which stay hidden while another screen is on top.
+   */
+  navigated = (stack: StackSnapshot | undefined): void => {
+    const keys = stack?.routes.map((route) => route.key) ?? [];
+    this.set({ ...this.state, covered: new Set(keys.slice(0, -1)) });
+    const onStack = new Set(keys);
+    this.state.overlays
+      .filter((o) => o.heldBy === undefined || !onStack.has(o.heldBy))
+      .forEach((o) => o.close());
+  };
 
   private set(next: OverlayState): void {
     this.state = next;

@@ -11,6 +11,7 @@ import { showDialog, showSheet } from './dialogs';
 import { showError } from './messages';
 import { overlayStore } from './overlay_store';
 import { routes } from '../router';
+import { useScreenKey } from '../router/use_screen_key';
 
 const Blank = () => <Text>screen</Text>;
 
@@ -79,4 +80,39 @@ it('a dialog left open closes when another screen is shown', async () => {
   await act(() => void routerProvider().push(routes.rideRequest('5')));
   expect(screen.queryByText('Client non présenté')).toBeNull();
   expect(answer).toBeUndefined();
+});
+
+describe('a dialog held by its screen', () => {
+  function Holder() {
+    const key = useScreenKey();
+    return (
+      <Button onPress={() => void showDialog(() => <Text>Course imminente</Text>, { heldBy: key })}>
+        Alerter
+      </Button>
+    );
+  }
+  const shown = () => screen.queryByText('Course imminente') !== null;
+
+  it('hides under another screen, shows again on return and closes with its screen', async () => {
+    await renderScreen(Holder, { route: 'AssignedRidesScreen' });
+    let answer: string | undefined = 'unset';
+    await act(() => {
+      void showDialog<string>(() => <Text>Autre dialogue</Text>).then((v) => (answer = v));
+    });
+    await fireEvent.press(screen.getByText('Alerter'));
+    expect(shown()).toBe(true);
+
+    await act(() => void routerProvider().push(routes.activeRide('1')));
+    expect(shown()).toBe(false);
+    expect(answer).toBeUndefined();
+    await act(() => void routerProvider().push(routes.chat('3')));
+    await act(() => routerProvider().back());
+    expect(shown()).toBe(false);
+    await act(() => routerProvider().back());
+    expect(shown()).toBe(true);
+
+    await act(() => void routerProvider().go(routes.home()));
+    expect(shown()).toBe(false);
+    expect(overlayStore.getSnapshot().overlays).toEqual([]);
+  });
 });

@@ -5,7 +5,7 @@ import { Dialog, Text } from 'react-native-paper';
 import { shades } from '../../../core/theme/palette';
 import { font, OutlineButton, PrimaryButton } from '../../../shared/ui';
 
-export type ImminentRideChoice = 'start';
+export type ImminentRideChoice = 'ok' | 'start';
 
 /** The alert of a ride whose pick-up is near: "OK" closes it, "Démarrer" opens the ride. */
 export function ImminentRideDialog({
@@ -28,7 +28,7 @@ export function ImminentRideDialog({
         <Text style={font(14, '400', shades.grey)}>{pickupAddress}</Text>
       </Dialog.Content>
       <Dialog.Actions style={styles.actions}>
-        <OutlineButton label="OK" compact onPress={() => close()} style={styles.button} />
+        <OutlineButton label="OK" compact onPress={() => close('ok')} style={styles.button} />
         {canStart && (
           <PrimaryButton
             label="Démarrer"

@@ -1,27 +1,33 @@
-import React, { useCallback, useRef } from 'react';
+import React, { useCallback } from 'react';
 
 import type { JsonObject } from '../../../core/api/json';
 import { routes } from '../../../core/router';
+import { useScreenKey } from '../../../core/router/use_screen_key';
 import { NotificationService } from '../../../core/services/notification_service';
 import { showDialog } from '../../../core/ui';
 import { useStillOpen } from '../../../shared/hooks';
 import { routerProvider } from '../../../shared/providers/router_provider';
 import { ImminentRideDialog, type ImminentRideChoice } from '../components/ImminentRideDialog';
+import { alertedRides } from '../data/alerted_rides';
 import { newImminentRides, type ImminentRide } from '../rules/assigned_ride';
 import { useAlertSound } from './use_alert_sound';
 
 /**
- * The alerts of the assigned rides: `check(rides)` warns once, while the screen stays open, of each
- * ride whose pick-up is 1 to 15 minutes away, with the request sound, a notification and a dialog
- * that only its buttons close.
+ * The alerts of the assigned rides: `check(rides)` warns once of each ride whose pick-up is 1 to 15
+ * minutes away, with the request sound, a notification and a dialog that only its buttons close.
+ *
+ * The dialog belongs to the screen: another screen shown on top (a ride opened from another alert,
+ * a ride request) hides it until the driver comes back. A dialog lost unanswered, because the
+ * screen closed first, does not count: the next check that finds the ride in its window alerts it
+ * again.
  */
 export function useRideAlerts(): { check: (rides: readonly JsonObject[]) => void } {
   const open = useStillOpen();
   const sound = useAlertSound();
-  const alerted = useRef(new Set<string>());
+  const screenKey = useScreenKey();
 
   const alert = useCallback(
-    async ({ id, minutes, pickupAddress }: ImminentRide) => {
+    async ({ key, id, minutes, pickupAddress }: ImminentRide) => {
       await sound.play();
       try {
         await NotificationService.showLocal(
@@ -33,30 +39,33 @@ export function useRideAlerts(): { check: (rides: readonly JsonObject[]) => void
       } catch {
         // The dialog still shows.
       }
-      if (!open.current) return;
-      const choice = await showDialog<ImminentRideChoice>(
-        (close) => (
-          <ImminentRideDialog
-            minutes={minutes}
-            pickupAddress={pickupAddress}
-            canStart={id !== null}
-            close={close}
-          />
-        ),
-        { dismissable: false },
-      );
+      const choice = open.current
+        ? await showDialog<ImminentRideChoice>(
+            (close) => (
+              <ImminentRideDialog
+                minutes={minutes}
+                pickupAddress={pickupAddress}
+                canStart={id !== null}
+                close={close}
+              />
+            ),
+            { dismissable: false, heldBy: screenKey },
+          )
+        : undefined;
       sound.stop();
+      if (choice === undefined) alertedRides().delete(key);
       if (choice === 'start' && id !== null && open.current) {
         void routerProvider().push(routes.activeRide(id));
       }
     },
-    [open, sound],
+    [open, sound, screenKey],
   );
 
   const check = useCallback(
     (rides: readonly JsonObject[]) => {
-      for (const imminent of newImminentRides(rides, alerted.current, new Date())) {
-        alerted.current.add(imminent.key);
+      const alerted = alertedRides();
+      for (const imminent of newImminentRides(rides, alerted, new Date())) {
+        alerted.add(imminent.key);
         void alert(imminent);
       }
     },

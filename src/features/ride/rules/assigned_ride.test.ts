@@ -66,20 +66,29 @@ describe('newImminentRides', () => {
     expect(found.map((r) => r.minutes)).toEqual(minutes === null ? [] : [minutes]);
   });
 
+  const keyOf = (id: string, secondsFromNow: number) => `${id}@${at(secondsFromNow).toISOString()}`;
+
   it('skips rides already alerted and gives the others in the list order', () => {
     const rides = [ride('1', 600), ride('2', 300), ride(3, 120), ride('4', 3600)];
-    expect(newImminentRides(rides, new Set(['2']), NOW)).toEqual([
-      { key: '1', id: '1', minutes: 10, pickupAddress: 'Adresse 1' },
-      { key: '3', id: '3', minutes: 2, pickupAddress: 'Adresse 3' },
+    expect(newImminentRides(rides, new Set([keyOf('2', 300)]), NOW)).toEqual([
+      { key: keyOf('1', 600), id: '1', minutes: 10, pickupAddress: 'Adresse 1' },
+      { key: keyOf('3', 120), id: '3', minutes: 2, pickupAddress: 'Adresse 3' },
     ]);
   });
 
-  it('keys a ride without an id as "" and alerts such rides once per check', () => {
-    const rides = [ride(null, 600), { scheduled_at: at(300).toISOString() }];
-    expect(newImminentRides(rides, new Set(), NOW)).toEqual([
-      { key: '', id: null, minutes: 10, pickupAddress: 'Adresse null' },
+  it('alerts a ride moved to another pick-up time again: its window is a new one', () => {
+    expect(newImminentRides([ride('2', 300)], new Set([keyOf('2', 600)]), NOW)).toEqual([
+      { key: keyOf('2', 300), id: '2', minutes: 5, pickupAddress: 'Adresse 2' },
     ]);
-    expect(newImminentRides(rides, new Set(['']), NOW)).toEqual([]);
+  });
+
+  it('keys a ride without an id as "" with its pick-up time: one alert per time and check', () => {
+    const rides = [ride(null, 600), { scheduled_at: at(600).toISOString() }, ride(null, 300)];
+    expect(newImminentRides(rides, new Set(), NOW)).toEqual([
+      { key: keyOf('', 600), id: null, minutes: 10, pickupAddress: 'Adresse null' },
+      { key: keyOf('', 300), id: null, minutes: 5, pickupAddress: 'Adresse null' },
+    ]);
+    expect(newImminentRides(rides, new Set([keyOf('', 600), keyOf('', 300)]), NOW)).toEqual([]);
   });
 });
 

@@ -61,7 +61,10 @@ export function assignedRideCard(ride: JsonObject, now: Date): AssignedRideCard 
 }
 
 export interface ImminentRide {
-  /** The ride's id as text ("" without one): a ride is alerted once per key. */
+  /**
+   * The ride's id as text ("" without one) and its pick-up time: a ride is alerted once per key, so
+   * once per window, and again when it is moved to another time.
+   */
   key: string;
   id: string | null;
   minutes: number;
@@ -85,7 +88,7 @@ export function newImminentRides(
     if (!(pickup instanceof Date)) continue;
     const minutes = minutesUntil(pickup, now);
     const id = readId(ride, 'id');
-    const key = id ?? '';
+    const key = `${id ?? ''}@${pickup.toISOString()}`;
     if (minutes <= 0 || minutes > ALERT_MINUTES || keys.has(key)) continue;
     keys.add(key);
     found.push({ key, id, minutes, pickupAddress: readText(ride, 'pickup_address') });

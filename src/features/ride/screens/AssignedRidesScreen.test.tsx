@@ -8,6 +8,7 @@ import { signIn } from '../../../../test/ride_screens';
 import { pass } from '../../../../test/time';
 import type { JsonObject } from '../../../core/api/json';
 import { palette } from '../../../core/theme/palette';
+import { routes } from '../../../core/router';
 import { routerProvider } from '../../../shared/providers/router_provider';
 import { overlayStore } from '../../../core/ui/overlay_store';
 import AssignedRidesScreen from './AssignedRidesScreen';
@@ -233,5 +234,67 @@ describe('AssignedRidesScreen', () => {
     await pass(30_000);
     expect(screen.getByText('12:00')).toBeTruthy();
     expect(overlayStore.getSnapshot().message).toBeNull();
+  });
+
+  describe('stacked alerts and navigation', () => {
+    const alertTexts = () =>
+      screen.queryAllByText(/^Prise en charge dans/).map((text) => text.props.children);
+    const notified = () => fakes.notifications.shown.map((n) => n.payload);
+
+    it.each<[string, () => Promise<unknown>, string, string[]]>([
+      [
+        '"Démarrer" on the first alert',
+        () => fireEvent.press(screen.getAllByText('Démarrer')[0]),
+        'ActiveRideScreen',
+        ['Prise en charge dans 5 minutes'],
+      ],
+      [
+        'a ride request pushed from home',
+        () => act(() => void routerProvider().push(routes.rideRequest('77'))),
+        'RideRequestScreen',
+        ['Prise en charge dans 10 minutes', 'Prise en charge dans 5 minutes'],
+      ],
+    ])(
+      'after %s, the alerts left wait hidden and show again when the list is back on top',
+      async (_, navigate, covering, left) => {
+        serve([assigned('1', 10 * 60), assigned('2', 5 * 60)]);
+        const view = await openList();
+        expect(alertTexts()).toHaveLength(2);
+
+        await navigate();
+        await pass(0);
+        expect(view.currentRoute()?.name).toBe(covering);
+        expect(dialogs()).toHaveLength(0);
+        // The checks made meanwhile raise nothing new.
+        await pass(2 * 60_000);
+        expect(dialogs()).toHaveLength(0);
+
+        await act(() => routerProvider().back());
+        expect(alertTexts()).toEqual(left);
+        expect(notified()).toEqual(['active_ride:1', 'active_ride:2']);
+
+        // Answered, they are not raised again.
+        for (const ok of screen.getAllByText('OK')) await fireEvent.press(ok);
+        await pass(2 * 60_000);
+        expect(dialogs()).toHaveLength(0);
+        expect(notified()).toHaveLength(2);
+      },
+    );
+
+    it('raises an alert lost with its screen again at the next opening, never one answered', async () => {
+      serve([assigned('1', 10 * 60), assigned('2', 5 * 60)]);
+      await openList();
+      await fireEvent.press(screen.getAllByText('OK')[0]);
+      expect(alertTexts()).toEqual(['Prise en charge dans 5 minutes']);
+
+      await act(() => void routerProvider().go(routes.home()));
+      expect(dialogs()).toHaveLength(0);
+      await act(() => void routerProvider().go(routes.assignedRides()));
+      await pass(0);
+
+      expect(alertTexts()).toEqual(['Prise en charge dans 5 minutes']);
+      expect(notified()).toEqual(['active_ride:1', 'active_ride:2', 'active_ride:2']);
+      await closeDialogs();
+    });
   });
 });
