@@ -18,8 +18,9 @@ export type FetchFn = (input: string, init?: RequestInit) => Promise<Response>;
 
 /**
  * Sends one request with the client's two time-outs. fetch has no connect time-out of its own, so
- * one timer runs until the answer's headers arrive (it covers connecting and sending) and a second
- * one is rearmed at every chunk of the body, so a body that keeps flowing is never cut off.
+ * one timer runs until the answer's headers arrive (it covers connecting and sending the small JSON
+ * body; a form goes through `sendForm`, which follows its progress) and a second one is rearmed at
+ * every chunk of the body, so a body that keeps flowing is never cut off.
  */
 export async function send(
   fetchFn: FetchFn,

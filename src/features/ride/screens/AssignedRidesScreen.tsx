@@ -27,7 +27,7 @@ const keyOf = (card: AssignedRideCard, index: number) => card.id ?? `sans-id-${i
 
 /**
  * The rides an administrator assigned to the driver, in the server's order, reloaded every 30
- * seconds; a ride whose pick-up comes within 15 minutes raises an alert once while the screen is open.
+ * seconds; a ride whose pick-up comes within 15 minutes raises an alert once per pick-up window.
  */
 export default function AssignedRidesScreen(_props: ScreenProps<'AssignedRidesScreen'>) {
   const open = useStillOpen();
