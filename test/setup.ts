@@ -32,6 +32,7 @@ jest.mock('../src/core/platform/image_picker', () => ({
 jest.mock('../src/core/platform/payment_sheet', () => ({
   paymentSheet: require('./fakes').fakes.paymentSheet,
 }));
+jest.mock('../src/core/platform/boot', () => ({ bootTasks: require('./fakes').fakes.boot }));
 
 beforeEach(() => {
   resetFakes();

@@ -1,4 +1,5 @@
 import { FakeAudioOutput } from './audio';
+import { FakeBootTasks } from './boot';
 import { FakeForegroundService } from './foreground_service';
 import { FakeImagePicker } from './image_picker';
 import { FakeAppLifecycle } from './lifecycle';
@@ -26,6 +27,7 @@ export const fakes = {
   mapView: new FakeMapView(),
   imagePicker: new FakeImagePicker(),
   paymentSheet: new FakePaymentSheet(),
+  boot: new FakeBootTasks(),
 };
 
 export function resetFakes(): void {

@@ -14,6 +14,7 @@ import { AndroidConfig } from 'expo/config-plugins';
 
 import packageJson from '../../package.json';
 import sandbox from '../../src/core/sandbox_defaults.json';
+import { BOOT_TASK_NAME } from '../../src/core/platform/boot/task_name';
 import { APP_CHANNELS, RIDE_CHANNEL } from '../../src/core/services/notification_channels';
 import { palette } from '../../src/core/theme/palette';
 
@@ -523,6 +524,58 @@ describe('release check of the Gradle build', () => {
   });
 });
 
+describe('after a reboot', () => {
+  const BOOT = 'com.kalvio.driver.boot';
+  const application = () => manifest.manifest.application?.[0];
+  const kotlin = (name: string) =>
+    fs.readFileSync(
+      android('app', 'src', 'main', 'java', 'com', 'kalvio', 'driver', 'boot', `${name}.kt`),
+      'utf8',
+    );
+
+  it('receives the end of the boot in a receiver no other app can call', () => {
+    const receivers = (application()?.receiver ?? []) as unknown as ReceiverXml[];
+    const boot = receivers.filter((r) => r.$[ANDROID_NS] === `${BOOT}.BootReceiver`);
+    expect(boot.map((r) => r.$)).toEqual([
+      { [ANDROID_NS]: `${BOOT}.BootReceiver`, 'android:exported': 'false' },
+    ]);
+    expect(boot[0]['intent-filter'].flatMap((f) => f.action.map((a) => a.$[ANDROID_NS]))).toEqual([
+      'android.intent.action.BOOT_COMPLETED',
+    ]);
+  });
+
+  it('asks once for the permission to hear the end of the boot', () => {
+    const names = (manifest.manifest['uses-permission'] ?? []).map((p) => p.$[ANDROID_NS]);
+    expect(names.filter((n) => n === 'android.permission.RECEIVE_BOOT_COMPLETED')).toHaveLength(1);
+  });
+
+  it('runs the task in an unexported headless service that is not a foreground-service type', () => {
+    const services = application()?.service ?? [];
+    expect(
+      services.filter((s) => s.$[ANDROID_NS] === `${BOOT}.BootTaskService`).map((s) => s.$),
+    ).toEqual([{ [ANDROID_NS]: `${BOOT}.BootTaskService`, 'android:exported': 'false' }]);
+  });
+
+  it("writes the receiver and the service in the app's package, naming the app's task and channel", () => {
+    const service = kotlin('BootTaskService');
+    const receiver = kotlin('BootReceiver');
+    expect(service).toMatch(/^package com\.kalvio\.driver\.boot$/m);
+    expect(receiver).toMatch(/^package com\.kalvio\.driver\.boot$/m);
+    expect(service).toContain('class BootTaskService : HeadlessJsTaskService()');
+    expect(service).toContain(`const val TASK_NAME = "${BOOT_TASK_NAME}"`);
+    const channel = /const val CHANNEL_ID = "([^"]+)"/.exec(service)?.[1];
+    expect(APP_CHANNELS.map((c) => c.id)).toContain(channel);
+    expect(receiver).toContain('class BootReceiver : BroadcastReceiver()');
+    expect(receiver).toContain('Intent.ACTION_BOOT_COMPLETED');
+  });
+
+  it('never starts the location service from the boot', () => {
+    for (const source of [kotlin('BootReceiver'), kotlin('BootTaskService')]) {
+      expect(source).not.toMatch(/notifee|FOREGROUND_SERVICE_TYPE_LOCATION/i);
+    }
+  });
+});
+
 describe('cleartext traffic', () => {
   const application = async (variant: string): Promise<Record<string, string | undefined>> => {
     const file = android('app', 'src', variant, 'AndroidManifest.xml');
@@ -580,6 +633,11 @@ describe('release configuration', () => {
     expect(errors).toMatch(/KALVIO_BUILD=release refuses this configuration/);
   });
 });
+
+interface ReceiverXml {
+  $: Record<string, string>;
+  'intent-filter': { action: { $: Record<string, string> }[] }[];
+}
 
 interface QueryXml {
   intent: { data?: { $: Record<string, string> }[] }[];

@@ -1,6 +1,8 @@
+import { bootTasks } from '../platform/boot';
 import { foregroundService } from '../platform/foreground_service';
 import { localNotifications } from '../platform/notifications';
 import { push } from '../platform/push';
+import { offerDutyAfterReboot } from './after_reboot';
 import { NotificationService } from './notification_service';
 
 /**
@@ -15,6 +17,7 @@ export function registerHeadlessHandlers(): void {
     () => push.setBackgroundMessageHandler(NotificationService.handleBackgroundMessage),
     () => localNotifications.listenInBackground(),
     () => foregroundService.register(),
+    () => bootTasks.register(offerDutyAfterReboot),
   ];
   for (const register of registrations) {
     try {
