@@ -1,18 +1,21 @@
 import { routes } from '../../../core/router/paths';
 import { duty } from '../../../core/services/duty/duty';
+import { NotificationService } from '../../../core/services/notification_service';
 import { useStillOpen } from '../../../shared/hooks/use_still_open';
 import { authProvider } from '../../../shared/providers/auth_provider';
 import { routerProvider } from '../../../shared/providers/router_provider';
 
 /**
  * Signs out, then shows the login screen: off duty first (a signed-out phone must not be offered
- * rides nobody sees), then token and record go; the remembered login stays.
+ * rides nobody sees), then token and record go (the remembered login stays), and last the device's
+ * push token, once no stored session could register a new one.
  */
 export function useLogOut(): () => Promise<void> {
   const open = useStillOpen();
   return async () => {
     await duty().endDuty();
     await authProvider().logout();
+    await NotificationService.forgetToken();
     if (open.current) routerProvider().go(routes.login());
   };
 }

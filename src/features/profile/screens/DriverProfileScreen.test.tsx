@@ -105,7 +105,7 @@ describe('DriverProfileScreen', () => {
     expect(fakes.imagePicker.picks).toHaveLength(1);
   });
 
-  it('logs out to the login screen and keeps the remembered login', async () => {
+  it('logs out to the login screen, off duty and without its push token, keeping the remembered login', async () => {
     fakes.storage.data.set('remember_me', 'true');
     fakes.storage.data.set('saved_phone', '0611223344');
     fakes.storage.data.set('saved_password', 'secret');
@@ -119,7 +119,10 @@ describe('DriverProfileScreen', () => {
     expect(
       ['remember_me', 'saved_phone', 'saved_password'].map((k) => fakes.storage.data.get(k)),
     ).toEqual(['true', '0611223344', 'secret']);
-    expect(fakeApi.calls).toEqual([]);
+    expect(fakeApi.calls.map((c) => [c.method, c.path, c.body])).toEqual([
+      ['POST', '/tracking/online', { is_online: false }],
+    ]);
+    expect(fakes.push.deletedTokens).toBe(1);
   });
 
   it.each([

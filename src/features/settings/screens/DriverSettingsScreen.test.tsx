@@ -96,14 +96,14 @@ describe('DriverSettingsScreen', () => {
     expect(fakeApi.callsTo('GET', '/drivers/profile')).toHaveLength(2);
   });
 
-  it('logs out without a request and shows the login, keeping the remembered login', async () => {
+  it('logs out off duty and shows the login, keeping the remembered login', async () => {
     fakes.storage.data.set('remember_me', 'true');
     fakes.storage.data.set('saved_phone', '0622334455');
     const view = await openSettings(withProfile(null));
     const before = fakeApi.calls.length;
     await fireEvent.press(screen.getByLabelText('Se déconnecter'));
     await waitFor(() => expect(view.stack()).toEqual(['LoginScreen']));
-    expect(fakeApi.calls).toHaveLength(before);
+    expect(fakeApi.calls.slice(before).map((c) => c.body)).toEqual([{ is_online: false }]);
     expect(authProvider().state.isSignedIn).toBe(false);
     expect([fakes.storage.data.get('remember_me'), fakes.storage.data.get('saved_phone')]).toEqual([
       'true',
