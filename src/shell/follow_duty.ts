@@ -10,7 +10,10 @@ export function followDutyAtSignIn(): () => void {
   const auth = authProvider();
   let signedIn = auth.state.isSignedIn;
   const follow = () => {
-    if (signedIn) duty().loadStatus().catch(() => undefined);
+    if (signedIn)
+      duty()
+        .loadStatus()
+        .catch(() => undefined);
   };
   follow();
   return auth.subscribe(() => {

@@ -30,6 +30,8 @@ class PollHost {
   readonly requests: { path: string; headers: Record<string, string> }[] = [];
 
   fetch = (url: string, init: RequestInit): Promise<Response> => {
+    // The position the service sends on duty goes to the REST API, not to the poll host.
+    if (init.method !== 'GET') return Promise.resolve(new Response('{}', { status: 200 }));
     const path = url.slice(config.pollHost.length);
     this.requests.push({ path, headers: { ...(init.headers as Record<string, string>) } });
     const body =
@@ -108,7 +110,6 @@ describe('initBackgroundService', () => {
     });
     expect(foregroundService.options).toMatchObject({
       autoStart: false,
-      startOnBoot: true,
       channelId: 'vtc_driver_service',
       notificationId: SERVICE_NOTIFICATION_ID,
       title: 'Kalvio Driver',

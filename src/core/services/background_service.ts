@@ -67,7 +67,10 @@ export async function sendDutyPosition(): Promise<void> {
   duty().noteLocation(issue);
   if (!position) return;
   // The server gets the position as read; only the map clamps it.
-  await apiProvider().post('/tracking/location', { lat: position.latitude, lng: position.longitude });
+  await apiProvider().post('/tracking/location', {
+    lat: position.latitude,
+    lng: position.longitude,
+  });
   duty().notePositionSent(position, Date.now());
 }
 
@@ -100,11 +103,9 @@ export async function initBackgroundService(): Promise<void> {
   await foregroundService.configure({
     onStart,
     autoStart: false,
-    startOnBoot: true,
     channelId: DRIVER_SERVICE_CHANNEL.id,
     notificationId: SERVICE_NOTIFICATION_ID,
     title: 'Kalvio Driver',
     text: 'Chauffeur en ligne',
   });
 }
-

@@ -7,10 +7,10 @@ import { NotificationService } from './notification_service';
 
 /**
  * What Android may run without the app's screens: the push handler for a message that arrives while
- * the app is in the background or not running, taps on notifications in the background, and the
- * duty service's task. Called once at the top of the entry file, before the root component. Each
- * registration stands alone: a build without a push project (no default app) still registers the
- * other two and still starts.
+ * the app is in the background or not running, taps on notifications in the background, the duty
+ * service's task and the task run after a reboot. Called once at the top of the entry file, before
+ * the root component. Each registration stands alone: a build without a push project (no default
+ * app) still registers the others and still starts.
  */
 export function registerHeadlessHandlers(): void {
   const registrations = [

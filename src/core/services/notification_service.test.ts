@@ -427,6 +427,9 @@ describe('tap routing', () => {
     ['ride:', null],
     ['active_ride', null],
     ['payment', null],
+    // The reminders to come back on duty open the app where it is (the login at a cold start),
+    // never a second home screen over the first.
+    ['home', null],
     ['system', null],
     ['', null],
   ])('payload "%s" opens %s', async (payload, location) => {

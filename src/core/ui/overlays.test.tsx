@@ -105,7 +105,7 @@ describe('a dialog held by its screen', () => {
     await act(() => void routerProvider().push(routes.activeRide('1')));
     expect(shown()).toBe(false);
     expect(answer).toBeUndefined();
-    await act(() => void routerProvider().push(routes.chat('3')));
+    await act(() => void routerProvider().push(routes.chat(3)));
     await act(() => routerProvider().back());
     expect(shown()).toBe(false);
     await act(() => routerProvider().back());

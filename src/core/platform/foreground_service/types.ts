@@ -10,7 +10,6 @@ export interface ForegroundServiceOptions {
   /** The entry routine, run each time the service starts. */
   onStart(service: RunningService): Promise<void>;
   autoStart: boolean;
-  startOnBoot: boolean;
   channelId: string;
   notificationId: number;
   title: string;

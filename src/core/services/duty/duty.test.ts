@@ -2,6 +2,7 @@ import { fakes } from '../../../../test/fakes';
 import { fakeApi, never, type RecordedCall } from '../../../../test/fake_api';
 import { pass } from '../../../../test/time';
 import { SESSION_TOKEN_KEY } from '../../session/session_token';
+import { AFTER_REBOOT_NOTIFICATION_ID } from '../after_reboot';
 import { initBackgroundService } from '../background_service';
 import { duty, LOGOUT_OFFLINE_WAIT_MS } from './duty';
 import { DUTY_FLAG_KEY } from './duty_flag';
@@ -90,6 +91,7 @@ describe('the duty service follows the server', () => {
     expect(foregroundService.starts).toBe(1);
     expect(duty().getSnapshot()).toMatchObject({ online: true, serviceRunning: true });
     expect(storage.data.get(DUTY_FLAG_KEY)).toBe('1');
+    expect(notifications.cancelled).toEqual([AFTER_REBOOT_NOTIFICATION_ID]);
   });
 
   it('does not start for a driver off duty', async () => {

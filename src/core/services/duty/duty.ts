@@ -1,8 +1,10 @@
 import { apiProvider } from '../../api/client';
 import { isJsonObject } from '../../api/json';
 import { foregroundService } from '../../platform/foreground_service';
+import { localNotifications } from '../../platform/notifications';
 import type { Position } from '../../platform/location/types';
 import { sharedInstance } from '../../shared_instance';
+import { AFTER_REBOOT_NOTIFICATION_ID } from '../after_reboot';
 import { NotificationService } from '../notification_service';
 import { dutyFlag } from './duty_flag';
 import type { LocationIssue } from './location_reading';
@@ -180,6 +182,8 @@ export class Duty {
     if (online === this.state.online) return;
     this.replace({ online });
     dutyFlag.mark(online).catch(ignore);
+    // Back on duty, the reminder left after a reboot has done its work.
+    if (online) localNotifications.cancel(AFTER_REBOOT_NOTIFICATION_ID).catch(ignore);
     this.showServiceStatus();
   }
 
