@@ -48,19 +48,12 @@ test('home: nothing off duty; on duty, positions, ride checks and the duty servi
   await log.expectSchedule(AFTER_CLOSE, homeOnline(AFTER_CLOSE), 'home on duty again');
 });
 
-test('home opened on duty: positions and ride checks, the duty service not started', async ({
+test('home opened on duty: the duty service comes back, once; its positions and poll, the ride checks', async ({
   page,
   sandbox,
 }) => {
   const log = await homeWithClock(page, sandbox, { onDuty: true });
-  await log.expectSchedule(
-    TEN_MINUTES,
-    {
-      'POST /tracking/location': ticks(TEN_MINUTES, PERIOD.position),
-      'GET /drivers/pending-ride': ticks(TEN_MINUTES, PERIOD.rideCheck),
-    },
-    'home opened on duty',
-  );
+  await log.expectSchedule(TEN_MINUTES, homeOnline(TEN_MINUTES), 'home opened on duty');
   await switchDuty(page, log, false);
   await log.expectSchedule(AFTER_CLOSE, {}, 'home off duty');
 });
