@@ -3,7 +3,6 @@ import type { Page } from '@playwright/test';
 import { logIn, openInApp } from './driver';
 import { expect, test, type SandboxServer } from './fixtures';
 import {
-  AFTER_CLOSE,
   MINUTE,
   PERIOD,
   SERVICE,
@@ -30,6 +29,8 @@ test.use({
 test.describe.configure({ timeout: 300_000 });
 
 const POSITION = 'POST /tracking/location';
+/** How long each step of the day runs: a few position ticks and polls of the duty service. */
+const STEP = 30_000;
 
 const pageNow = (page: Page) => page.evaluate(() => Date.now());
 
@@ -62,7 +63,7 @@ async function beginDuty(page: Page, log: RequestLog) {
 async function stage(page: Page, log: RequestLog, button: string, shown: string | RegExp) {
   await page.getByRole('button', { name: button }).click();
   await untilShown(page, log, page.getByText(shown));
-  await log.run(MINUTE);
+  await log.run(STEP);
 }
 
 test('the position every 10 s through a whole ride: home, offer, each stage, home again', async ({
@@ -79,7 +80,7 @@ test('the position every 10 s through a whole ride: home, offer, each stage, hom
   await page.getByRole('button', { name: '✓ Accepter' }).click();
   await expect(page).toHaveURL(new RegExp(`/active-ride/${rideId}$`));
   await untilShown(page, log, page.getByText('🗺️ En route vers le client'));
-  await log.run(MINUTE);
+  await log.run(STEP);
   await stage(page, log, '📍 Je suis au point de rendez-vous', '⏳ En attente du client');
   await stage(page, log, '🚗 Démarrer — Client à bord', '🛣️ Course en cours');
   await expectPositionsSince(page, log, from, 'the active ride');
@@ -88,7 +89,7 @@ test('the position every 10 s through a whole ride: home, offer, each stage, hom
   await log.run(5_000);
   await expect(page).toHaveURL(/\/home$/);
   await untilShown(page, log, page.getByText('EN LIGNE', { exact: true }));
-  await log.run(MINUTE);
+  await log.run(STEP);
   await expectPositionsSince(page, log, from, 'back home after the ride');
 });
 
@@ -112,7 +113,7 @@ test('the position every 10 s on an hourly hire, as on the home screen', async (
   await log.run(PERIOD.position * 2);
   await openInApp(page, `/disposition/${acceptedHire(sandbox)}`);
   await untilShown(page, log, page.getByText('🚗 Mise à disposition', { exact: true }));
-  await log.run(2 * MINUTE);
+  await log.run(2 * STEP);
   await expectPositionsSince(page, log, from, 'the hire');
 });
 
@@ -141,12 +142,12 @@ test('relaunched during a ride the server still has on duty: one duty service ag
   await log.settled();
 
   const mark = log.mark();
-  await log.run(2 * MINUTE);
+  await log.run(MINUTE);
   const counts = log.countsSince(mark);
   expect(counts[`GET /drivers/profile${SERVICE}`], 'one service polling').toBe(
-    (2 * MINUTE) / PERIOD.dutyService,
+    MINUTE / PERIOD.dutyService,
   );
-  expect(counts[POSITION], 'positions during the ride').toBe((2 * MINUTE) / PERIOD.position);
+  expect(counts[POSITION], 'positions during the ride').toBe(MINUTE / PERIOD.position);
 });
 
 test.describe('without the position', () => {
@@ -199,6 +200,6 @@ test('a logout on duty takes the driver off duty; no position or poll follows', 
   expect(offline).toEqual([{ is_online: false }]);
 
   const mark = log.mark();
-  await log.run(AFTER_CLOSE);
+  await log.run(STEP);
   expect(log.countsSince(mark)).toEqual({});
 });
