@@ -27,7 +27,7 @@ module.exports = defineConfig([
   {
     ignores: [
       'dist/*',
-      'dist-e2e/*',
+      'dist-e2e*/*',
       '**/*.json',
       'var/*',
       'node_modules/*',
