@@ -74,6 +74,13 @@ describe('request step', () => {
     expect(lastRequest().headers).not.toHaveProperty('authorization');
   });
 
+  it('drops a stored token that no header can carry and sends the request without it', async () => {
+    store.data.set(SESSION_TOKEN_KEY, 'ｔｏｋ');
+    await expect(client.post('/auth/login', {})).resolves.toEqual({});
+    expect(lastRequest().headers).not.toHaveProperty('authorization');
+    expect(store.data.has(SESSION_TOKEN_KEY)).toBe(false);
+  });
+
   it.each([
     [
       'post',

@@ -32,3 +32,29 @@ it('a refused token is deleted alone; a failed deletion is swallowed and retried
   await token().rejected();
   expect([...store.data.keys()]).toEqual(['auth_user']);
 });
+
+describe('a token that cannot travel in a header', () => {
+  it.each([
+    ['full-width letters', 'ｔｏｋｅｎ'],
+    ['a space', 'tok en'],
+    ['a line break', 'tok\r\nX-Other: 1'],
+    ['a control character', 'tok\u0000'],
+    ['an accented letter', 'jéton'],
+    ['nothing', ''],
+    ['more than 4096 characters', 'a'.repeat(4097)],
+  ])('with %s is never stored, and is dropped when found stored', async (_, bad) => {
+    await expect(token().write(bad)).rejects.toThrow();
+    expect(store.data.has('auth_token')).toBe(false);
+    store.data.set('auth_token', bad);
+    await expect(token().read()).resolves.toBeNull();
+    expect(store.data.has('auth_token')).toBe(false);
+  });
+
+  it.each([
+    ['a bearer token of every visible character', '1|Ab-._~+/=!"#$%&\'()*,:;<>?@[\\]^`{}'],
+    ['4096 characters', 'a'.repeat(4096)],
+  ])('with %s is kept', async (_, good) => {
+    await token().write(good);
+    await expect(token().read()).resolves.toBe(good);
+  });
+});

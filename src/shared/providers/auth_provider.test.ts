@@ -97,6 +97,13 @@ describe('loading', () => {
     },
   );
 
+  it('drops a stored token that no header can carry and ends signed out', async () => {
+    seed({ install_id: '1700000000000', [SESSION_TOKEN_KEY]: 'ｔｏｋ', auth_user: storedDriver });
+    const notifier = await loadedNotifier();
+    expect(notifier.state).toBe(AuthState.signedOut);
+    expect(store.data.has(SESSION_TOKEN_KEY)).toBe(false);
+  });
+
   it.each([
     ['not JSON', '{id:'],
     ['a list', '[]'],

@@ -1,6 +1,7 @@
 import { apiProvider } from '../../../core/api';
 import { routes, type AppLocation } from '../../../core/router';
 import { NotificationService } from '../../../core/services/notification_service';
+import { isSendableToken } from '../../../core/session/session_token';
 import { readId, readObject, readString } from '../../../shared/models/readers';
 import { readUserModel } from '../../../shared/models/user';
 import { authProvider } from '../../../shared/providers/auth_provider';
@@ -27,6 +28,7 @@ export async function signIn({ phone, password, remember }: Credentials): Promis
   if (userJson === null) throw new Error('Réponse du serveur invalide : aucun chauffeur');
   const token = readString(answer, 'token');
   if (token === null) throw new Error('Réponse du serveur invalide : aucun jeton');
+  if (!isSendableToken(token)) throw new Error('Réponse du serveur invalide : jeton inutilisable');
   const user = readUserModel(userJson);
   await storeRememberedLogin(remember, phone, password);
   await authProvider().setAuth(token, user);

@@ -145,6 +145,23 @@ describe('LoginScreen', () => {
     expect(authProvider().state.token).toBeNull();
   });
 
+  it('refuses a token no header can carry, stores nothing, and the next login works', async () => {
+    fakeApi.on('POST', '/auth/login', { token: 'ｔｏｋ－１', user: driver });
+    const view = await openLogin();
+    await submit('0611', 'pw', true);
+    expect(
+      await screen.findByText('Réponse du serveur invalide : jeton inutilisable'),
+    ).toBeTruthy();
+    expect(authProvider().state.token).toBeNull();
+    expect(fakes.storage.data.has(SESSION_TOKEN_KEY)).toBe(false);
+    expect(remembered()).toEqual([null, null, null]);
+
+    serverAccepts();
+    await fireEvent.press(screen.getByTestId('login-submit'));
+    await waitFor(() => expect(view.currentRoute()?.name).toBe('DriverHomeScreen'));
+    expect(fakes.storage.data.get(SESSION_TOKEN_KEY)).toBe('tok-1');
+  });
+
   it('disables the button while the login runs', async () => {
     fakeApi.on('POST', '/auth/login', never);
     await openLogin();
