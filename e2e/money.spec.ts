@@ -147,7 +147,7 @@ test('a payout under the minimum is refused with the server’s message; one abo
   await expect(page.getByText('Demande de virement', { exact: true })).toBeVisible();
   await expect(page.getByText(`Disponible: ${money(balance)}`)).toBeVisible();
   const field = page.getByTestId('payout-amount');
-  await expect(field).toHaveValue(balance.toFixed(2));
+  await expect(field).toHaveValue(balance.toFixed(2).replace('.', ','));
   await snap(page, testInfo, 'payout-dialog');
   expect(await seriousFindings(page), 'payout dialog').toEqual([]);
 

@@ -30,6 +30,10 @@ export interface AppTextFieldProps {
   error?: boolean;
   keyboardType?: KeyboardTypeOptions;
   multiline?: boolean;
+  /** The longest text the server takes: the field stops there and counts the characters. */
+  maxLength?: number;
+  /** A sentence under the field, in red when `error` is set (why its text is refused). */
+  supportingText?: string;
   autoCapitalize?: 'none' | 'sentences' | 'words' | 'characters';
   testID?: string;
 }
@@ -58,7 +62,8 @@ export function AppTextField(props: AppTextFieldProps) {
         setWebContentHeight(event.nativeEvent.contentSize.height)
     : undefined;
 
-  return (
+  const hasFooter = props.maxLength !== undefined || props.supportingText !== undefined;
+  const field = (
     <View style={[styles.frame, props.fill !== undefined && { backgroundColor: props.fill }]}>
       {props.icon !== undefined && props.prefix === undefined && (
         // Decorative: the field carries the label, the icon is no control of its own.
@@ -89,6 +94,7 @@ export function AppTextField(props: AppTextFieldProps) {
           secureTextEntry={props.secure}
           keyboardType={props.keyboardType}
           multiline={props.multiline}
+          maxLength={props.maxLength}
           autoCapitalize={props.autoCapitalize ?? 'none'}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
@@ -131,6 +137,28 @@ export function AppTextField(props: AppTextFieldProps) {
       )}
       {/* Drawn over the content so that a thicker border never moves the text. */}
       <View style={[styles.outline, border]} pointerEvents="none" />
+    </View>
+  );
+  if (!hasFooter) return field;
+  return (
+    <View>
+      {field}
+      <View style={styles.footer}>
+        <Text
+          style={[styles.supporting, props.error === true && styles.supportingError]}
+          accessibilityLiveRegion={props.error === true ? 'polite' : undefined}
+        >
+          {props.supportingText ?? ''}
+        </Text>
+        {props.maxLength !== undefined && (
+          <Text
+            style={styles.counter}
+            accessibilityLabel={`${props.value.length} caractères sur ${props.maxLength}`}
+          >
+            {`${props.value.length}/${props.maxLength}`}
+          </Text>
+        )}
+      </View>
     </View>
   );
 }
@@ -202,4 +230,14 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   trailingPressed: { backgroundColor: withOpacity(rules.label, 0.12) },
+  footer: { flexDirection: 'row', gap: 8, paddingHorizontal: rules.padding, paddingTop: 4 },
+  supporting: {
+    flex: 1,
+    fontSize: 12,
+    lineHeight: 16,
+    color: rules.label,
+    fontFamily: interFamily('400'),
+  },
+  supportingError: { color: rules.border.error },
+  counter: { fontSize: 12, lineHeight: 16, color: rules.label, fontFamily: interFamily('400') },
 });

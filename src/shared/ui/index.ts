@@ -1,4 +1,5 @@
 export { AppCard } from './AppCard';
+export { AmountField, type AmountFieldProps } from './AmountField';
 export { AppTextField, type AppTextFieldProps } from './AppTextField';
 export { OutlineButton, PrimaryButton, type ButtonProps } from './PrimaryButton';
 export { RefreshAction } from './RefreshAction';

@@ -5,21 +5,32 @@ import { Button, Dialog, Text } from 'react-native-paper';
 import { colors } from '../../../core/theme/colors';
 import { showDialog } from '../../../core/ui';
 import { formatMoney } from '../../../shared/format';
-import { AppTextField, font } from '../../../shared/ui';
-import { payoutFieldText, typedPayoutAmount } from '../rules/payout';
+import { amountFieldText, UNREADABLE_AMOUNT } from '../../../shared/format/typed_amount';
+import { AmountField, font } from '../../../shared/ui';
+import { typedPayoutAmount } from '../rules/payout';
 
 function PayoutDialog({ balance, close }: { balance: number; close: (amount?: number) => void }) {
-  const [text, setText] = useState(payoutFieldText(balance));
+  const [text, setText] = useState(amountFieldText(balance));
+  const [refused, setRefused] = useState(false);
+  const change = (typed: string) => {
+    setText(typed);
+    setRefused(false);
+  };
+  const confirmAmount = () => {
+    const amount = typedPayoutAmount(text, balance);
+    if (amount === null) setRefused(true);
+    else close(amount);
+  };
   return (
     <>
       <Dialog.Title>Demande de virement</Dialog.Title>
       <Dialog.Content style={styles.content}>
         <Text style={font(15, '700', colors.accent)}>{`Disponible: ${formatMoney(balance)}`}</Text>
-        <AppTextField
+        <AmountField
           label="Montant à virer"
           value={text}
-          onChangeText={setText}
-          keyboardType="decimal-pad"
+          onChangeText={change}
+          refusal={refused ? UNREADABLE_AMOUNT : null}
           prefix="€"
           fill={colors.background}
           testID="payout-amount"
@@ -42,7 +53,7 @@ function PayoutDialog({ balance, close }: { balance: number; close: (amount?: nu
           mode="contained"
           buttonColor={colors.accent}
           textColor={colors.onAccent}
-          onPress={() => close(typedPayoutAmount(text, balance))}
+          onPress={confirmAmount}
           contentStyle={styles.target}
         >
           Confirmer
@@ -54,7 +65,9 @@ function PayoutDialog({ balance, close }: { balance: number; close: (amount?: nu
 
 /**
  * Asks how much of `balance` to transfer: the amount confirmed ("Virer tout": the whole balance), or
- * undefined when the driver cancels or dismisses the dialog. The server judges the amount.
+ * undefined when the driver cancels or dismisses the dialog. An empty field asks for the whole
+ * balance; a text that does not read as an amount keeps the dialog open with the refusal under the
+ * field. The server judges the amount.
  */
 export function askPayoutAmount(balance: number): Promise<number | undefined> {
   return showDialog<number>((close) => <PayoutDialog balance={balance} close={close} />);

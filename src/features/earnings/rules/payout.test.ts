@@ -1,4 +1,4 @@
-import { payoutFieldText, payoutRefusal, typedPayoutAmount } from './payout';
+import { payoutRefusal, typedPayoutAmount } from './payout';
 
 describe('payoutRefusal', () => {
   it.each<[number, number, string | null]>([
@@ -14,30 +14,15 @@ describe('payoutRefusal', () => {
 });
 
 describe('typedPayoutAmount', () => {
-  it.each([
-    ['12.5', 12.5],
+  it.each<[string, number | null]>([
     ['12,5', 12.5],
-    ['12,50', 12.5],
-    [' 80 ', 80],
     ['80', 80],
     ['', 142.3],
     ['   ', 142.3],
-    ['douze', 142.3],
-    ['12,5,0', 142.3],
-    ['1,234.5', 142.3],
-    ['€12', 142.3],
-    ['-5', -5],
+    ['abc', null],
+    ['12,5,0', null],
+    ['-5', null],
   ])('reads %p as %p when the balance is €142.30', (text, amount) => {
     expect(typedPayoutAmount(text, 142.3)).toBe(amount);
-  });
-});
-
-describe('payoutFieldText', () => {
-  it.each([
-    [142.3, '142.30'],
-    [0, '0.00'],
-    [1234.567, '1234.57'],
-  ])('starts the field for %p with %p', (balance, text) => {
-    expect(payoutFieldText(balance)).toBe(text);
   });
 });

@@ -1,5 +1,5 @@
 import { formatMoney } from '../../../shared/format';
-import { parseDecimal } from '../../../shared/models/readers';
+import { readTypedAmount } from '../../../shared/format/typed_amount';
 
 /**
  * Why a payout cannot be asked for, or null when it can: a balance under the minimum (a balance
@@ -11,15 +11,11 @@ export function payoutRefusal(balance: number, minimum: number): string | null {
 }
 
 /**
- * The amount typed in the payout field. A decimal comma reads as a point, as a French keyboard
- * types it ("12,5" is 12.5); a text that still does not read as a number (empty included) means
- * the whole balance.
+ * The amount asked for with what the payout field holds: an empty field asks for the whole balance,
+ * a text that does not read as an amount asks for nothing (null), and is refused.
  */
-export function typedPayoutAmount(text: string, balance: number): number {
-  return parseDecimal(text.replaceAll(',', '.'), balance);
-}
-
-/** The text the payout field starts with: the balance with two decimals. */
-export function payoutFieldText(balance: number): string {
-  return balance.toFixed(2);
+export function typedPayoutAmount(text: string, balance: number): number | null {
+  const typed = readTypedAmount(text);
+  if (typed.kind === 'empty') return balance;
+  return typed.kind === 'amount' ? typed.value : null;
 }

@@ -7,6 +7,7 @@ import { pass } from '../../../../test/time';
 import type { JsonObject } from '../../../core/api/json';
 import { shades } from '../../../core/theme/palette';
 import { overlayStore } from '../../../core/ui/overlay_store';
+import { UNREADABLE_AMOUNT } from '../../../shared/format/typed_amount';
 import EarningsScreen from './EarningsScreen';
 
 function earnings(overrides: JsonObject = {}): JsonObject {
@@ -193,8 +194,8 @@ describe('EarningsScreen', () => {
     ['the balance as prefilled', null, 'Confirmer', 142.3],
     ['a point', '12.5', 'Confirmer', 12.5],
     ['a decimal comma, as a French keyboard types it', '12,5', 'Confirmer', 12.5],
+    ['a decimal comma without cents', '12,', 'Confirmer', 12],
     ['an empty field', '', 'Confirmer', 142.3],
-    ['a text that is no number', 'tout', 'Confirmer', 142.3],
     ['"Virer tout" over another amount', '60', 'Virer tout', 142.3],
   ])('the dialog sends %s', async (_case, typed, button, amount) => {
     serve();
@@ -203,12 +204,33 @@ describe('EarningsScreen', () => {
     await tapPayout();
     expect(screen.getByText('Disponible: €142.30')).toBeTruthy();
     const field = screen.getByTestId('payout-amount');
-    expect(field.props.value).toBe('142.30');
+    expect(field.props.value).toBe('142,30');
     if (typed !== null) await fireEvent.changeText(field, typed);
     await fireEvent.press(screen.getByText(button));
     await pass(0);
     expect(payouts()).toEqual([{ amount }]);
   });
+
+  it.each(['abc', 'tout', '-5', '12,5,0'])(
+    'refuses %p under the field and sends nothing, until it reads',
+    async (typed) => {
+      serve();
+      fakeApi.on('POST', '/drivers/payout-request', {});
+      await openEarnings();
+      await tapPayout();
+      await fireEvent.changeText(screen.getByTestId('payout-amount'), typed);
+      await fireEvent.press(screen.getByText('Confirmer'));
+      await pass(0);
+      expect(payouts()).toEqual([]);
+      expect(screen.getByText(UNREADABLE_AMOUNT)).toBeTruthy();
+      expect(message()).toBeNull();
+      await fireEvent.changeText(screen.getByTestId('payout-amount'), '60,5');
+      expect(screen.queryByText(UNREADABLE_AMOUNT)).toBeNull();
+      await fireEvent.press(screen.getByText('Confirmer'));
+      await pass(0);
+      expect(payouts()).toEqual([{ amount: 60.5 }]);
+    },
+  );
 
   it('sends nothing when the dialog is cancelled or dismissed', async () => {
     serve();
