@@ -9,9 +9,9 @@ export interface ActionLock {
   /**
    * Runs `action` unless one is already running; a tap while it runs is dropped, even one that comes
    * before the next redraw. The lock opens when the action's promise ends, so an action that ends by
-   * leaving the screen keeps every button inert until then.
+   * leaving the screen keeps every button inert until then. Tells whether the action started.
    */
-  run(action: () => Promise<unknown>): void;
+  run(action: () => Promise<unknown>): boolean;
 }
 
 /**
@@ -28,7 +28,7 @@ export function useActionLock({ settleMs = 0 }: { settleMs?: number } = {}): Act
   const [busy, setBusy] = useState(false);
   const run = useCallback(
     (action: () => Promise<unknown>) => {
-      if (locked.current) return;
+      if (locked.current) return false;
       locked.current = true;
       setBusy(true);
       void action()
@@ -38,6 +38,7 @@ export function useActionLock({ settleMs = 0 }: { settleMs?: number } = {}): Act
           locked.current = false;
           if (open.current) setBusy(false);
         });
+      return true;
     },
     [open, later, settleMs],
   );

@@ -5,8 +5,10 @@ import { Text } from 'react-native-paper';
 import type { JsonObject } from '../../../core/api/json';
 import { colors } from '../../../core/theme/colors';
 import { shades, withOpacity } from '../../../core/theme/palette';
-import { AppTextField, font, PrimaryButton } from '../../../shared/ui';
-import { readAmount } from '../rules/amount';
+import { UNREADABLE_AMOUNT } from '../../../shared/format/typed_amount';
+import { FIELD_LIMITS, MAX_EXPENSE_EUROS } from '../../../shared/models/field_limits';
+import { AmountField, AppTextField, font, PrimaryButton } from '../../../shared/ui';
+import { readExpenseAmount } from '../rules/amount';
 
 type PaymentType = 'cash' | 'card';
 
@@ -15,11 +17,41 @@ const TILES: { type: PaymentType; label: string }[] = [
   { type: 'card', label: '💳 Carte' },
 ];
 
-/** Records an expense advanced during the hire; ends with the body to send, or nothing. */
-export function ExpenseSheet({ close }: { close(body?: JsonObject): void }) {
+export interface ExpenseSheetProps {
+  /** Sends the expense; ends with the server's refusal, or null once it is recorded (or dropped). */
+  submit(body: JsonObject): Promise<string | null>;
+  close(): void;
+}
+
+/**
+ * Records an expense advanced during the hire. The sheet stays open while it is sent: a refusal
+ * shows inside it, over what was typed, and only a recorded expense closes it.
+ */
+export function ExpenseSheet({ submit, close }: ExpenseSheetProps) {
   const [description, setDescription] = useState('');
   const [amount, setAmount] = useState('');
   const [paymentType, setPaymentType] = useState<PaymentType>('cash');
+  const [unreadable, setUnreadable] = useState(false);
+  const [refusal, setRefusal] = useState<string | null>(null);
+  const [sending, setSending] = useState(false);
+
+  const add = async () => {
+    const value = readExpenseAmount(amount);
+    if (value === null) {
+      setUnreadable(true);
+      return;
+    }
+    setSending(true);
+    setRefusal(null);
+    const refused = await submit({ description, amount: value, payment_type: paymentType });
+    if (refused === null) {
+      close();
+      return;
+    }
+    setRefusal(refused);
+    setSending(false);
+  };
+
   return (
     <KeyboardAvoidingView behavior="padding" style={styles.sheet}>
       <Text style={font(20, '700')}>💳 Ajouter des frais</Text>
@@ -27,13 +59,17 @@ export function ExpenseSheet({ close }: { close(body?: JsonObject): void }) {
         label="Description"
         value={description}
         onChangeText={setDescription}
+        maxLength={FIELD_LIMITS.expenseDescription}
         testID="expense-description"
       />
-      <AppTextField
-        label="Montant (€)"
+      <AmountField
+        label={`Montant (€, ${MAX_EXPENSE_EUROS} au plus)`}
         value={amount}
-        onChangeText={setAmount}
-        keyboardType="decimal-pad"
+        onChangeText={(text) => {
+          setAmount(text);
+          setUnreadable(false);
+        }}
+        refusal={unreadable ? UNREADABLE_AMOUNT : null}
         testID="expense-amount"
       />
       <View style={styles.tiles} accessibilityRole="radiogroup">
@@ -55,12 +91,20 @@ export function ExpenseSheet({ close }: { close(body?: JsonObject): void }) {
           );
         })}
       </View>
+      {refusal !== null && (
+        <Text
+          style={font(14, '600', colors.error)}
+          accessibilityRole="alert"
+          testID="expense-refusal"
+        >
+          {refusal}
+        </Text>
+      )}
       <PrimaryButton
         label="Ajouter"
         textColor={shades.black}
-        onPress={() =>
-          close({ description, amount: readAmount(amount), payment_type: paymentType })
-        }
+        loading={sending}
+        onPress={() => void add()}
       />
     </KeyboardAvoidingView>
   );

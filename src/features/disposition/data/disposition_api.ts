@@ -1,20 +1,13 @@
 import { apiProvider } from '../../../core/api';
-import { ApiException } from '../../../core/api/api_exception';
+import { resourcePath } from '../../../core/api/resource_path';
 import type { JsonObject } from '../../../core/api/json';
 import { readObject, readObjects } from '../../../shared/models/readers';
 
 export type HireAction = 'accept' | 'decline' | 'start' | 'end' | 'extend' | 'add-expense';
 
-/**
- * The REST path of hire `hireId` (and of one of its actions). The id comes from a route, so it is
- * kept inside its own path segment.
- */
+/** The REST path of hire `hireId` (and of one of its actions). */
 export function dispositionPath(hireId: string, action?: HireAction): string {
-  if (hireId === '' || hireId === '.' || hireId === '..') {
-    throw new ApiException('Prestation introuvable');
-  }
-  const base = `/dispositions/${encodeURIComponent(hireId)}`;
-  return action === undefined ? base : `${base}/${action}`;
+  return resourcePath('dispositions', hireId, action);
 }
 
 /** The hire as the server holds it, or null when the answer carries none. */

@@ -1,18 +1,15 @@
-import { readAmount } from './amount';
+import { readExpenseAmount } from './amount';
 
-describe('readAmount', () => {
-  it.each([
-    ['12.50', 12.5],
-    ['40', 40],
+describe('readExpenseAmount', () => {
+  it.each<[string, number | null]>([
     ['12,50', 12.5],
-    [' 7,5 ', 7.5],
+    ['12.50', 12.5],
+    [',5', 0.5],
     ['', 0],
-    ['douze', 0],
-    ['1,234,5', 0],
-    ['1.234,5', 0],
-    ['12,', 0],
-    ['€12', 0],
-  ])('%p reads %p', (text, amount) => {
-    expect(readAmount(text)).toBe(amount);
+    ['  ', 0],
+    ['douze', null],
+    ['€12', null],
+  ])('%p sends %p', (text, amount) => {
+    expect(readExpenseAmount(text)).toBe(amount);
   });
 });

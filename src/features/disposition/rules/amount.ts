@@ -1,13 +1,11 @@
-import { parseDecimal } from '../../../shared/models/readers';
-
-/** A decimal comma, as a French keyboard writes it: "12,50". */
-const COMMA_DECIMAL = /^\s*[+-]?\d+,\d+\s*$/;
+import { readTypedAmount } from '../../../shared/format/typed_amount';
 
 /**
- * The amount typed for an expense: a decimal number with a point, or with the comma of a French
- * keyboard ("12,50" is 12.5); anything else, an empty field included, is 0.
+ * The amount sent for an expense: an empty field is 0 (the server judges it), a typed amount reads
+ * as every amount field reads it, and a text that does not read is null: nothing is sent.
  */
-export function readAmount(text: string): number {
-  const decimal = COMMA_DECIMAL.test(text) ? text.replace(',', '.') : text;
-  return parseDecimal(decimal, 0);
+export function readExpenseAmount(text: string): number | null {
+  const typed = readTypedAmount(text);
+  if (typed.kind === 'empty') return 0;
+  return typed.kind === 'amount' ? typed.value : null;
 }

@@ -47,12 +47,12 @@ export default function DispositionListScreen() {
   return (
     <ScreenFrame
       title="🕐 Mises à disposition"
-      barColor={colors.surface}
+      navyBar
       actions={<RefreshAction onPress={() => void load.reload()} />}
     >
       <ScreenState
         loading={load.loading}
-        empty={hires.length === 0 && { text: 'Aucune mise à disposition', icon: 'clock-outline' }}
+        empty={hires.length === 0 && { text: 'Aucune mise à disposition' }}
       >
         <FlatList
           data={hires}

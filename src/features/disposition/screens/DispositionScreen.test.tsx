@@ -9,6 +9,7 @@ import type { JsonObject } from '../../../core/api/json';
 import { config } from '../../../core/config';
 import { shades } from '../../../core/theme/palette';
 import { overlayStore } from '../../../core/ui/overlay_store';
+import { UNREADABLE_AMOUNT } from '../../../shared/format/typed_amount';
 import DispositionScreen from './DispositionScreen';
 
 const hireJson = (overrides: JsonObject = {}): JsonObject => ({
@@ -292,6 +293,46 @@ describe('DispositionScreen', () => {
       expect(posts()).toEqual([
         ['add-expense', { description: '', amount: 0, payment_type: 'card' }],
       ]);
+    });
+
+    it('keeps what was typed and shows the refusal inside the sheet, then closes once recorded', async () => {
+      holdHire(hireJson({ status: 'in_progress' }));
+      fakeApi.fail(
+        'POST',
+        '/dispositions/9/add-expense',
+        422,
+        'Le montant doit faire au plus 300 €.',
+      );
+      await openHire();
+      await fillExpense('Parking', '320');
+      await fireEvent.press(screen.getByRole('radio', { name: '💳 Carte' }));
+      await fireEvent.press(screen.getByText('Ajouter'));
+      await pass(0);
+      expect(screen.getByTestId('expense-refusal')).toHaveTextContent(
+        'Le montant doit faire au plus 300 €.',
+      );
+      expect(screen.getByTestId('expense-description').props.value).toBe('Parking');
+      expect(screen.getByTestId('expense-amount').props.value).toBe('320');
+      expect(screen.getByRole('radio', { name: '💳 Carte' })).toBeChecked();
+      expect(overlayStore.getSnapshot().message).toBeNull();
+
+      fakeApi.on('POST', '/dispositions/9/add-expense', {});
+      await fireEvent.changeText(screen.getByTestId('expense-amount'), '30');
+      await fireEvent.press(screen.getByText('Ajouter'));
+      await pass(0);
+      expect(screen.queryByTestId('expense-amount')).toBeNull();
+      expect(posts().map(([, body]) => body.amount)).toEqual([320, 30]);
+    });
+
+    it('refuses an amount that does not read under its field and sends nothing', async () => {
+      holdHire(hireJson({ status: 'in_progress' }));
+      await openHire();
+      await fillExpense('Péage', 'douze');
+      await fireEvent.press(screen.getByText('Ajouter'));
+      await pass(0);
+      expect(posts()).toEqual([]);
+      expect(screen.getByText(UNREADABLE_AMOUNT)).toBeTruthy();
+      expect(screen.getByTestId('expense-description').props.value).toBe('Péage');
     });
 
     it('sends nothing while the end of the hire is being sent', async () => {

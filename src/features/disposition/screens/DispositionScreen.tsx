@@ -92,9 +92,25 @@ export default function DispositionScreen({ id }: ScreenProps<'DispositionScreen
     if (hours !== undefined && open.current) act('extend', { hours });
   };
 
-  const addExpense = async () => {
-    const body = await showSheet<JsonObject>((close) => <ExpenseSheet close={close} />);
-    if (body !== undefined && open.current) act('add-expense', body);
+  // The sheet shows a refusal itself, over what was typed; a tap while another action runs is
+  // dropped and closes it, as any second action is.
+  const sendExpense = (body: JsonObject) =>
+    new Promise<string | null>((resolve) => {
+      const started = run(async () => {
+        try {
+          await sendHireAction(id, 'add-expense', body);
+        } catch (error) {
+          resolve(errorText(error));
+          return;
+        }
+        resolve(null);
+        await reload();
+      });
+      if (!started) resolve(null);
+    });
+
+  const addExpense = () => {
+    void showSheet<void>((close) => <ExpenseSheet submit={sendExpense} close={close} />);
   };
 
   const end = async () => {
@@ -117,7 +133,7 @@ export default function DispositionScreen({ id }: ScreenProps<'DispositionScreen
           <Appbar.Action
             icon="receipt-text-plus-outline"
             color={shades.white}
-            onPress={() => void addExpense()}
+            onPress={addExpense}
             accessibilityLabel="Ajouter frais"
           />
         ) : undefined
