@@ -21,6 +21,7 @@ import { registerMoneyRoutes } from './routes/money';
 import { registerPlanningRoutes } from './routes/planning';
 import { registerMediaRoute, registerProfileRoutes } from './routes/profile';
 import { registerRideRoutes } from './routes/rides';
+import { registerStatementRoutes } from './routes/statement';
 import { registerSubscriptionRoutes } from './routes/subscriptions';
 import { registerTransportRoutes } from './routes/transport';
 import type { Settings } from './settings';
@@ -153,6 +154,7 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
       registerPlanningRoutes(api, context);
       registerDispositionRoutes(api, context);
       registerMoneyRoutes(api, context);
+      registerStatementRoutes(api, context);
       registerConversationRoutes(api, context);
       registerSubscriptionRoutes(api, context);
       registerTransportRoutes(api, context);
