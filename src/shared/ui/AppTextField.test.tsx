@@ -111,4 +111,20 @@ describe('AppTextField', () => {
     await show({ prefix: '€', value: '12.50' });
     expect(screen.getByText('€', { includeHiddenElements: true })).toBeTruthy();
   });
+
+  it.each<[string, number, string]>([
+    ['', 30, '0/30'],
+    ['0600000001', 30, '10/30'],
+    ['x'.repeat(30), 30, '30/30'],
+  ])('with %p and a limit of %p, stops there and counts %p', async (value, max, count) => {
+    await show({ value, maxLength: max });
+    expect(screen.getByTestId('phone').props.maxLength).toBe(max);
+    expect(screen.getByText(count)).toBeTruthy();
+  });
+
+  it('shows no count without a limit, and its refusal in red under the field', async () => {
+    await show({ error: true, supportingText: 'Montant illisible' });
+    expect(screen.queryByText(/\/\d+$/)).toBeNull();
+    expect(styleOf(screen.getByText('Montant illisible')).color).toBe(rules.border.error);
+  });
 });

@@ -13,6 +13,7 @@ import {
 import { componentRules } from '../../core/theme/app_theme';
 import { interFamily } from '../../core/theme/fonts';
 import { shades, withOpacity } from '../../core/theme/palette';
+import { CharacterCount } from './CharacterCount';
 import { DecorativeIcon, type DecorativeIconProps } from './DecorativeIcon';
 
 export interface AppTextFieldProps {
@@ -151,12 +152,7 @@ export function AppTextField(props: AppTextFieldProps) {
           {props.supportingText ?? ''}
         </Text>
         {props.maxLength !== undefined && (
-          <Text
-            style={styles.counter}
-            accessibilityLabel={`${props.value.length} caractères sur ${props.maxLength}`}
-          >
-            {`${props.value.length}/${props.maxLength}`}
-          </Text>
+          <CharacterCount length={props.value.length} max={props.maxLength} />
         )}
       </View>
     </View>
@@ -239,5 +235,4 @@ const styles = StyleSheet.create({
     fontFamily: interFamily('400'),
   },
   supportingError: { color: rules.border.error },
-  counter: { fontSize: 12, lineHeight: 16, color: rules.label, fontFamily: interFamily('400') },
 });

@@ -1,6 +1,7 @@
 export { AppCard } from './AppCard';
 export { AmountField, type AmountFieldProps } from './AmountField';
 export { AppTextField, type AppTextFieldProps } from './AppTextField';
+export { CharacterCount, type CharacterCountProps } from './CharacterCount';
 export { OutlineButton, PrimaryButton, type ButtonProps } from './PrimaryButton';
 export { RefreshAction } from './RefreshAction';
 export { ScreenFrame, type ScreenFrameProps } from './ScreenFrame';

@@ -4,6 +4,7 @@ import { Text, TextInput } from 'react-native-paper';
 
 import { colors } from '../../../core/theme/colors';
 import { shades } from '../../../core/theme/palette';
+import { CharacterCount } from '../../../shared/ui/CharacterCount';
 import { font } from '../../../shared/ui/text_styles';
 
 export interface FormFieldProps {
@@ -15,6 +16,8 @@ export interface FormFieldProps {
   obscure?: boolean;
   suffix?: { icon: string; label: string; onPress: () => void };
   autoCapitalize?: 'none' | 'words' | 'characters';
+  /** The longest text the server takes: the field stops there and counts the characters. */
+  maxLength: number;
   style?: object;
 }
 
@@ -32,6 +35,7 @@ export function FormField(props: FormFieldProps) {
         placeholderTextColor={shades.grey}
         keyboardType={props.keyboard}
         secureTextEntry={props.obscure}
+        maxLength={props.maxLength}
         autoCapitalize={props.autoCapitalize ?? 'none'}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
@@ -52,6 +56,7 @@ export function FormField(props: FormFieldProps) {
           ) : undefined
         }
       />
+      <CharacterCount length={props.value.length} max={props.maxLength} />
     </View>
   );
 }

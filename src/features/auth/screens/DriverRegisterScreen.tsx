@@ -15,6 +15,7 @@ import { ScreenFrame } from '../../../shared/ui/ScreenFrame';
 import { font } from '../../../shared/ui/text_styles';
 import { CompanyPicker } from '../components/CompanyPicker';
 import { DriverTypeCard } from '../components/DriverTypeCard';
+import { FIELD_LIMITS } from '../../../shared/models/field_limits';
 import { FormField } from '../components/FormField';
 import { showRegistrationDone } from '../components/RegistrationDoneDialog';
 import { fetchPublicCompanies, registerDriver } from '../data/registration_api';
@@ -139,6 +140,7 @@ export default function DriverRegisterScreen() {
               hint="Camille"
               value={firstName}
               onChangeText={setFirstName}
+              maxLength={FIELD_LIMITS.name}
               autoCapitalize="words"
               style={styles.half}
             />
@@ -147,6 +149,7 @@ export default function DriverRegisterScreen() {
               hint="DURAND"
               value={lastName}
               onChangeText={setLastName}
+              maxLength={FIELD_LIMITS.name}
               autoCapitalize="characters"
               style={styles.half}
             />
@@ -156,6 +159,7 @@ export default function DriverRegisterScreen() {
             hint="+33 6 00 00 00 00"
             value={phone}
             onChangeText={setPhone}
+            maxLength={FIELD_LIMITS.phone}
             keyboard="phone-pad"
           />
           <FormField
@@ -163,6 +167,7 @@ export default function DriverRegisterScreen() {
             hint="camille.durand@exemple.fr"
             value={email}
             onChangeText={setEmail}
+            maxLength={FIELD_LIMITS.email}
             keyboard="email-address"
           />
           <FormField
@@ -170,6 +175,7 @@ export default function DriverRegisterScreen() {
             hint="Min. 8 caractères"
             value={password}
             onChangeText={setPassword}
+            maxLength={FIELD_LIMITS.password}
             obscure={obscurePassword}
             suffix={eye}
           />
@@ -178,6 +184,7 @@ export default function DriverRegisterScreen() {
             hint="Répétez le mot de passe"
             value={confirmation}
             onChangeText={setConfirmation}
+            maxLength={FIELD_LIMITS.password}
             obscure={obscurePassword}
           />
 

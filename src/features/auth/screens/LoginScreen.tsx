@@ -10,6 +10,7 @@ import { colors } from '../../../core/theme/colors';
 import { shades, withOpacity } from '../../../core/theme/palette';
 import { useLoad } from '../../../shared/hooks/use_load';
 import { useStillOpen } from '../../../shared/hooks/use_still_open';
+import { FIELD_LIMITS } from '../../../shared/models/field_limits';
 import { routerProvider } from '../../../shared/providers/router_provider';
 import { AppTextField } from '../../../shared/ui/AppTextField';
 import { PrimaryButton } from '../../../shared/ui/PrimaryButton';
@@ -93,6 +94,7 @@ export default function LoginScreen() {
             onChangeText={setPhone}
             icon="phone-outline"
             keyboardType="phone-pad"
+            maxLength={FIELD_LIMITS.phone}
             testID="login-phone"
           />
           <AppTextField
@@ -101,6 +103,7 @@ export default function LoginScreen() {
             onChangeText={setPassword}
             icon="lock-outline"
             secure={_obscurePassword}
+            maxLength={FIELD_LIMITS.password}
             trailing={{
               icon: _obscurePassword ? 'eye-outline' : 'eye-off-outline',
               onPress: () => setObscurePassword((v) => !v),

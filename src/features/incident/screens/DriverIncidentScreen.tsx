@@ -7,7 +7,8 @@ import { colors } from '../../../core/theme/colors';
 import { interFamily } from '../../../core/theme/fonts';
 import { shades } from '../../../core/theme/palette';
 import { useActionLock, useStillOpen } from '../../../shared/hooks';
-import { PrimaryButton, ScreenFrame } from '../../../shared/ui';
+import { FIELD_LIMITS } from '../../../shared/models/field_limits';
+import { CharacterCount, PrimaryButton, ScreenFrame } from '../../../shared/ui';
 import { IncidentKindRow } from '../components/IncidentKindRow';
 import { NoticeBox } from '../components/NoticeBox';
 import { reportIncident } from '../data/incident_api';
@@ -67,12 +68,14 @@ export default function DriverIncidentScreen({
           placeholder="Décrivez le problème..."
           placeholderTextColor={colors.textMuted}
           multiline
+          maxLength={FIELD_LIMITS.incidentDescription}
           numberOfLines={4}
           textAlignVertical="top"
           style={styles.description}
           accessibilityLabel="Description"
           testID="incident-description"
         />
+        <CharacterCount length={description.length} max={FIELD_LIMITS.incidentDescription} />
         <PrimaryButton
           label="Envoyer"
           textColor={shades.black}

@@ -5,6 +5,8 @@ import { Icon, IconButton } from 'react-native-paper';
 import { colors } from '../../../core/theme/colors';
 import { shades } from '../../../core/theme/palette';
 import { interFamily } from '../../../core/theme/fonts';
+import { FIELD_LIMITS } from '../../../shared/models/field_limits';
+import { CharacterCount } from '../../../shared/ui/CharacterCount';
 
 export interface ChatInputBarProps {
   value: string;
@@ -16,6 +18,9 @@ export interface ChatInputBarProps {
 }
 
 const DISC = 48;
+const MAX = FIELD_LIMITS.chatMessage;
+/** The count shows once the message nears its limit: a short line needs no counter in the bar. */
+const COUNT_FROM = MAX * 0.9;
 
 /** The bar under the messages: attach, the text field and the send disc. */
 export function ChatInputBar({
@@ -38,18 +43,24 @@ export function ChatInputBar({
           style={styles.attach}
         />
       )}
-      <TextInput
-        value={value}
-        onChangeText={onChangeText}
-        placeholder="Votre message..."
-        placeholderTextColor={colors.textMuted}
-        onSubmitEditing={onSend}
-        submitBehavior="submit"
-        returnKeyType="send"
-        style={styles.field}
-        accessibilityLabel="Votre message"
-        testID="chat-input"
-      />
+      <View style={styles.fieldBox}>
+        <TextInput
+          value={value}
+          onChangeText={onChangeText}
+          placeholder="Votre message..."
+          placeholderTextColor={colors.textMuted}
+          onSubmitEditing={onSend}
+          submitBehavior="submit"
+          returnKeyType="send"
+          style={styles.field}
+          accessibilityLabel="Votre message"
+          maxLength={MAX}
+          testID="chat-input"
+        />
+        {value.length >= COUNT_FROM && (
+          <CharacterCount length={value.length} max={MAX} style={styles.count} />
+        )}
+      </View>
       <Pressable
         onPress={onSend}
         disabled={sending}
@@ -81,8 +92,9 @@ const styles = StyleSheet.create({
     borderTopColor: shades.grey,
   },
   attach: { margin: 0, width: DISC, height: DISC },
+  fieldBox: { flex: 1 },
+  count: { position: 'absolute', right: 16, bottom: 2 },
   field: {
-    flex: 1,
     minHeight: DISC,
     paddingHorizontal: 16,
     borderRadius: DISC / 2,

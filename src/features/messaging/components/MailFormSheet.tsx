@@ -7,6 +7,7 @@ import { colors } from '../../../core/theme/colors';
 import { shades } from '../../../core/theme/palette';
 import { showError, showMessage, showSheet } from '../../../core/ui';
 import { useActionLock, useStillOpen } from '../../../shared/hooks';
+import { FIELD_LIMITS } from '../../../shared/models/field_limits';
 import { AppTextField, font, PrimaryButton } from '../../../shared/ui';
 import { sendSupportMail } from '../data/messaging_api';
 
@@ -42,12 +43,19 @@ function MailForm({ onSent }: { onSent: () => void }) {
   return (
     <View style={styles.form}>
       <Text style={font(20, '700', colors.text)}>Envoyer un email</Text>
-      <AppTextField label="Sujet" value={subject} onChangeText={setSubject} testID="mail-subject" />
+      <AppTextField
+        label="Sujet"
+        value={subject}
+        onChangeText={setSubject}
+        maxLength={FIELD_LIMITS.mailSubject}
+        testID="mail-subject"
+      />
       <AppTextField
         label="Message"
         value={body}
         onChangeText={setBody}
         multiline
+        maxLength={FIELD_LIMITS.mailBody}
         autoCapitalize="sentences"
         testID="mail-body"
       />
