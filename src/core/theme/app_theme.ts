@@ -37,7 +37,7 @@ function interFonts(): MD3Theme['fonts'] {
 
 /** Component rules shared by the themed widgets of `shared/ui`. */
 export const componentRules = {
-  topBar: { background: palette.midnight, foreground: shades.white },
+  topBar: { background: palette.midnight, navyBackground: palette.navy, foreground: shades.white },
   button: { height: 52, radius: 12, verticalPadding: 16, letterSpacing: 0.5 },
   field: {
     fill: palette.navy,

@@ -16,8 +16,8 @@ export interface ScreenFrameProps {
   /** What the back arrow does instead of closing the screen (going home, say). */
   onBack?: () => void;
   actions?: ReactNode;
-  /** Fill of the top bar, when a screen's bar is not the default one. */
-  barColor?: string;
+  /** The top bar on `navy` instead of the screen's own `midnight`. */
+  navyBar?: boolean;
   children: ReactNode;
 }
 
@@ -29,14 +29,14 @@ export function ScreenFrame({
   back = true,
   onBack,
   actions,
-  barColor,
+  navyBar = false,
   children,
 }: ScreenFrameProps) {
   return (
     <SafeAreaView style={styles.root} edges={title ? ['bottom', 'left', 'right'] : undefined}>
       {title !== undefined && (
         <Appbar.Header
-          style={[styles.bar, barColor !== undefined && { backgroundColor: barColor }]}
+          style={[styles.bar, navyBar && styles.navyBar]}
           statusBarHeight={undefined}
           elevated={false}
         >
@@ -68,6 +68,7 @@ export function ScreenFrame({
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.background },
   bar: { backgroundColor: bar.background, elevation: 0 },
+  navyBar: { backgroundColor: bar.navyBackground },
   content: { alignItems: 'center' },
   title: { textAlign: 'center' },
   side: { width: 48 },

@@ -1,9 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Text } from 'react-native';
+import { StyleSheet, Text, type TextStyle } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { AppTheme } from '../../core/theme/app_theme';
+import { shades } from '../../core/theme/palette';
 import { ScreenState, type ScreenStateProps } from './ScreenState';
 
 const show = (props: Omit<ScreenStateProps, 'children'>) =>
@@ -29,6 +30,31 @@ describe('ScreenState', () => {
     await show(props);
     expect(screen.queryByLabelText(shown) ?? screen.queryByText(shown)).toBeTruthy();
     if (shown !== 'contenu') expect(screen.queryByText('contenu')).toBeNull();
+  });
+
+  it.each<[string, Omit<ScreenStateProps, 'children'>, { mark: string | null; strong: boolean }]>([
+    [
+      'an emoji',
+      { loading: false, empty: { text: 'Aucune course', emoji: '🚗' } },
+      { mark: '🚗', strong: false },
+    ],
+    [
+      'a strong text under its mark',
+      { loading: false, empty: { text: 'Aucun message', icon: 'chat-outline', strong: true } },
+      { mark: null, strong: true },
+    ],
+    [
+      'the text alone',
+      { loading: false, empty: { text: 'Aucun vol trouvé' } },
+      { mark: null, strong: false },
+    ],
+  ])('draws an empty state with %s', async (_, props, expected) => {
+    await show(props);
+    if (expected.mark !== null) expect(screen.getByText(expected.mark)).toBeTruthy();
+    const text = screen.getByText(props.empty ? props.empty.text : '');
+    const style = StyleSheet.flatten(text.props.style) as TextStyle;
+    expect(style.color).toBe(expected.strong ? shades.white : shades.grey);
+    expect((style.fontSize ?? 0) > 15).toBe(expected.strong);
   });
 
   it('offers "Réessayer" and "Actualiser" only with their actions', async () => {

@@ -1,8 +1,9 @@
 import React, { type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type TextStyle } from 'react-native';
 import { ActivityIndicator, Icon, Text } from 'react-native-paper';
 
 import { colors } from '../../core/theme/colors';
+import { shades } from '../../core/theme/palette';
 import { OutlineButton } from './PrimaryButton';
 import { font } from './text_styles';
 
@@ -10,7 +11,12 @@ export interface EmptyContent {
   text: string;
   /** A smaller second line under the text. */
   detail?: string;
+  /** A large emoji above the text. */
+  emoji?: string;
+  /** A grey mark above the text, for a screen that draws no emoji. */
   icon?: string;
+  /** The text in white, large and bold rather than in grey. */
+  strong?: boolean;
   /** Offers "Actualiser", which runs this. */
   onRefresh?: () => void;
 }
@@ -37,16 +43,30 @@ export function ScreenState({ loading, error, onRetry, empty, children }: Screen
   }
   if (error) {
     return (
-      <Message icon="cloud-alert-outline" iconColor={colors.error} text={error}>
+      <Message
+        mark={<Icon source="cloud-alert-outline" size={56} color={colors.error} />}
+        text={error}
+        textStyle={font(15, '500', colors.textMuted)}
+      >
         {onRetry && <OutlineButton label="Réessayer" onPress={onRetry} style={styles.action} />}
       </Message>
     );
   }
   if (empty) {
     return (
-      <Message icon={empty.icon ?? 'inbox-outline'} iconColor={colors.textMuted} text={empty.text}>
+      <Message
+        mark={
+          empty.emoji !== undefined ? (
+            <Text style={styles.emoji}>{empty.emoji}</Text>
+          ) : (
+            empty.icon !== undefined && <Icon source={empty.icon} size={56} color={shades.grey} />
+          )
+        }
+        text={empty.text}
+        textStyle={empty.strong ? font(20, '700', colors.text) : undefined}
+      >
         {empty.detail !== undefined && (
-          <Text style={[font(13, '400', colors.textMuted), styles.text]}>{empty.detail}</Text>
+          <Text style={[font(13, '400', shades.grey), styles.text]}>{empty.detail}</Text>
         )}
         {empty.onRefresh && (
           <OutlineButton label="Actualiser" onPress={empty.onRefresh} style={styles.action} />
@@ -57,11 +77,18 @@ export function ScreenState({ loading, error, onRetry, empty, children }: Screen
   return <>{children}</>;
 }
 
-function Message(props: { icon: string; iconColor: string; text: string; children: ReactNode }) {
+function Message(props: {
+  mark: ReactNode;
+  text: string;
+  textStyle?: TextStyle;
+  children: ReactNode;
+}) {
   return (
     <View style={styles.centre}>
-      <Icon source={props.icon} size={56} color={props.iconColor} />
-      <Text style={[font(15, '500', colors.textMuted), styles.text]}>{props.text}</Text>
+      {props.mark}
+      <Text style={[props.textStyle ?? font(15, '500', shades.grey), styles.text]}>
+        {props.text}
+      </Text>
       {props.children}
     </View>
   );
@@ -70,5 +97,6 @@ function Message(props: { icon: string; iconColor: string; text: string; childre
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
   text: { textAlign: 'center' },
+  emoji: { fontSize: 56, textAlign: 'center' },
   action: { alignSelf: 'stretch', maxWidth: 320, width: '100%' },
 });

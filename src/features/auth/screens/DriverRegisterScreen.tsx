@@ -93,7 +93,7 @@ export default function DriverRegisterScreen() {
   };
 
   return (
-    <ScreenFrame title="Créer un compte chauffeur">
+    <ScreenFrame title="Créer un compte chauffeur" navyBar>
       <KeyboardAvoidingView
         style={styles.root}
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}

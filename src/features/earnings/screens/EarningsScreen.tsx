@@ -68,11 +68,7 @@ export default function EarningsScreen() {
   };
 
   return (
-    <ScreenFrame
-      title="Mes revenus"
-      barColor={colors.surface}
-      actions={<RefreshAction onPress={refresh} />}
-    >
+    <ScreenFrame title="Mes revenus" navyBar actions={<RefreshAction onPress={refresh} />}>
       <ScreenState loading={page.loading || switching.covering}>
         <FlatList
           data={rows}

@@ -50,7 +50,7 @@ export default function DriverIncidentScreen({
   };
 
   return (
-    <ScreenFrame title="Signalement">
+    <ScreenFrame title="Signalement" navyBar>
       <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
         {sent && <NoticeBox text={REPORT_SENT} color={shades.green} testID="incident-sent" />}
         {error !== null && <NoticeBox text={error} color={shades.red} testID="incident-error" />}

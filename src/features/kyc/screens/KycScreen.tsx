@@ -63,6 +63,7 @@ export default function KycScreen() {
   return (
     <ScreenFrame
       title="🪪 Dossier KYC"
+      navyBar
       actions={
         <Appbar.Action
           icon="refresh"

@@ -45,7 +45,7 @@ export default function ChatScreen({ id }: ScreenProps<'ChatScreen'>) {
   };
 
   return (
-    <ScreenFrame title="Conversation">
+    <ScreenFrame title="Conversation" navyBar>
       <KeyboardAvoidingView
         style={styles.body}
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}

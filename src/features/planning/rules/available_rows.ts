@@ -1,5 +1,6 @@
 import type { JsonObject } from '../../../core/api/json';
 import { readId } from '../../../shared/models/readers';
+import { isHire } from '../data/planning_api';
 
 /** One row of the Available tab: a section heading, an offer, or the gap after a section. */
 export type AvailableRow =
@@ -11,6 +12,14 @@ export type AvailableRow =
 export function itemKey(prefix: string, item: JsonObject, index: number): string {
   const id = readId(item, 'id');
   return id === null ? `${prefix}#${index}` : `${prefix}:${id}`;
+}
+
+/**
+ * The key of a booked item: rides and hires share one list and may share an id, so the kind is
+ * part of the key.
+ */
+export function bookedKey(item: JsonObject, index: number): string {
+  return itemKey(isHire(item) ? 'hire' : 'ride', item, index);
 }
 
 /** Scheduled rides first under their heading, then the hourly hires under theirs. */

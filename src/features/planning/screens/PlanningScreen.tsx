@@ -24,7 +24,7 @@ import {
   startTarget,
 } from '../data/planning_api';
 import { ClockContext, useTickingClock } from '../hooks/use_clock';
-import { availableRows, itemKey, type AvailableRow } from '../rules/available_rows';
+import { availableRows, bookedKey, type AvailableRow } from '../rules/available_rows';
 
 const SUCCESS_MS = 4000;
 
@@ -185,7 +185,7 @@ export default function PlanningScreen() {
             ) : (
               <FlatList
                 data={lists.planning}
-                keyExtractor={(item, index) => itemKey('entry', item, index)}
+                keyExtractor={bookedKey}
                 renderItem={({ item }) => (
                   <PlanningCard
                     entry={item}

@@ -222,7 +222,7 @@ describe('AssignedRidesScreen', () => {
     serve([]);
     await openList();
     expect(screen.getByText('Aucune course assignée')).toBeTruthy();
-    expect(screen.getByText('Les courses attribuées par l’admin apparaîtront ici')).toBeTruthy();
+    expect(screen.getByText("Les courses attribuées par l'admin apparaîtront ici")).toBeTruthy();
     expect(screen.queryByLabelText(/courses assignées$/)).toBeNull();
 
     serve([assigned('1', 2 * 3600)]);
@@ -250,7 +250,7 @@ describe('AssignedRidesScreen', () => {
       ],
       [
         'a ride request pushed from home',
-        () => act(() => void routerProvider().push(routes.rideRequest('77'))),
+        () => act(() => void routerProvider().push(routes.rideRequest('77')!)),
         'RideRequestScreen',
         ['Prise en charge dans 10 minutes', 'Prise en charge dans 5 minutes'],
       ],

@@ -1,7 +1,6 @@
 import React, { useCallback, useMemo } from 'react';
 import { FlatList, Platform, StyleSheet } from 'react-native';
 
-import { colors } from '../../../core/theme/colors';
 import type { ScreenProps } from '../../../core/router';
 import { useLoad } from '../../../shared/hooks';
 import { RefreshAction, ScreenFrame, ScreenState } from '../../../shared/ui';
@@ -23,7 +22,7 @@ export default function DriverHistoryScreen(_props: ScreenProps<'DriverHistorySc
 
   return (
     <ScreenFrame
-      barColor={colors.surface}
+      navyBar
       title="Historique des courses"
       actions={<RefreshAction onPress={refresh} />}
     >
@@ -31,10 +30,9 @@ export default function DriverHistoryScreen(_props: ScreenProps<'DriverHistorySc
         loading={load.loading}
         empty={
           cards.length === 0 && {
-            icon: 'car-outline',
+            emoji: '🚗',
             text: 'Aucune course',
             detail: 'Vos courses effectuées apparaîtront ici',
-            onRefresh: refresh,
           }
         }
       >

@@ -16,7 +16,7 @@ import { levelView, miniStats, nextLevelView, rateBars, ratingsView } from '../r
 const NOT_YET = {
   text: 'Score non encore calculé',
   detail: 'Effectuez des courses pour obtenir\nvotre score de fiabilité',
-  icon: 'star-outline',
+  emoji: '⭐',
 };
 
 function ScoreCards({ score, onPull }: { score: JsonObject; onPull: () => void }) {
@@ -59,11 +59,7 @@ export default function ScoreScreen() {
   const reload = () => void refresh.run();
 
   return (
-    <ScreenFrame
-      title="⭐ Mon Score"
-      barColor={colors.surface}
-      actions={<RefreshAction onPress={reload} />}
-    >
+    <ScreenFrame title="⭐ Mon Score" navyBar actions={<RefreshAction onPress={reload} />}>
       <ScreenState loading={load.loading || refresh.covering} empty={score === null && NOT_YET}>
         {score && <ScoreCards score={score} onPull={reload} />}
       </ScreenState>

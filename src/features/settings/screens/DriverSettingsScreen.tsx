@@ -37,6 +37,7 @@ export default function DriverSettingsScreen() {
   return (
     <ScreenFrame
       title="Paramètres"
+      navyBar
       actions={
         <Appbar.Action
           icon="refresh"

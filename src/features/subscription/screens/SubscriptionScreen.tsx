@@ -56,6 +56,7 @@ export default function SubscriptionScreen() {
   return (
     <ScreenFrame
       title="Mon abonnement"
+      navyBar
       actions={
         <Appbar.Action
           icon="refresh"

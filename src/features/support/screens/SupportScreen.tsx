@@ -20,7 +20,7 @@ function openLink(url: string): void {
 export default function SupportScreen() {
   const { supportEmail, supportPhone } = config;
   return (
-    <ScreenFrame title="Support">
+    <ScreenFrame title="Support" navyBar>
       <ScrollView contentContainerStyle={styles.page}>
         <View style={styles.card}>
           <Icon source="face-agent" size={56} color={colors.accent} />

@@ -1,7 +1,6 @@
 import React, { useMemo } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { colors } from '../../../core/theme/colors';
 import { useCoveringReload, useLoad } from '../../../shared/hooks';
 import { RefreshAction, ScreenFrame, ScreenState } from '../../../shared/ui';
 import { TipItem } from '../components/TipItem';
@@ -12,7 +11,7 @@ import { tipsView } from '../rules/tips';
 const NO_TIPS = {
   text: 'Aucun pourboire reçu',
   detail: 'Les pourboires apparaîtront ici',
-  icon: 'hand-coin-outline',
+  emoji: '💰',
 };
 
 /** The tips passengers gave, with the total received; every reload covers the screen. */
@@ -24,11 +23,7 @@ export default function TipsScreen() {
   const reload = () => void refresh.run();
 
   return (
-    <ScreenFrame
-      title="💰 Mes Pourboires"
-      barColor={colors.surface}
-      actions={<RefreshAction onPress={reload} />}
-    >
+    <ScreenFrame title="💰 Mes Pourboires" navyBar actions={<RefreshAction onPress={reload} />}>
       <ScreenState loading={load.loading || refresh.covering}>
         <View style={styles.body}>
           <TotalCard totalText={view.totalText} countText={view.countText} />

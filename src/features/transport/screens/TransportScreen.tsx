@@ -4,7 +4,7 @@ import { Text } from 'react-native-paper';
 
 import { colors } from '../../../core/theme/colors';
 import { shades } from '../../../core/theme/palette';
-import { font, RefreshAction, ScreenFrame, TabBar } from '../../../shared/ui';
+import { font, RefreshAction, ScreenFrame, ScreenState, TabBar } from '../../../shared/ui';
 import { AircraftCardView } from '../components/AircraftCardView';
 import { AirportSelector } from '../components/AirportSelector';
 import { DirectionSwitch } from '../components/DirectionSwitch';
@@ -24,11 +24,7 @@ function Separator() {
 }
 
 function Nothing({ text }: { text: string }) {
-  return (
-    <View style={styles.centre}>
-      <Text style={font(15, '500', shades.grey)}>{text}</Text>
-    </View>
-  );
+  return <ScreenState loading={false} empty={{ text }} />;
 }
 
 function FlightsTab({ board }: { board: TransportBoard }) {
@@ -101,7 +97,11 @@ export default function TransportScreen() {
   const board = useTransportBoard();
   const [tab, setTab] = useState<TransportTab>('flights');
   return (
-    <ScreenFrame title="✈️ Vols & Transports" actions={<RefreshAction onPress={board.refresh} />}>
+    <ScreenFrame
+      title="✈️ Vols & Transports"
+      navyBar
+      actions={<RefreshAction onPress={board.refresh} />}
+    >
       <TabBar tabs={TABS} selected={tab} onSelect={setTab} />
       {tab === 'flights' ? <FlightsTab board={board} /> : <RadarTab board={board} />}
     </ScreenFrame>

@@ -1,0 +1,27 @@
+import { availableRows, bookedKey } from './available_rows';
+
+describe('bookedKey', () => {
+  it.each([
+    [{ id: 5, type: 'ride' }, 0, 'ride:5'],
+    [{ id: 5, type: 'disposition' }, 1, 'hire:5'],
+    [{ id: '5' }, 2, 'ride:5'],
+    [{ type: 'disposition' }, 3, 'hire#3'],
+  ])('%j at %p keys as %p', (item, index, key) => {
+    expect(bookedKey(item, index)).toBe(key);
+  });
+
+  it('keeps a ride and a hire of the same id apart', () => {
+    const keys = [
+      { id: 7, type: 'ride' },
+      { id: 7, type: 'disposition' },
+    ].map(bookedKey);
+    expect(new Set(keys).size).toBe(2);
+  });
+});
+
+describe('availableRows', () => {
+  it('keys offers by kind, so a ride and a hire of one id stay two rows', () => {
+    const keys = availableRows([{ id: 3 }], [{ id: 3 }]).map((row) => row.key);
+    expect(keys).toEqual(['rides-heading', 'ride:3', 'rides-gap', 'hires-heading', 'hire:3']);
+  });
+});
