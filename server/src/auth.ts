@@ -111,6 +111,11 @@ export function driverIdForToken(
   return row.id;
 }
 
+/** Ends the sign-in of a token: its next use answers 401. */
+export function revokeToken(db: Db, token: string): void {
+  db.prepare('DELETE FROM tokens WHERE token_hash = ?').run(digest(token));
+}
+
 declare module 'fastify' {
   interface FastifyRequest {
     driverId: number | null;
@@ -150,9 +155,4 @@ export function authenticate(
 export function currentDriver(request: FastifyRequest): number {
   if (request.driverId === null) throw new HttpError(401, 'Authentification requise.');
   return request.driverId;
-}
-
-export function normalisePhone(phone: string): string {
-  const compact = phone.replace(/[\s.\-()]/g, '');
-  return compact.startsWith('+33') ? `0${compact.slice(3)}` : compact;
 }

@@ -166,3 +166,24 @@ describe('login rate limit', () => {
     }
   });
 });
+
+describe('sign-out', () => {
+  it('ends the sign-in of the token it carries, and no other', async () => {
+    const sandbox = await startSandbox();
+    try {
+      const [ended, kept] = [await sandbox.demoToken(), await sandbox.demoToken()];
+      const answer = await sandbox.call(ended, { method: 'POST', url: '/auth/logout' });
+      assert.equal(answer.statusCode, 200);
+      assert.match(frenchMessage(answer.body), /déconnecté/);
+      const statuses = [];
+      for (const token of [ended, kept]) {
+        statuses.push((await sandbox.call(token, { method: 'GET', url: '/profile' })).statusCode);
+      }
+      assert.deepEqual(statuses, [401, 200]);
+      const again = await sandbox.call(ended, { method: 'POST', url: '/auth/logout' });
+      assert.equal(again.statusCode, 401);
+    } finally {
+      await sandbox.close();
+    }
+  });
+});

@@ -1,6 +1,42 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
+import { normalisePhone } from '../src/phone';
 import { type Sandbox, frenchMessage, multipartForm, startSandbox } from './helpers';
+
+describe('the stored form of a phone number', () => {
+  const cases: [string, string | null][] = [
+    ['0600000001', '0600000001'],
+    ['06 00 00 00 01', '0600000001'],
+    ['06.00.00.00.01', '0600000001'],
+    ['06-00-00-00-01', '0600000001'],
+    ['600000001', '0600000001'],
+    ['+33600000001', '0600000001'],
+    ['+33 6 00 00 00 01', '0600000001'],
+    ['+33 (0)6 00 00 00 01', '0600000001'],
+    ['+330600000001', '0600000001'],
+    ['0033600000001', '0600000001'],
+    ['0033 (0)6 00 00 00 01', '0600000001'],
+    ['  0140000000 ', '0140000000'],
+    ['+44 7700 900123', '+447700900123'],
+    ['0044 7700 900123', '+447700900123'],
+    ['+1 (415) 555-0100', '+14155550100'],
+    // International dialling: 00 then a country's number.
+    ['00600000001', '+600000001'],
+    ['0000000000', null],
+    ['06000000011', null],
+    ['06000000', null],
+    ['+33 6 00', null],
+    ['+0 600000001', null],
+    ['+1234567890123456', null],
+    ['06 00 00 00 0a', null],
+    ['', null],
+  ];
+  for (const [written, stored] of cases) {
+    it(`"${written}" is stored as ${stored ?? 'nothing (refused)'}`, () => {
+      assert.equal(normalisePhone(written), stored);
+    });
+  }
+});
 
 describe('phones in one form', () => {
   let sandbox: Sandbox;
@@ -20,20 +56,37 @@ describe('phones in one form', () => {
     });
   }
 
-  it('refuses to register the demo phone again in another form', async () => {
-    const response = await sandbox.call(null, {
+  const register = (phone: string) =>
+    sandbox.call(null, {
       method: 'POST',
       url: '/auth/register',
       payload: {
         first_name: 'Inès',
         last_name: 'Moreau',
-        phone: '0600000001',
+        phone,
         password: 'motdepasse-sûr',
         password_confirmation: 'motdepasse-sûr',
         driver_type: 'independent',
       },
     });
-    assert.equal(response.statusCode, 409);
+
+  it('refuses to register the demo phone again in any of its forms', async () => {
+    for (const phone of [
+      '0600000001',
+      '0033600000001',
+      '+33 (0)6 00 00 00 01',
+      '600000001',
+      '06.00.00.00.01',
+    ]) {
+      const response = await register(phone);
+      assert.equal(response.statusCode, 409, phone);
+    }
+  });
+
+  it('refuses a phone that is no number with a French reason', async () => {
+    const response = await register('06 00 00');
+    assert.equal(response.statusCode, 422);
+    assert.match(frenchMessage(response.body), /Numéro de téléphone invalide/);
   });
 });
 

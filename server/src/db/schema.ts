@@ -62,6 +62,17 @@ CREATE TABLE IF NOT EXISTS tokens (
   last_used_at TEXT NOT NULL
 );
 
+-- Login attempts whose password was checked and failed (or is being checked), for the per-phone
+-- bound; rows older than the window are deleted.
+CREATE TABLE IF NOT EXISTS login_attempts (
+  id INTEGER PRIMARY KEY,
+  phone TEXT NOT NULL,
+  address TEXT NOT NULL,
+  at TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS login_attempts_phone ON login_attempts(phone, address);
+CREATE INDEX IF NOT EXISTS login_attempts_time ON login_attempts(at);
+
 CREATE TABLE IF NOT EXISTS push_tokens (
   driver_id INTEGER NOT NULL REFERENCES drivers(id),
   token TEXT NOT NULL,

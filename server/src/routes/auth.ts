@@ -1,9 +1,10 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { z } from 'zod';
 import {
+  bearerToken,
   hashPassword,
   issueToken,
-  normalisePhone,
+  revokeToken,
   verifyAgainstNothing,
   verifyPassword,
 } from '../auth';
@@ -11,16 +12,22 @@ import { AttemptLimiter } from '../attempt_limiter';
 import type { AppContext } from '../context';
 import { findDriverByPhone, userJson } from '../domain/drivers';
 import { HttpError, conflict, parse, unprocessable } from '../http';
+import { LoginGuard } from '../login_guard';
+import { normalisePhone } from '../phone';
 
 export const origin = (request: FastifyRequest) => `${request.protocol}://${request.host}`;
 
 const phone = z
   .string()
-  .trim()
-  .min(1)
   .max(30)
-  .transform(normalisePhone)
-  .pipe(z.string().regex(/^\+?[0-9]{6,15}$/, 'Numéro de téléphone invalide'));
+  .transform((text, context) => {
+    const normal = normalisePhone(text);
+    if (normal === null) {
+      context.addIssue({ code: 'custom', message: 'Numéro de téléphone invalide' });
+      return z.NEVER;
+    }
+    return normal;
+  });
 
 const loginBody = z.object({
   phone: z.string().max(30),
@@ -46,10 +53,10 @@ const registerBody = z
     path: ['password_confirmation'],
   });
 
-/** The account a login or a sign-up is for: its phone in the stored form, whatever the body holds. */
-function accountKey(request: FastifyRequest): string {
-  const sent = (request.body as { phone?: unknown } | null)?.phone;
-  return typeof sent === 'string' ? normalisePhone(sent.trim()).slice(0, 30) : '';
+/** The account a login or a sign-up is for: its phone in the stored form, whatever else is sent. */
+function accountKey(sent: unknown): string {
+  if (typeof sent !== 'string') return '';
+  return normalisePhone(sent) ?? sent.trim().slice(0, 30);
 }
 
 export function registerAuthRoutes(
@@ -58,50 +65,55 @@ export function registerAuthRoutes(
 ): void {
   const login = { max: settings.loginAttemptsPerMinute, timeWindow: 60_000 };
   const registration = { max: settings.registrationsPerHour, timeWindow: 3_600_000 };
-  const loginsPerAccount = new AttemptLimiter(login.max, login.timeWindow, clock);
+  const loginsPerPhone = new LoginGuard(db, clock, login.max, login.timeWindow);
   const registrationsPerAccount = new AttemptLimiter(
     registration.max,
     registration.timeWindow,
     clock,
   );
 
-  app.post(
-    '/auth/login',
-    {
-      config: { public: true, rateLimit: login },
-      preHandler: async (request) => loginsPerAccount.attempt(accountKey(request)),
-    },
-    async (request) => {
-      const body = parse(loginBody, request.body);
-      const driver = findDriverByPhone(db, normalisePhone(body.phone.trim()));
-      const valid = driver
-        ? await verifyPassword(body.password, {
-            salt: driver.password_salt,
-            hash: driver.password_hash,
-          })
-        : await verifyAgainstNothing(body.password);
-      if (!driver || !valid)
-        throw new HttpError(401, 'Numéro de téléphone ou mot de passe incorrect.');
-      if (driver.status === 'pending_company') {
-        throw new HttpError(403, 'Votre compte attend l’activation par votre compagnie VTC.');
-      }
-      if (driver.status === 'suspended') throw new HttpError(403, 'Votre compte est suspendu.');
-      const token = issueToken(
-        db,
-        driver.id,
-        body.device_name ?? null,
-        clock.now(),
-        settings.tokenDays,
-      );
-      return { token, user: userJson(db, driver, origin(request)) };
-    },
-  );
+  app.post('/auth/login', { config: { public: true, rateLimit: login } }, async (request) => {
+    const body = parse(loginBody, request.body);
+    const phoneKey = accountKey(body.phone);
+    const attempt = loginsPerPhone.begin(phoneKey, request.ip);
+    const driver = findDriverByPhone(db, phoneKey);
+    const valid = driver
+      ? await verifyPassword(body.password, {
+          salt: driver.password_salt,
+          hash: driver.password_hash,
+        })
+      : await verifyAgainstNothing(body.password);
+    if (!driver || !valid)
+      throw new HttpError(401, 'Numéro de téléphone ou mot de passe incorrect.');
+    loginsPerPhone.succeeded(attempt);
+    if (driver.status === 'pending_company') {
+      throw new HttpError(403, 'Votre compte attend l’activation par votre compagnie VTC.');
+    }
+    if (driver.status === 'suspended') throw new HttpError(403, 'Votre compte est suspendu.');
+    const token = issueToken(
+      db,
+      driver.id,
+      body.device_name ?? null,
+      clock.now(),
+      settings.tokenDays,
+    );
+    return { token, user: userJson(db, driver, origin(request)) };
+  });
+
+  app.post('/auth/logout', async (request) => {
+    const token = bearerToken(request);
+    if (token) revokeToken(db, token);
+    return { message: 'Vous êtes déconnecté.' };
+  });
 
   app.post(
     '/auth/register',
     {
       config: { public: true, rateLimit: registration },
-      preHandler: async (request) => registrationsPerAccount.attempt(accountKey(request)),
+      preHandler: async (request) =>
+        registrationsPerAccount.attempt(
+          accountKey((request.body as { phone?: unknown } | null)?.phone),
+        ),
     },
     async (request, reply) => {
       const body = parse(registerBody, request.body);

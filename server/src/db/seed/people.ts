@@ -1,4 +1,5 @@
-import { hashPasswordSync, normalisePhone } from '../../auth';
+import { hashPasswordSync } from '../../auth';
+import { normalisePhone } from '../../phone';
 import type { Settings } from '../../settings';
 import type { Db } from '../schema';
 import type { PlanKey } from './catalogue';
@@ -162,7 +163,7 @@ export function seedDrivers(
     return insert.run(
       driver.firstName,
       driver.lastName,
-      normalisePhone(driver.phone),
+      normalisePhone(driver.phone) ?? driver.phone,
       driver.email,
       salt,
       hash,

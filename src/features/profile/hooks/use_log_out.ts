@@ -1,3 +1,4 @@
+import { apiProvider } from '../../../core/api';
 import { routes } from '../../../core/router/paths';
 import { duty } from '../../../core/services/duty/duty';
 import { NotificationService } from '../../../core/services/notification_service';
@@ -7,13 +8,19 @@ import { routerProvider } from '../../../shared/providers/router_provider';
 
 /**
  * Signs out, then shows the login screen: off duty first (a signed-out phone must not be offered
- * rides nobody sees), then token and record go (the remembered login stays), and last the device's
- * push token, once no stored session could register a new one.
+ * rides nobody sees), then the server is asked to end the sign-in (not waited for: a server without
+ * that route answers 404, an unreachable one nothing, and the phone signs out all the same), then
+ * token and record go (the remembered login stays), and last the device's push token, once no
+ * stored session could register a new one.
  */
 export function useLogOut(): () => Promise<void> {
   const open = useStillOpen();
   return async () => {
     await duty().endDuty();
+    // Started before the session is deleted: the request reads the token it ends.
+    void apiProvider()
+      .post('/auth/logout')
+      .catch(() => undefined);
     await authProvider().logout();
     await NotificationService.forgetToken();
     if (open.current) routerProvider().go(routes.login());

@@ -119,8 +119,10 @@ describe('DriverProfileScreen', () => {
     expect(
       ['remember_me', 'saved_phone', 'saved_password'].map((k) => fakes.storage.data.get(k)),
     ).toEqual(['true', '0611223344', 'secret']);
-    expect(fakeApi.calls.map((c) => [c.method, c.path, c.body])).toEqual([
-      ['POST', '/tracking/online', { is_online: false }],
+    // The server's sign-out carries the token it ends; this server lacks the route (404).
+    expect(fakeApi.calls.map((c) => [c.method, c.path, c.body, c.headers.authorization])).toEqual([
+      ['POST', '/tracking/online', { is_online: false }, 'Bearer tok-1'],
+      ['POST', '/auth/logout', undefined, 'Bearer tok-1'],
     ]);
     expect(fakes.push.deletedTokens).toBe(1);
   });

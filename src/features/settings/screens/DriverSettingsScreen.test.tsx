@@ -103,7 +103,10 @@ describe('DriverSettingsScreen', () => {
     const before = fakeApi.calls.length;
     await fireEvent.press(screen.getByLabelText('Se déconnecter'));
     await waitFor(() => expect(view.stack()).toEqual(['LoginScreen']));
-    expect(fakeApi.calls.slice(before).map((c) => c.body)).toEqual([{ is_online: false }]);
+    expect(fakeApi.calls.slice(before).map((c) => [c.path, c.body])).toEqual([
+      ['/tracking/online', { is_online: false }],
+      ['/auth/logout', undefined],
+    ]);
     expect(authProvider().state.isSignedIn).toBe(false);
     expect([fakes.storage.data.get('remember_me'), fakes.storage.data.get('saved_phone')]).toEqual([
       'true',
