@@ -49,7 +49,11 @@ export default function ConversationsScreen() {
   };
 
   return (
-    <ScreenFrame title="Messages" actions={<RefreshAction onPress={() => void load.reload()} />}>
+    <ScreenFrame
+      title="Messages"
+      navyBar
+      actions={<RefreshAction onPress={() => void load.reload()} />}
+    >
       <ScreenState
         loading={load.loading}
         empty={
@@ -57,6 +61,7 @@ export default function ConversationsScreen() {
             text: 'Aucun message',
             detail: 'Appuyez sur Support pour nous contacter',
             icon: 'chat-outline',
+            strong: true,
           }
         }
       >

@@ -28,6 +28,13 @@ import { availableRows, bookedKey, type AvailableRow } from '../rules/available_
 
 const SUCCESS_MS = 4000;
 
+const NOTHING_BOOKED = { emoji: '📅', text: 'Aucune prestation planifiée' };
+const NOTHING_OFFERED = {
+  emoji: '🆕',
+  text: 'Aucune prestation disponible',
+  detail: 'Les courses planifiées et mises à disposition\napparaîtront ici',
+};
+
 /** Sends the start of `item`, whatever its answer; the target screen shows what the server holds. */
 async function setOff(item: JsonObject): Promise<void> {
   try {
@@ -161,11 +168,7 @@ export default function PlanningScreen() {
   };
 
   return (
-    <ScreenFrame
-      title="📅 Planning"
-      barColor={colors.surface}
-      actions={<RefreshAction onPress={refresh} />}
-    >
+    <ScreenFrame title="📅 Planning" navyBar actions={<RefreshAction onPress={refresh} />}>
       <TabBar
         tabs={[
           { key: 0, label: `📋 Mes prestations (${lists.planning.length})` },
@@ -181,7 +184,7 @@ export default function PlanningScreen() {
         <ScreenState loading={loading}>
           {tab === 0 ? (
             lists.planning.length === 0 ? (
-              <EmptyTab emoji="📅" text="Aucune prestation planifiée" />
+              <ScreenState loading={false} empty={NOTHING_BOOKED} />
             ) : (
               <FlatList
                 data={lists.planning}
@@ -199,11 +202,7 @@ export default function PlanningScreen() {
               />
             )
           ) : nothingOffered ? (
-            <EmptyTab
-              emoji="🆕"
-              text="Aucune prestation disponible"
-              hint={'Les courses planifiées et mises à disposition\napparaîtront ici'}
-            />
+            <ScreenState loading={false} empty={NOTHING_OFFERED} />
           ) : (
             <FlatList
               data={rows}
@@ -219,23 +218,8 @@ export default function PlanningScreen() {
   );
 }
 
-function EmptyTab({ emoji, text, hint }: { emoji: string; text: string; hint?: string }) {
-  return (
-    <View style={styles.empty}>
-      <Text style={styles.emptyEmoji}>{emoji}</Text>
-      <Text style={font(15, '500', shades.grey)}>{text}</Text>
-      {hint !== undefined && (
-        <Text style={[font(12, '400', shades.grey), styles.hint]}>{hint}</Text>
-      )}
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   list: { padding: 16, gap: 12 },
   section: { marginTop: 4 },
   gap: { height: 8 },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 8 },
-  emptyEmoji: { fontSize: 56 },
-  hint: { textAlign: 'center' },
 });

@@ -236,6 +236,19 @@ describe('ActiveRideScreen', () => {
     expect(view.currentRoute()?.name).toBe('ActiveRideScreen');
   });
 
+  it('while the no-show question is open the stage button waits, disabled, without a progress circle', async () => {
+    holdRide(rideJson({ status: 'driver_arrived' }));
+    await openActiveRide();
+    await fireEvent.press(screen.getByText('❌ Client non présenté'));
+    expect(screen.getByText('Confirmer')).toBeTruthy();
+    expect(screen.getByText('🚗 Démarrer — Client à bord')).toBeTruthy();
+    expect(screen.getByTestId('stage-button')).toBeDisabled();
+    await fireEvent.press(screen.getByText('Annuler'));
+    // The lock's settling time after any action.
+    await pass(800);
+    expect(screen.getByTestId('stage-button')).toBeEnabled();
+  });
+
   it('a no-show answered "Annuler" sends nothing', async () => {
     holdRide(rideJson({ status: 'assigned' }));
     await openActiveRide();

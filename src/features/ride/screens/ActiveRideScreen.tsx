@@ -60,6 +60,8 @@ export default function ActiveRideScreen({ id }: ScreenProps<'ActiveRideScreen'>
   const [showInfo, setShowInfo] = useState(false);
   // One stage action at a time; after the last one the buttons stay inert until home.
   const actions = useActionLock({ settleMs: STAGE_SETTLE_MS });
+  // The no-show question holds the lock without sending anything: the stage button only waits.
+  const [askingNoShow, setAskingNoShow] = useState(false);
   const markers = useMemo(() => (ride ? rideMarkers(ride, MARKER_TITLES) : []), [ride]);
   const mapController = useRef<MapController | null>(null);
 
@@ -106,8 +108,11 @@ export default function ActiveRideScreen({ id }: ScreenProps<'ActiveRideScreen'>
   };
 
   const noShow = async () => {
+    setAskingNoShow(true);
     const confirmed = await confirm({ ...NO_SHOW_QUESTION, confirmColor: shades.red });
-    if (!confirmed || !open.current) return;
+    if (!open.current) return;
+    setAskingNoShow(false);
+    if (!confirmed) return;
     let answer;
     try {
       answer = await apiProvider().patch(ridePath(id, 'no-show'), {});
@@ -184,8 +189,10 @@ export default function ActiveRideScreen({ id }: ScreenProps<'ActiveRideScreen'>
           <PrimaryButton
             label={stage.nextLabel}
             textColor={shades.black}
-            loading={actions.busy}
+            loading={actions.busy && !askingNoShow}
+            disabled={actions.busy}
             onPress={() => actions.run(() => updateStatus(stage.nextAction))}
+            testID="stage-button"
           />
           {stage.offersNoShow && (
             <Button

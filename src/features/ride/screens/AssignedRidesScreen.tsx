@@ -2,7 +2,6 @@ import React, { useCallback, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { errorText } from '../../../core/api/error_text';
-import { colors } from '../../../core/theme/colors';
 import { routes, type ScreenProps } from '../../../core/router';
 import { showError } from '../../../core/ui';
 import { useActionLock, useLoad, usePeriodic, useStillOpen } from '../../../shared/hooks';
@@ -18,9 +17,9 @@ const REFRESH_MS = 30_000;
 const ALERT_CHECK_MS = 60_000;
 
 const EMPTY = {
-  icon: 'clipboard-text-outline',
+  emoji: '📋',
   text: 'Aucune course assignée',
-  detail: 'Les courses attribuées par l’admin apparaîtront ici',
+  detail: "Les courses attribuées par l'admin apparaîtront ici",
 };
 
 const keyOf = (card: AssignedRideCard, index: number) => card.id ?? `sans-id-${index}`;
@@ -73,7 +72,7 @@ export default function AssignedRidesScreen(_props: ScreenProps<'AssignedRidesSc
 
   return (
     <ScreenFrame
-      barColor={colors.surface}
+      navyBar
       title="Courses assignées"
       actions={
         <View style={styles.actions}>

@@ -1,7 +1,6 @@
 import React, { useCallback, useMemo } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
-import { colors } from '../../../core/theme/colors';
 import { routes, type ScreenProps } from '../../../core/router';
 import { useActionLock, useLoad } from '../../../shared/hooks';
 import { routerProvider } from '../../../shared/providers/router_provider';
@@ -37,19 +36,13 @@ export default function ScheduledRidesScreen(_props: ScreenProps<'ScheduledRides
 
   return (
     <ScreenFrame
-      barColor={colors.surface}
+      navyBar
       title="📅 Courses planifiées"
       actions={<RefreshAction onPress={refresh} />}
     >
       <ScreenState
         loading={load.loading}
-        empty={
-          cards.length === 0 && {
-            icon: 'calendar-blank-outline',
-            text: 'Aucune course planifiée',
-            onRefresh: refresh,
-          }
-        }
+        empty={cards.length === 0 && { emoji: '📅', text: 'Aucune course planifiée' }}
       >
         <FlatList
           data={cards}
