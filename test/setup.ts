@@ -33,6 +33,14 @@ jest.mock('../src/core/platform/payment_sheet', () => ({
   paymentSheet: require('./fakes').fakes.paymentSheet,
 }));
 jest.mock('../src/core/platform/boot', () => ({ bootTasks: require('./fakes').fakes.boot }));
+jest.mock('../src/core/platform/speech', () => ({ speech: require('./fakes').fakes.speech }));
+jest.mock('../src/core/platform/power', () => ({ power: require('./fakes').fakes.power }));
+jest.mock('../src/core/platform/sound_output', () => ({
+  soundOutput: require('./fakes').fakes.soundOutput,
+}));
+jest.mock('../src/core/platform/system_settings', () => ({
+  systemSettings: require('./fakes').fakes.systemSettings,
+}));
 
 beforeEach(() => {
   resetFakes();

@@ -8,8 +8,12 @@ import { FakeDeviceLocation } from './location';
 import { FakeMapView } from './map_view';
 import { FakeLocalNotifications } from './notifications';
 import { FakePaymentSheet } from './payment_sheet';
+import { FakePowerManagement } from './power';
 import { FakePushMessaging } from './push';
+import { FakeSpeechEngine } from './speech';
+import { FakeSoundOutput } from './sound_output';
 import { FakeKeyValueStore } from './storage';
+import { FakeSystemSettings } from './system_settings';
 
 /**
  * One recording fake per device facility. `test/setup.ts` routes every `src/core/platform/<facility>`
@@ -28,6 +32,10 @@ export const fakes = {
   imagePicker: new FakeImagePicker(),
   paymentSheet: new FakePaymentSheet(),
   boot: new FakeBootTasks(),
+  speech: new FakeSpeechEngine(),
+  power: new FakePowerManagement(),
+  soundOutput: new FakeSoundOutput(),
+  systemSettings: new FakeSystemSettings(),
 };
 
 export function resetFakes(): void {

@@ -1,4 +1,5 @@
 import type {
+  ChannelState,
   LocalNotification,
   LocalNotifications,
   NotificationChannel,
@@ -21,6 +22,10 @@ export class FakeLocalNotifications implements LocalNotifications {
   listeningInBackground = false;
   /** Whether the driver lets the app notify. */
   permitted = true;
+  /** What the driver changed in a channel's settings, by channel id (unchanged otherwise). */
+  readonly channelChanges = new Map<string, Partial<ChannelState>>();
+  /** The channels whose settings page was opened, in order. */
+  readonly channelSettingsOpened: string[] = [];
   private onTap: ((payload: string) => void) | undefined;
   private failures: { op: Op; arg?: string }[] = [];
 
@@ -64,6 +69,19 @@ export class FakeLocalNotifications implements LocalNotifications {
     return this.permitted;
   }
 
+  /** A created channel as the app defined it, with the driver's changes on top. */
+  async channelState(id: string): Promise<ChannelState | null> {
+    const channel = this.channels.get(id);
+    if (!channel) return null;
+    const importance = channel.importance === 'max' ? 'high' : channel.importance;
+    const state = { blocked: false, importance, sound: channel.sound !== null };
+    return { ...state, ...this.channelChanges.get(id) };
+  }
+
+  async openChannelSettings(id: string): Promise<void> {
+    this.channelSettingsOpened.push(id);
+  }
+
   listenInBackground(): void {
     this.listeningInBackground = true;
   }
@@ -82,6 +100,8 @@ export class FakeLocalNotifications implements LocalNotifications {
     this.setups = [];
     this.listeningInBackground = false;
     this.permitted = true;
+    this.channelChanges.clear();
+    this.channelSettingsOpened.length = 0;
     this.onTap = undefined;
     this.failures = [];
   }

@@ -23,6 +23,7 @@ export const deviceLocation: DeviceLocation = {
       accuracy: Location.Accuracy.High,
       distanceInterval: 0,
     });
-    return { latitude: coords.latitude, longitude: coords.longitude };
+    const { latitude, longitude, accuracy } = coords;
+    return accuracy === null ? { latitude, longitude } : { latitude, longitude, accuracy };
   },
 };

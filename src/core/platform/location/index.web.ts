@@ -39,6 +39,6 @@ export const deviceLocation: DeviceLocation = {
   isPrecise: async () => true,
   async getCurrentPosition() {
     const { coords } = await currentPosition();
-    return { latitude: coords.latitude, longitude: coords.longitude };
+    return { latitude: coords.latitude, longitude: coords.longitude, accuracy: coords.accuracy };
   },
 };

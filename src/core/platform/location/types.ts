@@ -4,6 +4,8 @@ export type LocationPermission = 'granted' | 'denied' | 'deniedForever';
 export interface Position {
   latitude: number;
   longitude: number;
+  /** Radius in metres of the fix's likely error, when the fix tells it. */
+  accuracy?: number;
 }
 
 /** The device location service. */

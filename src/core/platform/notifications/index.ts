@@ -1,6 +1,11 @@
 import notifee, { AuthorizationStatus, EventType, type Event } from '@notifee/react-native';
 
-import { PAYLOAD_KEY, toNotifeeChannel, toNotifeeNotification } from './notifee_payload';
+import {
+  fromNotifeeChannel,
+  PAYLOAD_KEY,
+  toNotifeeChannel,
+  toNotifeeNotification,
+} from './notifee_payload';
 import type { LocalNotifications } from './types';
 
 export type * from './types';
@@ -45,6 +50,8 @@ export const localNotifications: LocalNotifications = {
   cancel: (id) => notifee.cancelNotification(String(id)),
   allowed: async () =>
     (await notifee.getNotificationSettings()).authorizationStatus !== AuthorizationStatus.DENIED,
+  channelState: async (id) => fromNotifeeChannel(await notifee.getChannel(id)),
+  openChannelSettings: (id) => notifee.openNotificationSettings(id),
   listenInBackground() {
     notifee.onBackgroundEvent(async (event) => deliverTap(event));
   },

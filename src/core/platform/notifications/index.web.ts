@@ -42,5 +42,9 @@ export const localNotifications: LocalNotifications = {
     shown.delete(id);
   },
   allowed: async () => typeof Notification === 'undefined' || Notification.permission !== 'denied',
+  channelState: async () => null,
+  openChannelSettings: async () => {
+    throw new Error('Pas de canaux de notification dans le navigateur');
+  },
   listenInBackground: () => undefined,
 };

@@ -1,11 +1,16 @@
-import type { AndroidChannel, Notification } from '@notifee/react-native';
+import type { AndroidChannel, NativeAndroidChannel, Notification } from '@notifee/react-native';
 // The enums alone, without the package entry that binds the native module.
 import {
   AndroidImportance,
   AndroidStyle,
 } from '@notifee/react-native/dist/types/NotificationAndroid';
 
-import type { LocalNotification, NotificationChannel, NotificationImportance } from './types';
+import type {
+  ChannelState,
+  LocalNotification,
+  NotificationChannel,
+  NotificationImportance,
+} from './types';
 
 // Android documents IMPORTANCE_MAX as unused for channels and notifee has no such level: "max" posts
 // at HIGH, the top level (heads-up, sound) a channel gets.
@@ -15,6 +20,29 @@ const IMPORTANCE: Record<NotificationImportance, AndroidImportance> = {
   default: AndroidImportance.DEFAULT,
   low: AndroidImportance.LOW,
 };
+
+const IMPORTANCE_READ: Record<AndroidImportance, ChannelState['importance']> = {
+  [AndroidImportance.HIGH]: 'high',
+  [AndroidImportance.DEFAULT]: 'default',
+  [AndroidImportance.LOW]: 'low',
+  [AndroidImportance.MIN]: 'min',
+  [AndroidImportance.NONE]: 'none',
+};
+
+/**
+ * The channel notifee read from the system. A sound the driver removed is read back as none; an
+ * importance above HIGH (the system's own channels) counts as HIGH.
+ */
+export function fromNotifeeChannel(channel: NativeAndroidChannel | null): ChannelState | null {
+  if (!channel) return null;
+  const level = Math.min(channel.importance ?? AndroidImportance.DEFAULT, AndroidImportance.HIGH);
+  const importance = IMPORTANCE_READ[level as AndroidImportance] ?? 'none';
+  return {
+    blocked: channel.blocked || importance === 'none',
+    importance,
+    sound: typeof channel.sound === 'string' && channel.sound !== '',
+  };
+}
 
 /** notifee names a drawable or mipmap resource without its folder: "@mipmap/ic_launcher" → "ic_launcher". */
 export function resourceName(resource: string): string {

@@ -1,5 +1,17 @@
 export type NotificationImportance = 'max' | 'high' | 'default' | 'low';
 
+/**
+ * A channel as the driver has left it in the system's settings, which may differ from how the app
+ * created it: Android lets the driver lower its importance, remove its sound or turn it off.
+ * "high" is the top level a channel reaches (heads-up, sound); "none" shows nothing.
+ */
+export interface ChannelState {
+  blocked: boolean;
+  importance: 'high' | 'default' | 'low' | 'min' | 'none';
+  /** Whether it still rings: a sound set and not removed. */
+  sound: boolean;
+}
+
 /** An Android notification channel; its settings are fixed once the channel exists. */
 export interface NotificationChannel {
   id: string;
@@ -51,6 +63,10 @@ export interface LocalNotifications {
   cancel(id: number): Promise<void>;
   /** False once the driver has refused the app's notifications (not before they were asked). */
   allowed(): Promise<boolean>;
+  /** How channel `id` stands now; null where there are no channels (a browser) or it does not exist. */
+  channelState(id: string): Promise<ChannelState | null>;
+  /** The system's settings page of channel `id`; rejects where there is none. */
+  openChannelSettings(id: string): Promise<void>;
   /** Taps that arrive while the app is in the background; registered at the top of the entry file. */
   listenInBackground(): void;
 }
