@@ -20,7 +20,8 @@ interface Fixtures {
 
 /**
  * Every test gets its own sandbox: a fresh database in memory and uploads in a temporary folder,
- * serving the e2e web build, with a dispatcher that offers a ride every two seconds.
+ * serving the e2e web build, with a dispatcher that offers a ride every two seconds and no free
+ * waiting before a no-show.
  */
 export const test = base.extend<Fixtures>({
   sandboxSettings: [{}, { option: true }],
@@ -34,6 +35,8 @@ export const test = base.extend<Fixtures>({
         dispatchSeconds: 2,
         staffReplySeconds: 2,
         loginAttemptsPerMinute: 1000,
+        // The ride tests declare a no-show as soon as they are at the pick-up.
+        freeWaitingMinutesImmediate: 0,
         ...sandboxSettings,
       });
       const app = await buildApp({ settings, startDispatcher: true });

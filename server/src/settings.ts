@@ -14,6 +14,9 @@ export interface Settings {
   /** Seconds before the scripted staff answer arrives in a conversation. */
   staffReplySeconds: number;
   minPayout: number;
+  /** Minutes a passenger may keep the driver waiting at the pick-up before a no-show, by kind of ride. */
+  freeWaitingMinutesImmediate: number;
+  freeWaitingMinutesBooked: number;
   /** Login attempts allowed per minute, from one address and for one phone alike. */
   loginAttemptsPerMinute: number;
   /** Registrations allowed per hour, from one address and for one phone alike. */
@@ -69,6 +72,8 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     offerSeconds: positiveNumber(env, 'SANDBOX_OFFER_SECONDS', 45),
     staffReplySeconds: positiveNumber(env, 'SANDBOX_STAFF_REPLY_SECONDS', 4),
     minPayout: positiveNumber(env, 'SANDBOX_MIN_PAYOUT', 50),
+    freeWaitingMinutesImmediate: positiveNumber(env, 'SANDBOX_FREE_WAITING_MINUTES_IMMEDIATE', 5),
+    freeWaitingMinutesBooked: positiveNumber(env, 'SANDBOX_FREE_WAITING_MINUTES_BOOKED', 15),
     loginAttemptsPerMinute: positiveNumber(env, 'SANDBOX_LOGIN_ATTEMPTS_PER_MINUTE', 10),
     registrationsPerHour: positiveNumber(env, 'SANDBOX_REGISTRATIONS_PER_HOUR', 20),
     tokenDays: positiveNumber(env, 'SANDBOX_TOKEN_DAYS', 30),

@@ -15,6 +15,102 @@ function rideInStatus(sandbox: Sandbox, status: string, price = 40, driverId = 1
   return String(result.lastInsertRowid);
 }
 
+/** A ride of the demo driver at its pick-up, arrived and booked at the given minutes from now. */
+function arrivedRide(sandbox: Sandbox, arrived: number, booked: number | null): string {
+  const at = (minutes: number) => new Date(sandbox.clock.now().getTime() + minutes * 60_000);
+  const result = sandbox.app.db
+    .prepare(
+      `INSERT INTO rides (passenger_id, driver_id, status, booking_type, scheduled_at, arrived_at,
+         pickup_address, pickup_lat, pickup_lng, dropoff_address, dropoff_lat, dropoff_lng, price,
+         distance_km, duration_min, created_at)
+       VALUES (1, 1, 'driver_arrived', ?, ?, ?, 'A', 48.85, 2.35, 'B', 48.87, 2.33, 40, 5, 15, ?)`,
+    )
+    .run(
+      booked === null ? 'immediate' : 'scheduled',
+      booked === null ? null : at(booked).toISOString(),
+      at(arrived).toISOString(),
+      at(-60).toISOString(),
+    );
+  return String(result.lastInsertRowid);
+}
+
+describe('no-shows', () => {
+  let sandbox: Sandbox;
+  let demo: string;
+  beforeEach(async () => {
+    await sandbox?.close();
+    sandbox = await startSandbox({ loginAttemptsPerMinute: 1000 });
+    demo = await sandbox.demoToken();
+  });
+  after(() => sandbox.close());
+
+  const noShow = (id: string) =>
+    sandbox.call(demo, { method: 'PATCH', url: `/rides/${id}/no-show`, payload: {} });
+
+  it('refuses a no-show before the arrival, then during the free waiting, saying how long is left', async () => {
+    await sandbox.call(demo, {
+      method: 'POST',
+      url: '/tracking/online',
+      payload: { is_online: true },
+    });
+    await sandbox.call(demo, {
+      method: 'POST',
+      url: '/tracking/location',
+      payload: { lat: 48.8566, lng: 2.3522 },
+    });
+    sandbox.app.dispatcher.runRound();
+    const offered = (
+      await sandbox.call(demo, { method: 'GET', url: '/drivers/pending-ride' })
+    ).json().ride.id as string;
+    await sandbox.call(demo, { method: 'PATCH', url: `/rides/${offered}/accept`, payload: {} });
+    const early = await noShow(offered);
+    assert.equal(early.statusCode, 409);
+    assert.match(frenchMessage(early.body), /^Signalez d’abord votre arrivée/);
+    await sandbox.call(demo, { method: 'PATCH', url: `/rides/${offered}/arrive`, payload: {} });
+    sandbox.clock.advanceSeconds(4 * 60 + 20);
+    const waiting = await noShow(offered);
+    assert.equal(waiting.statusCode, 409);
+    assert.equal(
+      frenchMessage(waiting.body),
+      'Attente gratuite en cours : le client pourra être déclaré absent dans 40 s.',
+    );
+    const ride = (await sandbox.call(demo, { method: 'GET', url: `/rides/${offered}` })).json()
+      .ride;
+    assert.equal(ride.status, 'driver_arrived');
+    assert.equal(ride.pricing.no_show_fee, null);
+    sandbox.clock.advanceSeconds(40);
+    const charged = await noShow(offered);
+    assert.equal(charged.statusCode, 200);
+    assert.ok(charged.json().no_show_fee >= 5);
+  });
+
+  // Minutes from now of the arrival and of the booked pick-up; the wait still to run.
+  const cases: [string, number, number | null, number, string | null][] = [
+    ['immediate, arrived 5 min ago', -5, null, 200, null],
+    ['immediate, arrived 1 min ago', -1, null, 409, '4 min'],
+    ['booked, arrived early, 11 min before the pick-up', -9, 11, 409, '26 min'],
+    ['booked, arrived early, pick-up 15 min ago', -30, -15, 200, null],
+    ['booked, arrived 2 min ago, 10 min late', -2, -12, 409, '13 min'],
+    ['booked, arrived late 15 min ago', -15, -20, 200, null],
+  ];
+  for (const [label, arrived, booked, status, left] of cases) {
+    it(`${label}: ${status}`, async () => {
+      const response = await noShow(arrivedRide(sandbox, arrived, booked));
+      assert.equal(response.statusCode, status, response.body);
+      if (left) assert.match(frenchMessage(response.body), new RegExp(`absent dans ${left}\\.$`));
+    });
+  }
+
+  it('takes the free waiting from the settings', async () => {
+    await sandbox.close();
+    sandbox = await startSandbox({ freeWaitingMinutesImmediate: 0, freeWaitingMinutesBooked: 2 });
+    demo = await sandbox.demoToken();
+    assert.equal((await noShow(arrivedRide(sandbox, 0, null))).statusCode, 200);
+    assert.equal((await noShow(arrivedRide(sandbox, -1, -1))).statusCode, 409);
+    assert.equal((await noShow(arrivedRide(sandbox, -2, -2))).statusCode, 200);
+  });
+});
+
 describe('ride stages', () => {
   let sandbox: Sandbox;
   let demo: string;
@@ -60,7 +156,7 @@ describe('ride stages', () => {
       [80, 16],
     ]) {
       assert.equal(noShowFee(price), fee);
-      const id = rideInStatus(sandbox, 'driver_en_route', price);
+      const id = rideInStatus(sandbox, 'driver_arrived', price);
       const response = await sandbox.call(demo, {
         method: 'PATCH',
         url: `/rides/${id}/no-show`,

@@ -32,8 +32,11 @@ export interface RideRow {
   commission_rate: number | null;
   driver_earnings: number | null;
   no_show_fee: number | null;
+  /** The passenger's free waiting, where the ride sets its own. */
+  free_waiting_minutes?: number | null;
   rating: number | null;
   created_at: string;
+  arrived_at: string | null;
   finished_at: string | null;
   p_name: string;
   p_phone: string | null;
@@ -261,6 +264,49 @@ export function noShowFee(price: number): number {
   return cents(Math.max(5, price * 0.2));
 }
 
+/** Minutes a passenger may keep the driver waiting for free, by kind of ride. */
+export interface FreeWaiting {
+  immediate: number;
+  booked: number;
+}
+
+/**
+ * The end of the passenger's free waiting: counted from the driver's arrival, or from the booked
+ * pick-up time for a driver who came early.
+ */
+export function freeWaitingEnd(ride: RideRow, freeWaiting: FreeWaiting): Date {
+  const minutes =
+    ride.free_waiting_minutes ??
+    (ride.booking_type === 'scheduled' ? freeWaiting.booked : freeWaiting.immediate);
+  // A ride at the pick-up without its time of arrival predates the arrival records.
+  const arrived = ride.arrived_at ? Date.parse(ride.arrived_at) : 0;
+  const booked = ride.scheduled_at ? Date.parse(ride.scheduled_at) : 0;
+  return new Date(Math.max(arrived, booked) + minutes * 60_000);
+}
+
+/** "4 min 05 s", "2 min", "40 s": a wait still to run, to the second above. */
+function waitText(ms: number): string {
+  const seconds = Math.ceil(ms / 1000);
+  const [min, sec] = [Math.floor(seconds / 60), seconds % 60];
+  if (min === 0) return `${sec} s`;
+  return sec === 0 ? `${min} min` : `${min} min ${String(sec).padStart(2, '0')} s`;
+}
+
+/** A no-show is declared at the pick-up, once the free waiting is over; refused before with 409. */
+function checkNoShow(ride: RideRow, freeWaiting: FreeWaiting, now: Date): void {
+  if (ride.status !== 'driver_arrived') {
+    throw conflict(
+      'Signalez d’abord votre arrivée au point de prise en charge : le client pourra être déclaré absent après l’attente gratuite.',
+    );
+  }
+  const left = freeWaitingEnd(ride, freeWaiting).getTime() - now.getTime();
+  if (left > 0) {
+    throw conflict(
+      `Attente gratuite en cours : le client pourra être déclaré absent dans ${waitText(left)}.`,
+    );
+  }
+}
+
 /** Moves one of the driver's own rides to its next stage; other statuses are refused with 409. */
 export function advanceRide(
   db: Db,
@@ -268,6 +314,7 @@ export function advanceRide(
   rideId: number,
   stage: Stage,
   now: Date,
+  freeWaiting: FreeWaiting,
 ): RideRow {
   return db.transaction(() => {
     const ride = rideById(db, rideId);
@@ -276,6 +323,7 @@ export function advanceRide(
     if (!rule.from.includes(ride.status)) {
       throw conflict(`Action impossible : la course est « ${statusLabel(ride.status)} ».`);
     }
+    if (stage === 'no-show') checkNoShow(ride, freeWaiting, now);
     // Every way out of "assigned" sets the ride off: none of them before the start window.
     if (ride.status === 'assigned' && ride.scheduled_at) {
       const minutesLeft = (Date.parse(ride.scheduled_at) - now.getTime()) / 60_000;

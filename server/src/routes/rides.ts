@@ -40,6 +40,10 @@ export function registerRideRoutes(
   { db, clock, settings }: AppContext,
 ): void {
   const ride = (params: unknown) => idParam(params, 'Course');
+  const freeWaiting = {
+    immediate: settings.freeWaitingMinutesImmediate,
+    booked: settings.freeWaitingMinutesBooked,
+  };
 
   app.get('/rides/:id', async (request) => ({
     ride: rideJson(visibleRide(db, currentDriver(request), ride(request.params))),
@@ -67,6 +71,7 @@ export function registerRideRoutes(
         ride(request.params),
         action,
         clock.now(),
+        freeWaiting,
       );
       return action === 'no-show'
         ? {
@@ -86,6 +91,7 @@ export function registerRideRoutes(
       ride(request.params),
       'depart',
       clock.now(),
+      freeWaiting,
     );
     return { message: 'Course démarrée.', ride: rideJson(updated) };
   });
