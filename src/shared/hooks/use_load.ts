@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 
 import { errorText } from '../../core/api/error_text';
+import { useOnReturn } from '../../core/router/use_on_return';
 import { usePeriodic } from './use_periodic';
 import { useStillOpen } from './use_still_open';
 
@@ -13,6 +14,11 @@ export interface LoadOptions<T = unknown> {
    * loading state again. `reload({ clear })` chooses for one call.
    */
   clearOnReload?: boolean;
+  /**
+   * Loads again, quietly (the data stays until the answer), when the driver comes back to the
+   * screen from one opened over it: what was done there shows at once.
+   */
+  reloadOnReturn?: boolean;
   /** Runs with each load's data, when it is the latest and the screen is still open. */
   onLoad?: (data: T) => void;
 }
@@ -80,6 +86,11 @@ export function useLoad<T>(loader: () => Promise<T>, options: LoadOptions<T> = {
     (reloadOptions?: { clear?: boolean }) => latestLoad.current(reloadOptions),
     [],
   );
+
+  const reloadOnReturn = options.reloadOnReturn ?? false;
+  useOnReturn(() => {
+    if (reloadOnReturn) void load({ clear: false });
+  });
 
   const periodic = usePeriodic(options.everyMs ?? null, () => void load({ clear: false }));
 

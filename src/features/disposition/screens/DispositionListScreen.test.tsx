@@ -1,10 +1,12 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { fakeApi } from '../../../../test/fake_api';
 import { renderScreen } from '../../../../test/render';
 import { signIn } from '../../../../test/ride_screens';
 import { pass } from '../../../../test/time';
+import { routerNavigatorKey } from '../../../core/router/router';
 import { shades } from '../../../core/theme/palette';
+import { overlayStore } from '../../../core/ui/overlay_store';
 import DispositionListScreen from './DispositionListScreen';
 
 async function openList() {
@@ -42,6 +44,28 @@ describe('DispositionListScreen', () => {
     expect(screen.getByText('Musée du Louvre')).toBeTruthy();
     await fireEvent.press(screen.getByText('Opéra'));
     expect(view.currentRoute()).toEqual({ name: 'DispositionScreen', params: { id: '2' } });
+  });
+
+  it('reloads quietly when the driver comes back from a hire', async () => {
+    const hire = { id: 2, status: 'pending', pickup_address: 'Opéra' };
+    fakeApi.on('GET', '/dispositions', { dispositions: [hire] });
+    await openList();
+    await fireEvent.press(screen.getByText('Opéra'));
+    await pass(0);
+    expect(fakeApi.callsTo('GET', '/dispositions')).toHaveLength(1);
+    fakeApi.on('GET', '/dispositions', { dispositions: [{ ...hire, status: 'active' }] });
+    await act(() => routerNavigatorKey.goBack());
+    await pass(0);
+    expect(fakeApi.callsTo('GET', '/dispositions')).toHaveLength(2);
+    expect(screen.getByTestId('hire-status').props.children).toBe('active');
+  });
+
+  it.each(['.', '..'])('a hire "%s" opens no screen and says it cannot be found', async (id) => {
+    fakeApi.on('GET', '/dispositions', { dispositions: [{ id, pickup_address: 'Opéra' }] });
+    const view = await openList();
+    await fireEvent.press(screen.getByText('Opéra'));
+    expect(view.stack()).toEqual(['DispositionListScreen']);
+    expect(overlayStore.getSnapshot().message).toMatchObject({ text: 'Prestation introuvable' });
   });
 
   it('a failed first load shows the empty text; only the refresh button loads again', async () => {

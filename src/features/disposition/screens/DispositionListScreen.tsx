@@ -42,7 +42,7 @@ function HireRow({ hire }: { hire: JsonObject }) {
 
 /** The driver's hourly hires as the server holds them; each opens its own screen. */
 export default function DispositionListScreen() {
-  const load = useLoad(fetchDispositions);
+  const load = useLoad(fetchDispositions, { reloadOnReturn: true });
   const hires = load.data ?? [];
   return (
     <ScreenFrame

@@ -4,6 +4,7 @@ import { fakeApi, never, type RecordedCall } from '../../../../test/fake_api';
 import { renderScreen } from '../../../../test/render';
 import { signIn } from '../../../../test/ride_screens';
 import { pass } from '../../../../test/time';
+import { routerNavigatorKey } from '../../../core/router/router';
 import { shades } from '../../../core/theme/palette';
 import { overlayStore } from '../../../core/ui/overlay_store';
 import ConversationsScreen from './ConversationsScreen';
@@ -59,13 +60,25 @@ describe('ConversationsScreen', () => {
     expect(within(support).queryByTestId('unread-count')).toBeNull();
   });
 
-  it('opens the chat of a tapped conversation; coming back shows the list as it was, without a reload', async () => {
+  it('opens the chat of a tapped conversation; coming back reloads the list quietly', async () => {
     fakeApi.on('GET', '/conversations', { conversations: CONVERSATIONS });
     const view = await openInbox();
     await fireEvent.press(screen.getByLabelText('dispatch Paris, 3 non lus'));
     expect(view.currentRoute()).toEqual({ name: 'ChatScreen', params: { id: 1 } });
     await pass(0);
     expect(fakeApi.callsTo('GET', '/conversations')).toHaveLength(1);
+
+    const read = { ...CONVERSATIONS[0], last_message: 'Je suis devant', unread: 0 };
+    let answer: (reply: object) => void = () => undefined;
+    fakeApi.on('GET', '/conversations', () => new Promise((resolve) => (answer = resolve)));
+    await act(() => routerNavigatorKey.goBack());
+    await pass(0);
+    expect(fakeApi.callsTo('GET', '/conversations')).toHaveLength(2);
+    expect(screen.getByLabelText('dispatch Paris, 3 non lus')).toBeTruthy();
+    await act(async () => answer({ status: 200, body: { conversations: [read, CONVERSATIONS[1]] } }));
+    await pass(0);
+    const dispatch = screen.getByLabelText('dispatch Paris, 0 non lu');
+    expect(within(dispatch).getByText('Je suis devant')).toBeTruthy();
   });
 
   it.each([

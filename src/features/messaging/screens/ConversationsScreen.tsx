@@ -25,7 +25,7 @@ export default function ConversationsScreen() {
   const open = useStillOpen();
   const lock = useActionLock();
   // A failed load is silent: the list keeps what it held, or shows the empty state.
-  const load = useLoad(fetchConversations);
+  const load = useLoad(fetchConversations, { reloadOnReturn: true });
   const rows = useMemo(() => (load.data ?? []).map(conversationRow), [load.data]);
 
   const startAdminConversation = async () => {

@@ -48,7 +48,7 @@ async function setOff(item: JsonObject): Promise<void> {
 export default function PlanningScreen() {
   const open = useStillOpen();
   const clock = useTickingClock();
-  const load = useLoad(fetchPlanningLists);
+  const load = useLoad(fetchPlanningLists, { reloadOnReturn: true });
   // Every load shows the progress indicator; a failed one leaves the four lists as they were.
   const covering = useCoveringReload(load.reload);
   const [tab, setTab] = useState(0);

@@ -34,6 +34,7 @@ export default function AssignedRidesScreen(_props: ScreenProps<'AssignedRidesSc
   const load = useLoad(fetchAssignedRides, {
     everyMs: REFRESH_MS,
     onLoad: (loaded) => alerts.check(loaded.rides),
+    reloadOnReturn: true,
   });
   const loaded = load.data;
   usePeriodic(ALERT_CHECK_MS, () => alerts.check(loaded?.rides ?? []));

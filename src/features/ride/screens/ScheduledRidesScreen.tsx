@@ -16,7 +16,7 @@ const keyOf = (card: ScheduledRideCard, index: number) => card.id ?? `sans-id-${
  * or late, opens in the active ride screen.
  */
 export default function ScheduledRidesScreen(_props: ScreenProps<'ScheduledRidesScreen'>) {
-  const load = useLoad(fetchAssignedRides);
+  const load = useLoad(fetchAssignedRides, { reloadOnReturn: true });
   const loaded = load.data;
   // The minutes are those of the moment of the load; they do not count down between loads.
   const cards = useMemo(
