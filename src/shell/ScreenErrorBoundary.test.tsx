@@ -18,7 +18,7 @@ it('a screen that fails to draw shows a French message and a way home; the app g
   const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
   await authProvider().setAuth('tok', readUserModel({ id: '1' }));
   await renderApp();
-  await act(() => void routerProvider().push(routes.rideRequest('5')));
+  await act(() => void routerProvider().push(routes.rideRequest('5')!));
 
   expect(await screen.findByText('Cet écran a rencontré un problème')).toBeTruthy();
   expect(logged.mock.calls.some((call) => String(call[0]).includes('RideRequestScreen'))).toBe(

@@ -1,3 +1,5 @@
+import { pathSegment } from '../path_segment';
+
 /**
  * The app's routes, in the order a path is matched. Each path names one screen; the argument kind says
  * how its identifier or query reaches the screen.
@@ -71,10 +73,11 @@ export type ScreenProps<N extends RouteName> = NonNullable<RouteParams[N]>;
 /** A location made by one of the `routes` builders: the only kind that `go` and `push` accept. */
 export type AppLocation = string & { readonly __brand: 'AppLocation' };
 
+/** A route with an identifier refuses one no path can hold: null, and the caller opens nothing. */
 interface ArgumentBuilders {
   none: () => AppLocation;
-  textId: (id: string) => AppLocation;
-  integerId: (id: number) => AppLocation;
+  textId: (id: string) => AppLocation | null;
+  integerId: (id: number) => AppLocation | null;
   rideIdQuery: (rideId?: string | null) => AppLocation;
 }
 
@@ -82,21 +85,22 @@ type RouteBuilders = {
   [R in RouteEntry as R['key']]: ArgumentBuilders[R['argument']];
 };
 
-/**
- * An identifier as one path segment whatever it holds; "." and ".." are escaped too, or the browser
- * would read them as dot segments and drop them.
- */
-function pathSegment(id: string): string {
-  const encoded = encodeURIComponent(id);
-  return encoded === '.' || encoded === '..' ? encoded.replaceAll('.', '%2E') : encoded;
+/** The path segment of a route's identifier; null for one that its route cannot resolve. */
+function idSegment(kind: 'textId' | 'integerId', id: string | number): string | null {
+  if (kind === 'integerId') {
+    return typeof id === 'number' && Number.isSafeInteger(id) && id >= 0 ? String(id) : null;
+  }
+  return pathSegment(String(id));
 }
 
-function builder(route: RouteEntry): (argument?: string | number | null) => AppLocation {
+function builder(route: RouteEntry): (argument?: string | number | null) => AppLocation | null {
   const [base] = route.path.split('/:');
   return (argument) => {
     let location: string = route.path;
     if (route.argument === 'textId' || route.argument === 'integerId') {
-      location = `${base}/${pathSegment(String(argument))}`;
+      const segment = idSegment(route.argument, argument ?? '');
+      if (segment === null) return null;
+      location = `${base}/${segment}`;
     } else if (route.argument === 'rideIdQuery' && argument != null) {
       location = `${route.path}?ride_id=${encodeURIComponent(String(argument))}`;
     }

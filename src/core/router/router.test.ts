@@ -111,18 +111,34 @@ describe('guard and resolution', () => {
 });
 
 describe('routes', () => {
-  it.each<[string, string, object | undefined]>([
+  it.each<[string | null, string, object | undefined]>([
     [routes.home(), '/home', undefined],
     [routes.activeRide('42'), '/active-ride/42', { id: '42' }],
     [routes.rideRequest('a/b?c'), '/ride-request/a%2Fb%3Fc', { id: 'a/b?c' }],
-    [routes.rideRequest('.'), '/ride-request/%2E', { id: '.' }],
-    [routes.disposition('..'), '/disposition/%2E%2E', { id: '..' }],
+    [routes.rideRequest('..a'), '/ride-request/..a', { id: '..a' }],
     [routes.chat(17), '/chat/17', { id: 17 }],
     [routes.incident(), '/incident', {}],
     [routes.incident('42'), '/incident?ride_id=42', { ride_id: '42' }],
   ])('%s is built as %s and resolves back to its params', (built, location, params) => {
     expect(built).toBe(location);
-    expect(resolveLocation(built).params).toEqual(params);
+    expect(resolveLocation(location).params).toEqual(params);
+  });
+
+  // A browser drops a dot segment, escaped or not: "/active-ride/%2E" is reloaded as "/active-ride/".
+  it.each([
+    ['a ride request ""', routes.rideRequest('')],
+    ['a ride request "."', routes.rideRequest('.')],
+    ['a ride request ".."', routes.rideRequest('..')],
+    ['an active ride "."', routes.activeRide('.')],
+    ['an active ride ".."', routes.activeRide('..')],
+    ['a hire "."', routes.disposition('.')],
+    ['a hire ".."', routes.disposition('..')],
+    ['a chat -1', routes.chat(-1)],
+    ['a chat 1.5', routes.chat(1.5)],
+    ['a chat NaN', routes.chat(Number.NaN)],
+    ['a chat beyond the safe integers', routes.chat(2 ** 53)],
+  ])('%s is refused: its address could not hold the id', (_, built) => {
+    expect(built).toBeNull();
   });
 });
 

@@ -62,12 +62,12 @@ export function routeForPayload(payload: string): AppLocation | null {
   const value = separator < 0 ? '' : payload.slice(separator + 1);
   switch (kind) {
     case 'ride':
-      return value === '' ? null : routes.rideRequest(value);
+      return routes.rideRequest(value);
     case 'active_ride':
-      return value === '' ? null : routes.activeRide(value);
+      return routes.activeRide(value);
     case 'chat': {
       const id = conversationId(value);
-      return id === null ? routes.messages() : routes.chat(id);
+      return (id === null ? null : routes.chat(id)) ?? routes.messages();
     }
     case 'message':
       return routes.messages();

@@ -77,7 +77,7 @@ it('a dialog left open closes when another screen is shown', async () => {
   await act(() => {
     void showDialog<string>(() => <Text>Client non présenté</Text>).then((v) => (answer = v));
   });
-  await act(() => void routerProvider().push(routes.rideRequest('5')));
+  await act(() => void routerProvider().push(routes.rideRequest('5')!));
   expect(screen.queryByText('Client non présenté')).toBeNull();
   expect(answer).toBeUndefined();
 });
@@ -102,10 +102,10 @@ describe('a dialog held by its screen', () => {
     await fireEvent.press(screen.getByText('Alerter'));
     expect(shown()).toBe(true);
 
-    await act(() => void routerProvider().push(routes.activeRide('1')));
+    await act(() => void routerProvider().push(routes.activeRide('1')!));
     expect(shown()).toBe(false);
     expect(answer).toBeUndefined();
-    await act(() => void routerProvider().push(routes.chat(3)));
+    await act(() => void routerProvider().push(routes.chat(3)!));
     await act(() => routerProvider().back());
     expect(shown()).toBe(false);
     await act(() => routerProvider().back());

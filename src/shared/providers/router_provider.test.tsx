@@ -19,10 +19,10 @@ describe('go and push', () => {
   it('go replaces the whole stack, push stacks on top', async () => {
     const view = await signedInAtHome();
     await act(() => void routerProvider().push(routes.earnings()));
-    await act(() => void routerProvider().push(routes.chat(17)));
+    await act(() => void routerProvider().push(routes.chat(17)!));
     expect(view.stack()).toEqual(['DriverHomeScreen', 'EarningsScreen', 'ChatScreen']);
     expect(view.currentRoute()).toEqual({ name: 'ChatScreen', params: { id: 17 } });
-    await act(() => void routerProvider().go(routes.activeRide('5')));
+    await act(() => void routerProvider().go(routes.activeRide('5')!));
     expect(view.stack()).toEqual(['ActiveRideScreen']);
   });
 
@@ -31,7 +31,7 @@ describe('go and push', () => {
     let closed = false;
     await act(() => {
       void routerProvider()
-        .push(routes.rideRequest('9'))
+        .push(routes.rideRequest('9')!)
         .then(() => (closed = true));
     });
     await act(() => void routerProvider().push(routes.score()));

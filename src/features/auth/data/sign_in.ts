@@ -40,7 +40,7 @@ export async function landingPath(): Promise<AppLocation> {
   try {
     const ride = readObject(await apiProvider().get('/drivers/active-ride'), 'ride');
     const id = readId(ride, 'id');
-    if (id !== null) return routes.activeRide(id);
+    if (id !== null) return routes.activeRide(id) ?? routes.home();
   } catch {
     // No ride to resume: home.
   }

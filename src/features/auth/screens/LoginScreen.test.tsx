@@ -92,6 +92,8 @@ describe('LoginScreen', () => {
   it.each([
     ['a ride still running', { id: 42 }, 'ActiveRideScreen', { id: '42' }],
     ['no ride', null, 'DriverHomeScreen', undefined],
+    ['a running ride "." that no address can hold', { id: '.' }, 'DriverHomeScreen', undefined],
+    ['a running ride ".."', { id: '..' }, 'DriverHomeScreen', undefined],
   ])('with %s, lands on the right screen', async (_case, ride, name, params) => {
     serverAccepts(ride);
     const view = await openLogin();

@@ -77,8 +77,11 @@ export function useDuty(onPosition: (position: Position) => void): Duty {
       if (id === null || id === lastRideId.current || !open.current || rideScreenOpen.current)
         return;
       lastRideId.current = id;
+      // An offer whose id fits in no address is never opened: home stays, on duty, for the next one.
+      const offer = routes.rideRequest(id);
+      if (offer === null) return;
       rideScreenOpen.current = true;
-      await routerProvider().push(routes.rideRequest(id));
+      await routerProvider().push(offer);
       if (open.current) rideScreenOpen.current = false;
     } catch {
       // The next check tries again.

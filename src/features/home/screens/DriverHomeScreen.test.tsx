@@ -277,6 +277,22 @@ describe('DriverHomeScreen', () => {
     expect(view.stack()).toEqual(['DriverHomeScreen']);
   });
 
+  it.each(['.', '..'])(
+    'keeps home on duty for an offer "%s", which no address can hold, and opens the next one',
+    async (id) => {
+      const view = await openHome();
+      pendingRide = { id };
+      await pressSwitch();
+      await pass(8_000);
+      expect(view.stack()).toEqual(['DriverHomeScreen']);
+      expect(screen.getByText('EN LIGNE')).toBeTruthy();
+
+      pendingRide = { id: '9' };
+      await pass(8_000);
+      expect(view.currentRoute()).toEqual({ name: 'RideRequestScreen', params: { id: '9' } });
+    },
+  );
+
   it.each([
     ['online', 299, [], 'EN LIGNE'],
     ['online', 300, [{ is_online: false }], 'HORS LIGNE'],

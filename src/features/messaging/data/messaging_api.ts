@@ -1,10 +1,11 @@
 import { apiProvider, type UploadFile } from '../../../core/api';
 import type { JsonObject } from '../../../core/api/json';
+import { resourcePath } from '../../../core/api/resource_path';
 import { readObjects } from '../../../shared/models/readers';
 import { conversationIdOf } from '../rules/conversation_row';
 
 function messagesPath(conversationId: number): string {
-  return `/conversations/${encodeURIComponent(String(conversationId))}/messages`;
+  return resourcePath('conversations', conversationId, 'messages');
 }
 
 /** GET /conversations: the driver's conversations, in the server's order. */

@@ -1,5 +1,6 @@
 import { apiProvider } from '../../../core/api';
 import type { JsonObject } from '../../../core/api/json';
+import { resourcePath } from '../../../core/api/resource_path';
 import { routes, type AppLocation } from '../../../core/router';
 import { readId, readObjects, readString, valueAt } from '../../../shared/models/readers';
 
@@ -52,11 +53,11 @@ export function rideOfferId(ride: JsonObject): string | null {
 }
 
 export function applyForHire(id: number): Promise<JsonObject> {
-  return apiProvider().post(`/drivers/dispositions/${id}/apply`, {});
+  return apiProvider().post(resourcePath('drivers/dispositions', id, 'apply'), {});
 }
 
 export function acceptScheduledRide(id: string): Promise<JsonObject> {
-  return apiProvider().patch(`/rides/${encodeURIComponent(id)}/accept`, {});
+  return apiProvider().patch(resourcePath('rides', id, 'accept'), {});
 }
 
 /** Where a started item is driven: the hire screen or the active ride; none without an id. */
@@ -70,6 +71,5 @@ export function startTarget(item: JsonObject): AppLocation | null {
 export async function startPrestation(item: JsonObject): Promise<void> {
   const id = readId(item, 'id');
   if (id === null) return;
-  const kind = isHire(item) ? 'dispositions' : 'rides';
-  await apiProvider().post(`/${kind}/${encodeURIComponent(id)}/start`, {});
+  await apiProvider().post(resourcePath(isHire(item) ? 'dispositions' : 'rides', id, 'start'), {});
 }

@@ -218,6 +218,22 @@ describe('PlanningScreen', () => {
     expect(overlayStore.getSnapshot().message).toBeNull();
   });
 
+  it.each([
+    ['a ride "."', bookedRide({ id: '.', scheduled_at: inMinutes(10) }), 'Course introuvable'],
+    ['a ride ".."', bookedRide({ id: '..', scheduled_at: inMinutes(10) }), 'Course introuvable'],
+    ['a hire "."', bookedHire({ id: '.' }), 'Prestation introuvable'],
+    ['a hire ".."', bookedHire({ id: '..' }), 'Prestation introuvable'],
+  ])('"Démarrer" on %s sends nothing, opens nothing and says so', async (_, entry, text) => {
+    serve({ planning: [entry] });
+    fakeApi.on('POST', /\/start$/, {});
+    const view = await openPlanningOverHome();
+    await fireEvent.press(screen.getByText('Démarrer'));
+    await pass(0);
+    expect(posts()).toEqual([]);
+    expect(view.stack()).toEqual(['DriverHomeScreen', 'PlanningScreen']);
+    expect(overlayStore.getSnapshot().message).toMatchObject({ text });
+  });
+
   it('drops a second start while the first is running', async () => {
     serve({ planning: [bookedHire(), bookedRide({ scheduled_at: inMinutes(5) })] });
     fakeApi.on('POST', /\/start$/, never);
@@ -311,6 +327,17 @@ describe('PlanningScreen', () => {
         durationMs: 4000,
       });
       expect(tab(/Mes prestations/)).toHaveTextContent('📋 Mes prestations (1)');
+    });
+
+    it.each(['.', '..'])('refuses to accept an open ride "%s" without a request', async (id) => {
+      serve({ rides: [openRide({ id })] });
+      fakeApi.on('PATCH', /\/accept$/, {});
+      await openPlanning();
+      await fireEvent.press(tab(/Disponibles/));
+      await fireEvent.press(screen.getByText('Accepter'));
+      await pass(0);
+      expect(posts()).toEqual([]);
+      expect(overlayStore.getSnapshot().message).toMatchObject({ text: 'Course introuvable' });
     });
 
     it.each([

@@ -1,20 +1,11 @@
 import { apiProvider } from '../../../core/api';
-import { ApiException } from '../../../core/api/api_exception';
+import { resourcePath } from '../../../core/api/resource_path';
 import { readObject } from '../../../shared/models/readers';
 import { readDriverRide, type DriverRide } from '../../../shared/models/ride';
 
-/**
- * The REST path of ride `rideId` (and of one of its actions). The identifier arrives from a route,
- * a notification or a deep link, so it is kept inside its own path segment: it can never reach
- * another endpoint of the API.
- */
+/** The REST path of ride `rideId` (and of one of its actions). */
 export function ridePath(rideId: string, action?: string): string {
-  // "." and ".." survive encoding and would be read as dot segments of the URL.
-  if (rideId === '' || rideId === '.' || rideId === '..') {
-    throw new ApiException('Course introuvable');
-  }
-  const base = `/rides/${encodeURIComponent(rideId)}`;
-  return action === undefined ? base : `${base}/${action}`;
+  return resourcePath('rides', rideId, action);
 }
 
 /** GET /rides/<id> read as a `DriverRide`; fails when the answer carries no readable `ride`. */

@@ -28,6 +28,7 @@ export function useRideAlerts(): { check: (rides: readonly JsonObject[]) => void
 
   const alert = useCallback(
     async ({ key, id, minutes, pickupAddress }: ImminentRide) => {
+      const ride = id === null ? null : routes.activeRide(id);
       await sound.play();
       try {
         await NotificationService.showLocal(
@@ -45,7 +46,7 @@ export function useRideAlerts(): { check: (rides: readonly JsonObject[]) => void
               <ImminentRideDialog
                 minutes={minutes}
                 pickupAddress={pickupAddress}
-                canStart={id !== null}
+                canStart={ride !== null}
                 close={close}
               />
             ),
@@ -54,8 +55,8 @@ export function useRideAlerts(): { check: (rides: readonly JsonObject[]) => void
         : undefined;
       sound.stop();
       if (choice === undefined) alertedRides().delete(key);
-      if (choice === 'start' && id !== null && open.current) {
-        void routerProvider().push(routes.activeRide(id));
+      if (choice === 'start' && ride !== null && open.current) {
+        void routerProvider().push(ride);
       }
     },
     [open, sound, screenKey],

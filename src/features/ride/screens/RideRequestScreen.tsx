@@ -88,7 +88,9 @@ export default function RideRequestScreen({ id }: ScreenProps<'RideRequestScreen
     if (open.current) setBusy(true);
     try {
       await apiProvider().patch(ridePath(id, 'accept'), {});
-      if (open.current) routerProvider().go(routes.activeRide(id));
+      // The id came in this screen's own address, so the ride's address holds it as well.
+      const ride = routes.activeRide(id);
+      if (open.current && ride !== null) routerProvider().go(ride);
     } catch (error) {
       answered.current = false;
       if (!open.current) return;
