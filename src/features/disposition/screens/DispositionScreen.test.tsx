@@ -321,7 +321,7 @@ describe('DispositionScreen', () => {
       await fireEvent.press(screen.getByText('Ajouter'));
       await pass(0);
       expect(screen.queryByTestId('expense-amount')).toBeNull();
-      expect(posts().map(([, body]) => body.amount)).toEqual([320, 30]);
+      expect(posts().map(([, body]) => (body as JsonObject).amount)).toEqual([320, 30]);
     });
 
     it('refuses an amount that does not read under its field and sends nothing', async () => {
