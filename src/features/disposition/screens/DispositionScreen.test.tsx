@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { fakes } from '../../../../test/fakes';
-import { fakeApi, never, type RecordedCall } from '../../../../test/fake_api';
+import { fakeApi, never, type RecordedCall, type Reply } from '../../../../test/fake_api';
 import { renderScreen } from '../../../../test/render';
 import { signIn } from '../../../../test/ride_screens';
 import { pass } from '../../../../test/time';
@@ -95,6 +95,40 @@ describe('DispositionScreen', () => {
     await pass(120_000);
     expect(posts()).toEqual([['decline', {}]]);
   });
+
+  it.each([
+    ['no longer held by the server', { status: 404, body: { message: 'Prestation introuvable' } }],
+    ['held as declined', { body: { disposition: hireJson({ status: 'declined' }) } }],
+  ])(
+    'a declined offer %s stays on screen until its reload answers, then says so with the way home',
+    async (_case, reloaded) => {
+      holdHire();
+      let answerReload: (reply: Reply) => void = () => undefined;
+      const view = await openHire();
+      fakeApi.on(
+        'GET',
+        '/dispositions/9',
+        () => new Promise((resolve) => (answerReload = resolve)),
+      );
+      await fireEvent.press(screen.getByText('✕ Refuser'));
+      await pass(0);
+      expect(posts()).toEqual([['decline', {}]]);
+      expect(screen.getByText('✓ Accepter')).toBeTruthy();
+      expect(screen.queryByLabelText('Chargement')).toBeNull();
+      answerReload(reloaded);
+      await pass(0);
+      expect(screen.queryByText('Prestation introuvable')).toBeNull();
+      expect(screen.getByText('Prestation refusée')).toBeTruthy();
+      expect(
+        screen.getByText('Cette prestation a été refusée : elle ne vous sera plus proposée.'),
+      ).toBeTruthy();
+      const readsAfterDecline = reads();
+      await pass(20_000);
+      expect(reads()).toBe(readsAfterDecline);
+      await fireEvent.press(screen.getByText("Retour à l'accueil"));
+      expect(view.stack()).toEqual(['DriverHomeScreen']);
+    },
+  );
 
   it('a failed automatic decline leaves the countdown at 0 and the offer answerable by hand', async () => {
     holdHire();

@@ -1,4 +1,4 @@
-import React, { useCallback } from 'react';
+import React, { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Icon, Text } from 'react-native-paper';
 
@@ -42,7 +42,9 @@ export default function DispositionScreen({ id }: ScreenProps<'DispositionScreen
   const load = useLoad(() => fetchDisposition(id), { everyMs: REFRESH_MS });
   const hire = load.data ?? null;
   const { busy, run } = useActionLock();
-  const { reload } = load;
+  const { reload, stop } = load;
+  // Set once a decline went through: the hire is no longer the driver's to run.
+  const [declined, setDeclined] = useState(false);
 
   const act = useCallback(
     (action: HireAction, body?: JsonObject) =>
@@ -54,11 +56,16 @@ export default function DispositionScreen({ id }: ScreenProps<'DispositionScreen
           await reload();
           return;
         }
-        // A declined offer is no longer the driver's: the server may not show it any more.
-        await reload({ clear: action === 'decline' });
-        if (action === 'end' && open.current) goHome();
+        // The page stays as it is until the reload answers, whatever the server then holds.
+        await reload();
+        if (!open.current) return;
+        if (action === 'end') goHome();
+        if (action === 'decline') {
+          stop();
+          setDeclined(true);
+        }
       }),
-    [id, open, reload, run],
+    [id, open, reload, run, stop],
   );
 
   const clock = useHireClock(hire && readString(hire, 'status'), () => act('decline'));
@@ -70,7 +77,24 @@ export default function DispositionScreen({ id }: ScreenProps<'DispositionScreen
       </View>
     );
   }
-  if (hire === null) return <NotFound />;
+  if (declined) {
+    return (
+      <HireGone
+        mark={{ icon: 'cancel', color: shades.grey }}
+        title="Prestation refusée"
+        detail="Cette prestation a été refusée : elle ne vous sera plus proposée."
+      />
+    );
+  }
+  if (hire === null) {
+    return (
+      <HireGone
+        mark={{ icon: 'alert-circle-outline', color: shades.red }}
+        title="Prestation introuvable"
+        detail="Elle a peut-être été annulée ou modifiée."
+      />
+    );
+  }
 
   const stage = hireStage(hire);
   const options = readObjects(hire, 'options');
@@ -165,15 +189,14 @@ export default function DispositionScreen({ id }: ScreenProps<'DispositionScreen
   );
 }
 
-function NotFound() {
+/** A hire this screen can no longer run, with the way home. */
+function HireGone(props: { mark: { icon: string; color: string }; title: string; detail: string }) {
   return (
     <ScreenFrame title="Mise à disposition" onBack={goHome}>
       <View style={styles.notFound}>
-        <Icon source="alert-circle-outline" size={64} color={shades.red} />
-        <Text style={font(18, '700')}>Prestation introuvable</Text>
-        <Text style={[font(14, '400', shades.grey), styles.centred]}>
-          Elle a peut-être été annulée ou modifiée.
-        </Text>
+        <Icon source={props.mark.icon} size={64} color={props.mark.color} />
+        <Text style={font(18, '700')}>{props.title}</Text>
+        <Text style={[font(14, '400', shades.grey), styles.centred]}>{props.detail}</Text>
         <PrimaryButton label="Retour à l'accueil" onPress={goHome} style={styles.home} />
       </View>
     </ScreenFrame>
