@@ -100,6 +100,9 @@ describe('RideRequestScreen', () => {
     });
     await pass(30_000);
     expect(secondsShown()).toBe(20);
+    expect(screen.getByLabelText('Compte à rebours arrêté à 20 secondes')).toBeTruthy();
+    expect(screen.getByText('arrêté')).toBeTruthy();
+    expect(screen.getByTestId('countdown-seconds')).toHaveStyle({ color: shades.grey });
     expect(requestPlayer().playing).toBe(false);
     expect(fakeApi.callsTo('PATCH', DECLINE)).toHaveLength(0);
 

@@ -45,6 +45,8 @@ export default function RideRequestScreen({ id }: ScreenProps<'RideRequestScreen
   const later = useLater();
   const { data: ride, loading } = useLoad(() => fetchRide(id));
   const [busy, setBusy] = useState(false);
+  // After a failed accept the countdown stays stopped (no decline by itself): the ring says so.
+  const [countdownStopped, setCountdownStopped] = useState(false);
   const mapController = useRef<MapController | null>(null);
   // Set by the first answer, before anything is awaited: a second tap or the countdown's own
   // decline then does nothing.
@@ -95,6 +97,7 @@ export default function RideRequestScreen({ id }: ScreenProps<'RideRequestScreen
       answered.current = false;
       if (!open.current) return;
       setBusy(false);
+      setCountdownStopped(true);
       showMessage(errorText(error), { color: shades.red });
     }
   };
@@ -154,7 +157,11 @@ export default function RideRequestScreen({ id }: ScreenProps<'RideRequestScreen
               </>
             )}
           </View>
-          <CountdownRing secondsLeft={countdown.secondsLeft} totalSeconds={REQUEST_SECONDS} />
+          <CountdownRing
+            secondsLeft={countdown.secondsLeft}
+            totalSeconds={REQUEST_SECONDS}
+            stopped={countdownStopped}
+          />
         </AppCard>
         <View style={styles.bottom} pointerEvents="box-none">
           {ride && (
