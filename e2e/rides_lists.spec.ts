@@ -48,7 +48,7 @@ test('the booked ride 12 minutes away raises its alert; "Démarrer" opens it wit
   await expect(page.getByText(/^Prise en charge dans 1[12] minutes$/)).toBeVisible();
   await expect(page.getByTestId('assigned-ride')).toHaveCount(booked.length);
   await expect(page.getByLabel(`${booked.length} courses assignées`)).toBeVisible();
-  await expect(page.getByText('En retard !')).toBeVisible();
+  await expect(page.getByText(/^En retard de \d+ min$/)).toBeVisible();
   await expect
     .poll(async () => (await shown()).map((n) => n.title))
     .toEqual([expect.stringMatching(/^⚠️ Course dans 1[12] minutes !$/)]);
@@ -100,7 +100,7 @@ test('the scheduled list shows the due rides with their badge and opens one', as
 
   const cards = page.getByTestId('scheduled-ride');
   await expect(cards).toHaveCount(booked.length);
-  await expect(cards.first().getByText(/^⏰ Dans -\d+min$/)).toBeVisible();
+  await expect(cards.first().getByText(/^⏰ En retard de \d+ min$/)).toBeVisible();
   await expect(cards.nth(1).getByText(/^⏰ Dans 1[12]min$/)).toBeVisible();
   await expect(cards.last().getByText(/^📅 \d\d\/\d\d à \d\d:\d\d$/)).toBeVisible();
   await expect(page.getByRole('button', { name: 'Démarrer la course' })).toHaveCount(2);

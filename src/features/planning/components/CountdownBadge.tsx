@@ -10,7 +10,14 @@ import { useTimeUntil } from '../hooks/use_clock';
 import { countdownColor, countdownLabel } from '../rules/countdown';
 
 /** The time left before a start, coloured by how close it is, moving with the screen's clock. */
-export function CountdownBadge({ scheduledAt }: { scheduledAt: string | null }) {
+export function CountdownBadge({
+  scheduledAt,
+  underway,
+}: {
+  scheduledAt: string | null;
+  /** The item has begun: a passed start reads "En cours", not a lateness. */
+  underway: boolean;
+}) {
   const ms = useTimeUntil(scheduledAt);
   const color = countdownColor(ms);
   return (
@@ -21,7 +28,7 @@ export function CountdownBadge({ scheduledAt }: { scheduledAt: string | null }) 
       ]}
     >
       <Text style={font(13, '700', legibleOn(color, colors.surface))} testID="countdown-badge">
-        {countdownLabel(ms)}
+        {countdownLabel(ms, underway)}
       </Text>
     </View>
   );

@@ -10,6 +10,7 @@ import { dayTimeText } from '../../../shared/format/day_time';
 import { AppCard, font, OutlineButton, PrimaryButton } from '../../../shared/ui';
 import { isHire } from '../data/planning_api';
 import { useStartWindow } from '../hooks/use_clock';
+import { isUnderway } from '../rules/countdown';
 import { AddressLine } from './AddressLine';
 import { CountdownBadge } from './CountdownBadge';
 
@@ -31,6 +32,7 @@ export const PlanningCard = memo(function PlanningCard({
   // Only the badge follows every tick; the card itself redraws when the start window opens.
   const startable = useStartWindow(scheduledAt);
   const hire = isHire(entry);
+  const underway = isUnderway(entry);
   const pickup = readString(entry, 'pickup_address');
   const dropoff = readString(entry, 'dropoff_address');
   const passenger = readString(entry, 'passenger_name');
@@ -43,7 +45,7 @@ export const PlanningCard = memo(function PlanningCard({
             <Text style={font(15, '700')}>{hire ? 'Mise à disposition' : 'Course planifiée'}</Text>
             <Text style={font(13, '400', colors.textMuted)}>{dayTimeText(scheduledAt)}</Text>
           </View>
-          <CountdownBadge scheduledAt={scheduledAt} />
+          <CountdownBadge scheduledAt={scheduledAt} underway={underway} />
         </View>
         {pickup !== null && <AddressLine icon="map-marker" color={shades.green} text={pickup} />}
         {dropoff !== null && (
@@ -60,7 +62,7 @@ export const PlanningCard = memo(function PlanningCard({
           />
           {startable && (
             <PrimaryButton
-              label="Démarrer"
+              label={underway ? 'Reprendre' : 'Démarrer'}
               icon="play"
               compact
               style={styles.button}

@@ -12,7 +12,9 @@ import { font, PrimaryButton } from '../../../shared/ui';
 import { isHire } from '../data/planning_api';
 import {
   countdownColor,
+  countdownHeading,
   countdownLabel,
+  isUnderway,
   startWindowOpen,
   timeUntil,
   untilStartWindow,
@@ -37,6 +39,7 @@ export function PlanningDetailSheet({ item, openedAt, close, onStart }: Planning
   const hire = isHire(item);
   const scheduledAt = readString(item, 'scheduled_at');
   const left = timeUntil(scheduledAt, openedAt);
+  const underway = isUnderway(item);
   const color = countdownColor(left);
   const date = dayTimeText(scheduledAt);
   const dropoff = readString(item, 'dropoff_address');
@@ -54,9 +57,9 @@ export function PlanningDetailSheet({ item, openedAt, close, onStart }: Planning
           { backgroundColor: withOpacity(color, 0.1), borderColor: withOpacity(color, 0.4) },
         ]}
       >
-        <Text style={font(12, '500', color)}>Début dans</Text>
+        <Text style={font(12, '500', color)}>{countdownHeading(left, underway)}</Text>
         <Text style={font(28, '700', color)} testID="sheet-countdown">
-          {countdownLabel(left)}
+          {countdownLabel(left, underway)}
         </Text>
         <Text style={font(12, '400', colors.textMuted)}>{date}</Text>
       </View>
@@ -69,7 +72,7 @@ export function PlanningDetailSheet({ item, openedAt, close, onStart }: Planning
       {notes !== null && <InfoRow label="📝 Notes" value={notes} />}
       {startWindowOpen(left) ? (
         <PrimaryButton
-          label="🚀 Démarrer"
+          label={underway ? '🚀 Reprendre' : '🚀 Démarrer'}
           icon="play"
           textColor={shades.black}
           style={styles.action}

@@ -1,7 +1,9 @@
 import { shades } from '../../../core/theme/palette';
 import {
   countdownColor,
+  countdownHeading,
   countdownLabel,
+  isUnderway,
   startWindowOpen,
   timeUntil,
   UNKNOWN_START_MS,
@@ -39,11 +41,35 @@ describe('countdownLabel and countdownColor', () => {
     [s(42), '42s', shades.red],
     [s(0.4), '0s', shades.red],
     [0, '0s', shades.red],
-    [-1, '🔴 En cours', shades.red],
-    [-min(90), '🔴 En cours', shades.red],
+    [-1, '🔴 En retard', shades.red],
+    [-min(8, 20), '🔴 En retard de 8 min', shades.red],
+    [-min(90), '🔴 En retard de 1 h 30', shades.red],
   ])('%p ms reads %p in %p', (ms, label, color) => {
     expect(countdownLabel(ms)).toBe(label);
     expect(countdownColor(ms)).toBe(color);
+  });
+
+  it.each([
+    [min(5), false, '5min 00s', 'Début dans'],
+    [min(5), true, '5min 00s', 'Début dans'],
+    [-min(8), false, '🔴 En retard de 8 min', 'Début prévu passé'],
+    [-min(8), true, '🔴 En cours', 'Démarrée'],
+  ])('%p ms, under way %p, reads %p under %p', (ms, underway, label, heading) => {
+    expect(countdownLabel(ms, underway)).toBe(label);
+    expect(countdownHeading(ms, underway)).toBe(heading);
+  });
+});
+
+describe('isUnderway', () => {
+  it.each([
+    ['assigned', false],
+    ['accepted', false],
+    ['driver_en_route', true],
+    ['driver_arrived', true],
+    ['in_progress', true],
+    [undefined, false],
+  ])('an item %p is under way: %p', (status, underway) => {
+    expect(isUnderway({ status })).toBe(underway);
   });
 });
 

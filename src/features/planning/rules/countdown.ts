@@ -1,5 +1,8 @@
+import type { JsonObject } from '../../../core/api/json';
 import { shades } from '../../../core/theme/palette';
 import { parseServerDate } from '../../../shared/format/date';
+import { lateText } from '../../../shared/format/late_text';
+import { readString } from '../../../shared/models/readers';
 
 const SECOND_MS = 1000;
 const MINUTE_MS = 60 * SECOND_MS;
@@ -20,9 +23,12 @@ export function timeUntil(scheduledAt: string | null, now: number): number {
 const wholeMinutes = (ms: number) => Math.trunc(ms / MINUTE_MS);
 const twoDigits = (n: number) => String(n).padStart(2, '0');
 
-/** "2h 05min", "45min 03s", "42s", or "🔴 En cours" once the start has passed. */
-export function countdownLabel(ms: number): string {
-  if (ms < 0) return '🔴 En cours';
+/**
+ * "2h 05min", "45min 03s", "42s"; once the start has passed, "🔴 En cours" for an item under way
+ * and how late it is for one not started ("🔴 En retard de 8 min").
+ */
+export function countdownLabel(ms: number, underway = false): string {
+  if (ms < 0) return underway ? '🔴 En cours' : `🔴 ${lateText(-ms / MINUTE_MS)}`;
   const seconds = Math.trunc(ms / SECOND_MS);
   const hours = Math.trunc(seconds / 3600);
   const minutes = Math.trunc(seconds / 60) % 60;
@@ -30,6 +36,19 @@ export function countdownLabel(ms: number): string {
   if (hours >= 1) return `${hours}h ${twoDigits(minutes)}min`;
   if (minutes >= 1) return `${minutes}min ${twoDigits(rest)}s`;
   return `${rest}s`;
+}
+
+/** What the sheet's countdown stands under: the time left, the start passed, or the item running. */
+export function countdownHeading(ms: number, underway: boolean): string {
+  if (ms >= 0) return 'Début dans';
+  return underway ? 'Démarrée' : 'Début prévu passé';
+}
+
+const UNDERWAY = new Set(['driver_en_route', 'driver_arrived', 'in_progress']);
+
+/** A booked item whose ride or hire has begun: its passed start is no lateness. */
+export function isUnderway(item: JsonObject): boolean {
+  return UNDERWAY.has(readString(item, 'status') ?? '');
 }
 
 /** Red from 10 minutes before the start (and after it), orange up to 30, green further away. */

@@ -187,7 +187,7 @@ describe('PlanningScreen', () => {
     [{ scheduled_at: null }, '—', '99h 00min', shades.green, false],
     [{ scheduled_at: 'demain matin' }, 'demain matin', '99h 00min', shades.green, false],
     [{ scheduled_at: inMinutes(0, 42) }, '07/03 à 09:00', '42s', shades.red, true],
-    [{ scheduled_at: inMinutes(-5) }, '07/03 à 08:55', '🔴 En cours', shades.red, true],
+    [{ scheduled_at: inMinutes(-5) }, '07/03 à 08:55', '🔴 En retard de 5 min', shades.red, true],
   ])('an entry with %j shows %p and %p', async (overrides, date, label, color, startable) => {
     serve({ planning: [bookedRide(overrides)] });
     await openPlanning();

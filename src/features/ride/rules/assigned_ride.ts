@@ -3,6 +3,7 @@ import { colors } from '../../../core/theme/colors';
 import { shades } from '../../../core/theme/palette';
 import { formatMoney } from '../../../shared/format/money';
 import { readDecimal, readId, readString, readText } from '../../../shared/models/readers';
+import { lateText } from '../../../shared/format/late_text';
 import { clockTime, minutesUntil, readPickup, shortDayTime, type Pickup } from './pickup_time';
 
 /** An assigned ride this many minutes away or fewer (and at least one) raises the alert. */
@@ -18,7 +19,7 @@ export function pickupTime(pickup: Pickup, now: Date): PickupTime {
   if (pickup === null) return { label: 'Maintenant', color: shades.orange };
   if (pickup === 'unreadable') return { label: '—', color: shades.grey };
   const minutes = minutesUntil(pickup, now);
-  if (minutes < 0) return { label: 'En retard !', color: shades.red };
+  if (minutes < 0) return { label: lateText(-minutes), color: shades.red };
   if (minutes < 60) {
     return {
       label: `Dans ${minutes} min`,

@@ -15,7 +15,7 @@ describe('scheduledRideCard: the due rule', () => {
     ['30 minutes ahead', inMinutes(30), true, '⏰ Dans 30min', shades.orange],
     ['31 minutes ahead', inMinutes(31), false, '📅 07/03 à 10:31', shades.blue],
     ['12 minutes ahead', inMinutes(12), true, '⏰ Dans 12min', shades.orange],
-    ['five minutes late', inMinutes(-5), true, '⏰ Dans -5min', shades.orange],
+    ['five minutes late', inMinutes(-5), true, '⏰ En retard de 5 min', shades.orange],
     ['30 s late', inMinutes(-0.5), true, '⏰ Dans 0min', shades.orange],
     ['in three days', inMinutes(3 * 24 * 60), false, '📅 10/03 à 10:00', shades.blue],
     ['no pick-up time', null, false, '📅 —', shades.blue],

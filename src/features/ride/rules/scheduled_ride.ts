@@ -2,6 +2,7 @@ import type { JsonObject } from '../../../core/api/json';
 import { shades } from '../../../core/theme/palette';
 import { formatMoney } from '../../../shared/format/money';
 import { parseDecimal, readId, readText, valueAt } from '../../../shared/models/readers';
+import { lateText } from '../../../shared/format/late_text';
 import { dayAtTime, minutesUntil, readPickup } from './pickup_time';
 
 /** The minutes until pick-up of a ride without a usable pick-up time: never due. */
@@ -50,6 +51,11 @@ function distanceText(ride: JsonObject): string {
   return `${typeof value === 'number' ? value.toFixed(1) : '—'} km`;
 }
 
+/** "Dans 5min" until the pick-up, then how late it is: never a negative "Dans". */
+function dueText(minutes: number): string {
+  return minutes < 0 ? lateText(-minutes) : `Dans ${minutes}min`;
+}
+
 /** What the card of a booked ride shows, computed once per load. */
 export function scheduledRideCard(ride: JsonObject, now: Date): ScheduledRideCard {
   const minutes = scheduledMinutes(ride, now);
@@ -58,7 +64,7 @@ export function scheduledRideCard(ride: JsonObject, now: Date): ScheduledRideCar
     id: readId(ride, 'id'),
     due,
     color: due ? shades.orange : shades.blue,
-    badge: due ? `⏰ Dans ${minutes}min` : `📅 ${scheduledTimeText(ride)}`,
+    badge: due ? `⏰ ${dueText(minutes)}` : `📅 ${scheduledTimeText(ride)}`,
     price: priceText(ride),
     pickup: readText(ride, 'pickup_address', '—'),
     dropoff: readText(ride, 'dropoff_address', '—'),

@@ -69,7 +69,7 @@ describe('AssignedRidesScreen', () => {
     ]);
     await openList();
     expect(screen.getAllByTestId('assigned-ride')).toHaveLength(3);
-    const labels = ['En retard !', 'Dans 45 min', '10/3 10:00'];
+    const labels = ['En retard de 2 min', 'Dans 45 min', '10/3 10:00'];
     labels.forEach((label) => expect(screen.getByText(label)).toBeTruthy());
     expect(screen.getByLabelText('3 courses assignées')).toBeTruthy();
     expect(screen.getByText('Pancarte sortie 6')).toBeTruthy();

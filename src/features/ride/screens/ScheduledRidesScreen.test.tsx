@@ -54,7 +54,7 @@ describe('ScheduledRidesScreen', () => {
     });
     await openList();
     expect(screen.getAllByTestId('scheduled-ride')).toHaveLength(4);
-    ['⏰ Dans -5min', '⏰ Dans 30min', '📅 07/03 à 10:31', '📅 —'].forEach((badge) =>
+    ['⏰ En retard de 5 min', '⏰ Dans 30min', '📅 07/03 à 10:31', '📅 —'].forEach((badge) =>
       expect(screen.getByText(badge)).toBeTruthy(),
     );
     expect(screen.getAllByText('Démarrer la course')).toHaveLength(2);
