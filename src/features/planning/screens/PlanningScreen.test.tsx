@@ -197,6 +197,14 @@ describe('PlanningScreen', () => {
     expect(screen.queryByText('Démarrer') !== null).toBe(startable);
   });
 
+  it('an entry under way past its start reads "En cours" and offers "Reprendre"', async () => {
+    serve({ planning: [bookedRide({ scheduled_at: inMinutes(-5), status: 'in_progress' })] });
+    await openPlanning();
+    expect(badge()).toHaveTextContent('🔴 En cours');
+    expect(screen.getByText('Reprendre')).toBeTruthy();
+    expect(screen.queryByText('Démarrer')).toBeNull();
+  });
+
   it('"Démarrer" on a card sends the start, closes the planning and opens the hire in its place', async () => {
     serve({ planning: [bookedHire()] });
     fakeApi.on('POST', '/dispositions/7/start', {});
