@@ -33,3 +33,6 @@ export function serveRide(ride: JsonObject = rideJson()): void {
 export async function signIn(): Promise<void> {
   await authProvider().setAuth('tok-1', readUserModel({ id: 'd1' }));
 }
+
+/** A ride booked at 23:30 UTC: already the next day on the driver's calendar (Paris). */
+export const AFTER_LOCAL_MIDNIGHT = { createdAt: '2026-12-19T23:30:00Z', localDay: '2026-12-20' };

@@ -89,6 +89,12 @@ describe('recentRideRows', () => {
       { pricing: { commission_rate: 12.75, driver_earnings: '8' } },
       { shareText: '+€8.00', commissionText: '12.75%' },
     ],
+    // The local day, as in the history: 23:30 UTC is already the next day in Paris.
+    [
+      'a ride just after local midnight',
+      { created_at: '2026-12-19T23:30:00Z' },
+      { date: '2026-12-20' },
+    ],
     ['a short date', { created_at: '2026-12' }, { date: '2026-12' }],
     ['a blank date', { created_at: ' ' }, { date: '—' }],
   ])('%s', (_case, ride, expected) => {

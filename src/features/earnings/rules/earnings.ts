@@ -1,5 +1,6 @@
 import type { JsonObject } from '../../../core/api/json';
 import { formatMoney } from '../../../shared/format';
+import { rideDay } from '../../../shared/format/ride_day';
 import { readDecimal, readId, readObject, readText, valueAt } from '../../../shared/models/readers';
 import { readCount } from './numbers';
 
@@ -59,12 +60,6 @@ export interface RecentRideRow {
   commissionText: string;
 }
 
-/** The date part of a timestamp (its first ten characters); a shorter text shows whole. */
-function dayOf(createdAt: string | null): string {
-  if (createdAt === null || createdAt.trim() === '') return '—';
-  return createdAt.slice(0, 10);
-}
-
 /** The rows of the first completed rides, as the list shows them. */
 export function recentRideRows(rides: readonly JsonObject[]): RecentRideRow[] {
   return rides.slice(0, RECENT_RIDES_SHOWN).map((ride, index) => {
@@ -78,7 +73,7 @@ export function recentRideRows(rides: readonly JsonObject[]): RecentRideRow[] {
     return {
       key: `${index}:${readId(ride, 'id') ?? ''}`,
       address: readText(readObject(ride, 'pickup'), 'address', '—'),
-      date: dayOf(createdAt),
+      date: rideDay(createdAt),
       shareText: `+${formatMoney(readDecimal(pricing, 'driver_earnings'))}`,
       commissionText: `${commission}%`,
     };

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { fakeApi, never, type Reply } from '../../../../test/fake_api';
 import { renderScreen } from '../../../../test/render';
-import { signIn } from '../../../../test/ride_screens';
+import { AFTER_LOCAL_MIDNIGHT, signIn } from '../../../../test/ride_screens';
 import { pass } from '../../../../test/time';
 import type { JsonObject } from '../../../core/api/json';
 import { shades } from '../../../core/theme/palette';
@@ -73,6 +73,15 @@ afterEach(() => {
 });
 
 describe('EarningsScreen', () => {
+  it('dates a recent ride by its local day, as the history does', async () => {
+    serve();
+    fakeApi.on('GET', '/drivers/rides', {
+      rides: [{ id: 9, pickup: { address: 'Orly' }, created_at: AFTER_LOCAL_MIDNIGHT.createdAt }],
+    });
+    await openEarnings();
+    expect(screen.getByText(AFTER_LOCAL_MIDNIGHT.localDay)).toBeTruthy();
+  });
+
   it('asks for the week’s earnings, then the completed rides, and shows their figures', async () => {
     serve();
     await openEarnings();

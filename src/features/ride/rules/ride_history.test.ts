@@ -1,5 +1,5 @@
 import { shades } from '../../../core/theme/palette';
-import { historyDate, historyRideCard, historyStatus, isPastRide } from './ride_history';
+import { historyRideCard, historyStatus, isPastRide } from './ride_history';
 
 describe('history statuses', () => {
   it.each([
@@ -23,22 +23,6 @@ describe('history statuses', () => {
     ['in_progress', false],
   ])('a ride with status %p is in the history: %p', (status, past) => {
     expect(isPastRide({ status })).toBe(past);
-  });
-});
-
-describe('historyDate', () => {
-  it.each([
-    ['2025-03-07T09:05:00Z', '2025-03-07'],
-    // 23:30 UTC is already the next day in Paris.
-    ['2025-03-07T23:30:00Z', '2025-03-08'],
-    ['2025-03-07T00:30:00', '2025-03-07'],
-    ['2025-03-07', '2025-03-07'],
-    ['07/03/2025 09:05', '07/03/2025'],
-    ['hier', 'hier'],
-    ['', '—'],
-    [null, '—'],
-  ])('%p shows %p', (createdAt, shown) => {
-    expect(historyDate(createdAt)).toBe(shown);
   });
 });
 

@@ -1,7 +1,7 @@
 import type { JsonObject } from '../../../core/api/json';
 import { shades } from '../../../core/theme/palette';
-import { parseServerDate } from '../../../shared/format/date';
 import { formatMoney } from '../../../shared/format/money';
+import { rideDay } from '../../../shared/format/ride_day';
 import {
   readDecimal,
   readId,
@@ -33,20 +33,6 @@ export function historyStatus(status: string): HistoryStatus {
   return { label: status.trim() === '' ? '—' : status, color: shades.grey };
 }
 
-const two = (n: number) => String(n).padStart(2, '0');
-
-/**
- * The day a ride was booked, "2025-03-07", on the driver's own calendar: a time sent in UTC just
- * after local midnight belongs to the local day. A text that is no date-time shows its first ten
- * characters.
- */
-export function historyDate(createdAt: string | null): string {
-  if (createdAt === null || createdAt.trim() === '') return '—';
-  const date = parseServerDate(createdAt);
-  if (date === null) return createdAt.slice(0, 10);
-  return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
-}
-
 export interface HistoryRideCard {
   key: string | null;
   status: HistoryStatus;
@@ -64,7 +50,7 @@ export function historyRideCard(ride: JsonObject): HistoryRideCard {
   return {
     key: readId(ride, 'id'),
     status: historyStatus(status),
-    date: historyDate(readString(ride, 'created_at')),
+    date: rideDay(readString(ride, 'created_at')),
     pickup: readText(readObject(ride, 'pickup'), 'address', '—'),
     dropoff: readText(readObject(ride, 'dropoff'), 'address', '—'),
     total: `Total: ${formatMoney(readDecimal(pricing, 'final_price', 0))}`,

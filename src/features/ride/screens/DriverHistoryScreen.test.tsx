@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { fakeApi, never } from '../../../../test/fake_api';
 import { renderScreen } from '../../../../test/render';
-import { signIn } from '../../../../test/ride_screens';
+import { AFTER_LOCAL_MIDNIGHT, signIn } from '../../../../test/ride_screens';
 import { pass } from '../../../../test/time';
 import type { JsonObject } from '../../../core/api/json';
 import { shades } from '../../../core/theme/palette';
@@ -40,6 +40,14 @@ afterEach(() => {
 });
 
 describe('DriverHistoryScreen', () => {
+  it('dates a ride by its local day, as the earnings do', async () => {
+    fakeApi.on('GET', HISTORY, {
+      rides: [past('1', 'completed', { created_at: AFTER_LOCAL_MIDNIGHT.createdAt })],
+    });
+    await openHistory();
+    expect(screen.getByText(AFTER_LOCAL_MIDNIGHT.localDay)).toBeTruthy();
+  });
+
   it('asks for every ride but the assigned ones and leaves out those still open', async () => {
     fakeApi.on('GET', HISTORY, {
       rides: ['completed', 'in_progress', 'cancelled', 'no_show', 'pending'].map((status, i) =>
