@@ -11,7 +11,10 @@ export interface QuickButtonProps {
   onPress: () => void;
 }
 
-/** A small shortcut card: the emoji above a one-line label; the whole card is the button. */
+/**
+ * A small shortcut card: the emoji above its label, on two lines where the row is narrow (nine cards
+ * share a 360-pixel screen), hyphenated by the platform; the whole card is the button.
+ */
 export function QuickButton({ emoji, label, onPress }: QuickButtonProps) {
   return (
     <Pressable
@@ -23,8 +26,9 @@ export function QuickButton({ emoji, label, onPress }: QuickButtonProps) {
       <Text style={styles.emoji}>{emoji}</Text>
       <Text
         style={[font(9, '400', colors.textMuted), styles.label]}
-        numberOfLines={1}
-        ellipsizeMode="tail"
+        numberOfLines={2}
+        android_hyphenationFrequency="full"
+        textBreakStrategy="balanced"
       >
         {label}
       </Text>
@@ -38,13 +42,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     minHeight: 56,
-    paddingHorizontal: 4,
-    paddingVertical: 10,
+    paddingHorizontal: 2,
+    paddingVertical: 8,
     borderRadius: 12,
     borderWidth: 1,
     borderColor: withOpacity(shades.white, 0.05),
     backgroundColor: colors.surface,
   },
-  emoji: { fontSize: 18, marginBottom: 4 },
+  emoji: { fontSize: 16, marginBottom: 2 },
   label: { letterSpacing: 0.2, textAlign: 'center' },
 });

@@ -8,6 +8,7 @@ import { shades, withOpacity } from '../../../core/theme';
 import { colors } from '../../../core/theme/colors';
 import { font } from '../../../shared/ui';
 import { routes } from '../../../core/router';
+import { openMyRides } from './MyRidesSheet';
 
 interface TopPanelProps {
   firstName: string;
@@ -15,7 +16,10 @@ interface TopPanelProps {
   onLayout?: (event: LayoutChangeEvent) => void;
 }
 
-/** Across the top of the map: the driver's first name, the duty chip and the way to the profile. */
+/**
+ * Across the top of the map: the driver's first name, the duty chip, "Mes courses" (assigned and
+ * scheduled rides, hires) and the way to the profile.
+ */
 export function TopPanel({ firstName, online, onLayout }: TopPanelProps) {
   const insets = useSafeAreaInsets();
   return (
@@ -24,6 +28,13 @@ export function TopPanel({ firstName, online, onLayout }: TopPanelProps) {
         {firstName}
       </Text>
       <StatusChip online={online} />
+      <IconButton
+        icon="clipboard-text-clock-outline"
+        iconColor={shades.white}
+        size={28}
+        onPress={() => void openMyRides()}
+        accessibilityLabel="Mes courses"
+      />
       <IconButton
         icon="account-circle"
         iconColor={shades.white}

@@ -422,6 +422,26 @@ describe('DriverHomeScreen', () => {
   });
 
   it.each([
+    ['Courses assignées', 'AssignedRidesScreen'],
+    ['Courses planifiées', 'ScheduledRidesScreen'],
+    ['Mises à disposition', 'DispositionListScreen'],
+  ])('"Mes courses" then "%s" opens %s above the home screen', async (label, route) => {
+    const view = await openHome();
+    await fireEvent.press(screen.getByLabelText('Mes courses'));
+    await fireEvent.press(screen.getByLabelText(label));
+    await pass(0);
+    expect(view.stack()).toEqual(['DriverHomeScreen', route]);
+  });
+
+  it('"Mes courses" closed without a choice opens nothing', async () => {
+    const view = await openHome();
+    await fireEvent.press(screen.getByLabelText('Mes courses'));
+    await act(() => overlayStore.closeAll());
+    await pass(0);
+    expect(view.stack()).toEqual(['DriverHomeScreen']);
+  });
+
+  it.each([
     ['the driver record', 'Karim'],
     ['no driver record', 'Chauffeur'],
   ])('greets the driver by the first name of %s', async (_, name) => {
