@@ -4,6 +4,7 @@ import { Icon, Text } from 'react-native-paper';
 
 import { shades, withOpacity } from '../../../core/theme/palette';
 import { colors } from '../../../core/theme/colors';
+import { ridesCountText } from '../../../shared/format/rides_count';
 import type { DriverRide } from '../../../shared/models/ride';
 import { AppCard } from '../../../shared/ui/AppCard';
 import { font } from '../../../shared/ui/text_styles';
@@ -44,9 +45,9 @@ export function PassengerCard({ ride }: { ride: DriverRide }) {
         </Text>
         <View style={styles.facts}>
           <Icon source="car" size={16} color={shades.grey} />
-          <Text
-            style={font(13, '400', shades.grey)}
-          >{`${ride.passengerTotalRides ?? 0} courses`}</Text>
+          <Text style={font(13, '400', shades.grey)}>
+            {ridesCountText(String(ride.passengerTotalRides ?? 0))}
+          </Text>
           {ride.passengerLoyaltyLevel !== null && (
             <>
               <Icon source="star" size={16} color={shades.amber} />

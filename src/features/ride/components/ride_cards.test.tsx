@@ -14,11 +14,13 @@ describe('ride cards', () => {
       { passenger: { full_name: 'nadia H.', total_rides: 3 } },
       ['N', 'nadia H.', '3 courses'],
     ],
-    ['no passenger', { passenger: null }, ['—', '0 courses']],
+    // Counted as on the earnings and the score: the singular for 0 and 1.
+    ['no passenger', { passenger: null }, ['—', '0 course']],
+    ['a first-time passenger', { passenger: { full_name: 'Léa', total_rides: 1 } }, ['1 course']],
     [
       'a loyalty level',
       { passenger: { full_name: 'Éric', loyalty_level: 'gold' } },
-      ['É', '0 courses', 'gold'],
+      ['É', '0 course', 'gold'],
     ],
   ])('the passenger card of %s', async (_case, json, texts) => {
     await render(<PassengerCard ride={ride(json)} />);

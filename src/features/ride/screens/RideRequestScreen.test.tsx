@@ -39,7 +39,18 @@ afterEach(() => {
 });
 
 describe('RideRequestScreen', () => {
+  it.each([
+    [1, '1 course'],
+    [12, '12 courses'],
+  ])('counts a passenger of %p rides as the earnings and the score do: %p', async (rides, text) => {
+    serveRide(rideJson({ passenger: { full_name: 'Léa Martin', total_rides: rides } }));
+    await openRequest();
+    expect(screen.getByText(text)).toBeTruthy();
+  });
+
   it('loops the request sound, removes the ride notification, then declines once at zero and goes home', async () => {
+    // Spoken offers end the alert's first pass; they have their own tests.
+    await fakes.storage.setItem('announce_offers', 'false');
     const view = await openRequest();
     expect(screen.getByText('€42.50')).toBeTruthy();
     expect(screen.getByText('12.4 km • 25')).toBeTruthy();
