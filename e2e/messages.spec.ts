@@ -47,6 +47,37 @@ test('the support conversation: a message, the staff answer by the poll with its
   await snap(page, testInfo, 'chat-picture');
 });
 
+test('the support mail form at 360 × 740: a 2 000-character message leaves "Envoyer" on screen, also above the keyboard', async ({
+  page,
+  sandbox,
+}, testInfo) => {
+  await page.setViewportSize({ width: 360, height: 740 });
+  await logIn(page, sandbox.settings.demoPhone, sandbox.settings.demoPassword);
+  await openInApp(page, '/messages');
+  await page.getByTestId('support-button').click();
+  await page.getByRole('button', { name: 'Par email' }).click();
+  await expect(page.getByText('Envoyer un email')).toBeVisible();
+
+  const message = 'Bonjour, mon virement de la semaine dernière manque. '.repeat(40).slice(0, 2000);
+  await page.getByTestId('mail-subject').fill('Virement');
+  await page.getByTestId('mail-body').fill(message);
+  const body = await page.getByTestId('mail-body').boundingBox();
+  // Five lines and the field's padding; the rest of the text scrolls inside it.
+  expect(body!.height).toBeLessThanOrEqual(5 * 24 + 32);
+  await expect(page.getByTestId('mail-send')).toBeInViewport({ ratio: 1 });
+  await snap(page, testInfo, 'mail-form-long-message');
+
+  // With the keyboard open the page is that much shorter.
+  await page.setViewportSize({ width: 360, height: 440 });
+  await expect(page.getByTestId('mail-send')).toBeInViewport({ ratio: 1 });
+  await snap(page, testInfo, 'mail-form-keyboard-open');
+  await page.getByTestId('mail-send').click();
+  await expect(page.getByText('Email envoyé !')).toBeVisible();
+  expect(sandbox.app.db.prepare('SELECT subject, body FROM support_tickets').all()).toEqual([
+    { subject: 'Virement', body: message },
+  ]);
+});
+
 test('an incident reported about a ride of the driver', async ({ page, sandbox }, testInfo) => {
   const { demoPhone, demoPassword } = sandbox.settings;
   const ride = sandbox.app.db

@@ -122,6 +122,16 @@ describe('AppTextField', () => {
     expect(screen.getByText(count)).toBeTruthy();
   });
 
+  it.each<[string, Partial<AppTextFieldProps>, number]>([
+    ['a multiline field, five lines', { multiline: true }, 5],
+    ['a multiline field of two lines', { multiline: true, maxLines: 2 }, 2],
+  ])('%s: grows no higher, then scrolls its text', async (_, props, lines) => {
+    await show(props);
+    const input = styleOf(screen.getByTestId('phone'));
+    const padding = (input.paddingTop as number) + (input.paddingBottom as number);
+    expect(input.maxHeight).toBe(padding + lines * input.lineHeight!);
+  });
+
   it('shows no count without a limit, and its refusal in red under the field', async () => {
     await show({ error: true, supportingText: 'Montant illisible' });
     expect(screen.queryByText(/\/\d+$/)).toBeNull();

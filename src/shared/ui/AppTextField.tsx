@@ -31,6 +31,8 @@ export interface AppTextFieldProps {
   error?: boolean;
   keyboardType?: KeyboardTypeOptions;
   multiline?: boolean;
+  /** A multiline field grows up to this many lines, then scrolls its text (5 unless given). */
+  maxLines?: number;
   /** The longest text the server takes: the field stops there and counts the characters. */
   maxLength?: number;
   /** A sentence under the field, in red when `error` is set (why its text is refused). */
@@ -46,6 +48,7 @@ const FIELD_HEIGHT = 56;
 /** The floated label takes the top of the field, so the text line sits below it. */
 const TEXT_TOP = 24;
 const TEXT_BOTTOM = FIELD_HEIGHT - TEXT_TOP - LINE_HEIGHT;
+const DEFAULT_MAX_LINES = 5;
 
 type IconName = DecorativeIconProps['name'];
 
@@ -58,6 +61,11 @@ export function AppTextField(props: AppTextFieldProps) {
   const state = props.error ? 'error' : focused ? 'focused' : 'enabled';
   const border = { borderColor: rules.border[state], borderWidth: rules.borderWidth[state] };
   const growOnWeb = props.multiline === true && Platform.OS === 'web';
+  // Unbounded, a long text would push whatever follows the field (a send button) off the screen.
+  const maxHeight =
+    props.multiline === true
+      ? TEXT_TOP + (props.maxLines ?? DEFAULT_MAX_LINES) * LINE_HEIGHT + TEXT_BOTTOM
+      : undefined;
   const onContentSizeChange = growOnWeb
     ? (event: TextInputContentSizeChangeEvent) =>
         setWebContentHeight(event.nativeEvent.contentSize.height)
@@ -106,7 +114,7 @@ export function AppTextField(props: AppTextFieldProps) {
           style={[
             styles.input,
             props.trailing === undefined && styles.inputEnd,
-            props.multiline === true && styles.multiline,
+            props.multiline === true && [styles.multiline, { maxHeight }],
             growOnWeb && { height: Math.max(FIELD_HEIGHT, webContentHeight) },
           ]}
           accessibilityLabel={props.label}

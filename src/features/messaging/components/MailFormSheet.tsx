@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView, StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { errorText } from '../../../core/api/error_text';
@@ -41,7 +41,8 @@ function MailForm({ onSent }: { onSent: () => void }) {
   };
 
   return (
-    <View style={styles.form}>
+    // The sheet rises above the keyboard, so "Envoyer" stays in reach while the driver types.
+    <KeyboardAvoidingView behavior="padding" style={styles.form}>
       <Text style={font(20, '700', colors.text)}>Envoyer un email</Text>
       <AppTextField
         label="Sujet"
@@ -67,7 +68,7 @@ function MailForm({ onSent }: { onSent: () => void }) {
         onPress={send}
         testID="mail-send"
       />
-    </View>
+    </KeyboardAvoidingView>
   );
 }
 
