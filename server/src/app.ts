@@ -20,6 +20,7 @@ import { registerDutyRoutes } from './routes/duty';
 import { registerMoneyRoutes } from './routes/money';
 import { registerPlanningRoutes } from './routes/planning';
 import { registerMediaRoute, registerProfileRoutes } from './routes/profile';
+import { registerReadinessRoutes } from './routes/readiness';
 import { registerRideRoutes } from './routes/rides';
 import { registerStatementRoutes } from './routes/statement';
 import { registerSubscriptionRoutes } from './routes/subscriptions';
@@ -158,6 +159,7 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
       registerConversationRoutes(api, context);
       registerSubscriptionRoutes(api, context);
       registerTransportRoutes(api, context);
+      registerReadinessRoutes(api, context);
       registerAdminRoutes(api, context);
     },
     { prefix: API_PREFIX },

@@ -2,11 +2,12 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
-import { textForm, type JsonObject } from '../../../core/api/json';
+import type { JsonObject } from '../../../core/api/json';
 import { colors } from '../../../core/theme/colors';
 import { shades } from '../../../core/theme/palette';
 import { dayTimeText } from '../../../shared/format/day_time';
-import { readString, readText, valueAt } from '../../../shared/models/readers';
+import { hoursText } from '../../../shared/format/hire_hours';
+import { readString, readText } from '../../../shared/models/readers';
 import { font } from '../../../shared/ui';
 import { HireBox } from './HireBox';
 
@@ -31,7 +32,6 @@ function Line({
 
 /** Who hired the car, where and when to meet them, and for how long. */
 export function ClientBox({ hire }: { hire: JsonObject }) {
-  const hours = textForm(valueAt(hire, 'duration_hours'));
   return (
     <HireBox title="👤 Client">
       <Text style={font(17, '700')}>{readString(hire, 'client_name') || 'Client'}</Text>
@@ -39,7 +39,7 @@ export function ClientBox({ hire }: { hire: JsonObject }) {
       <Line
         icon="clock-outline"
         color={shades.orange}
-        text={`${dayTimeText(readString(hire, 'scheduled_at'))} — ${hours}h`}
+        text={`${dayTimeText(readString(hire, 'scheduled_at'))} — ${hoursText(hire)}`}
         style={font(14, '700', shades.orange)}
       />
       <Line

@@ -41,6 +41,8 @@ describe('DispositionListScreen', () => {
       expect(badges[index]).toHaveStyle({ color }),
     );
     expect(screen.getByText('4h • —')).toBeTruthy();
+    // No duration reads as on the planning and the hire screen.
+    expect(screen.getByText('— • Van')).toBeTruthy();
     expect(screen.getByText('Musée du Louvre')).toBeTruthy();
     await fireEvent.press(screen.getByText('Opéra'));
     expect(view.currentRoute()).toEqual({ name: 'DispositionScreen', params: { id: '2' } });

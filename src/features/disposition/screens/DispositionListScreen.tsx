@@ -6,13 +6,13 @@ import type { JsonObject } from '../../../core/api/json';
 import { routes } from '../../../core/router';
 import { colors } from '../../../core/theme/colors';
 import { shades, withOpacity } from '../../../core/theme/palette';
+import { hoursAndCategory } from '../../../shared/format/hire_hours';
 import { useLoad } from '../../../shared/hooks';
 import { readId, readString, readText } from '../../../shared/models/readers';
 import { routerProvider } from '../../../shared/providers/router_provider';
 import { font, RefreshAction, ScreenFrame, ScreenState } from '../../../shared/ui';
 import { fetchDispositions } from '../data/disposition_api';
 import { listStatusColor } from '../rules/status';
-import { hoursLine } from '../rules/list_texts';
 
 function HireRow({ hire }: { hire: JsonObject }) {
   const id = readId(hire, 'id');
@@ -29,7 +29,7 @@ function HireRow({ hire }: { hire: JsonObject }) {
         <Text style={font(15, '700')} numberOfLines={1}>
           {readString(hire, 'pickup_address') || '—'}
         </Text>
-        <Text style={font(12, '400', shades.grey)}>{hoursLine(hire)}</Text>
+        <Text style={font(12, '400', shades.grey)}>{hoursAndCategory(hire)}</Text>
       </View>
       <View style={[styles.badge, { backgroundColor: withOpacity(color, 0.15) }]}>
         <Text style={font(12, '700', color)} testID="hire-status">

@@ -130,6 +130,12 @@ describe('DispositionScreen', () => {
     },
   );
 
+  it('reads a hire without a duration as the planning and the hire list do', async () => {
+    holdHire(hireJson({ duration_hours: null }));
+    await openHire();
+    expect(screen.getByText('07/03 à 09:30 — —')).toBeTruthy();
+  });
+
   it('a failed automatic decline leaves the countdown at 0 and the offer answerable by hand', async () => {
     holdHire();
     fakeApi.fail('POST', '/dispositions/9/decline', 500, 'Erreur serveur');

@@ -9,7 +9,8 @@ import { readBool, readObjects, readString } from '../../../shared/models/reader
 import { dayTimeText } from '../../../shared/format/day_time';
 import { font, PrimaryButton } from '../../../shared/ui';
 import { hireOfferId } from '../data/planning_api';
-import { hoursText, optionText, priceText } from '../rules/texts';
+import { hoursText } from '../../../shared/format/hire_hours';
+import { optionText, priceText } from '../rules/texts';
 import { ConflictBox, conflictReason } from './ConflictBox';
 import { DetailSheetFrame } from './DetailSheetFrame';
 import { InfoRow } from './InfoRow';

@@ -9,7 +9,8 @@ import { readBool, readString } from '../../../shared/models/readers';
 import { dayTimeText } from '../../../shared/format/day_time';
 import { AppCard, font, OutlineButton, PrimaryButton } from '../../../shared/ui';
 import { hireOfferId } from '../data/planning_api';
-import { hoursText, priceText } from '../rules/texts';
+import { hoursAndCategory } from '../../../shared/format/hire_hours';
+import { priceText } from '../rules/texts';
 import { AddressLine } from './AddressLine';
 import { ConflictBox, conflictReason } from './ConflictBox';
 import { cardStyles } from './PlanningCard';
@@ -36,9 +37,7 @@ export const HireOfferCard = memo(function HireOfferCard({
         <Text style={styles.emoji}>🕐</Text>
         <View style={styles.titles}>
           <Text style={font(15, '700')}>{dayTimeText(readString(hire, 'scheduled_at'))}</Text>
-          <Text style={font(13, '400', colors.textMuted)}>
-            {`${hoursText(hire)} • ${readString(hire, 'vehicle_category') || '—'}`}
-          </Text>
+          <Text style={font(13, '400', colors.textMuted)}>{hoursAndCategory(hire)}</Text>
         </View>
         <Text style={font(16, '700', colors.accent)}>{priceText(hire, 'base_price')}</Text>
       </View>

@@ -19,7 +19,8 @@ import {
   timeUntil,
   untilStartWindow,
 } from '../rules/countdown';
-import { hoursText, priceText } from '../rules/texts';
+import { hoursText } from '../../../shared/format/hire_hours';
+import { priceText } from '../rules/texts';
 import { DetailSheetFrame } from './DetailSheetFrame';
 import { InfoRow } from './InfoRow';
 import { SheetHeading } from './SheetHeading';

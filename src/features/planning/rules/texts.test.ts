@@ -1,4 +1,4 @@
-import { hoursText, optionText, priceText } from './texts';
+import { optionText, priceText } from './texts';
 
 describe('priceText', () => {
   it.each([
@@ -14,16 +14,7 @@ describe('priceText', () => {
   });
 });
 
-describe('hoursText and optionText', () => {
-  it.each([
-    [{ duration_hours: 4 }, '4h'],
-    [{ duration_hours: 1.5 }, '1.5h'],
-    [{ duration_hours: '3' }, '3h'],
-    [{}, '—'],
-  ])('%j reads %p', (item, text) => {
-    expect(hoursText(item)).toBe(text);
-  });
-
+describe('optionText', () => {
   it.each([
     [
       { name: 'Siège enfant', qty: 2, price: 15 },

@@ -10,12 +10,6 @@ export function priceText(item: JsonObject, key: string): string {
   return amount === null ? '€—' : formatMoney(amount);
 }
 
-/** "4h" from `duration_hours` as the server wrote it; "—" without one. */
-export function hoursText(item: JsonObject): string {
-  const value = valueAt(item, 'duration_hours');
-  return value === undefined ? '—' : `${textForm(value)}h`;
-}
-
 /** One requested service: its name, "×" and the quantity (1 by default), the price as received. */
 export function optionText(option: JsonObject): { name: string; detail: string } {
   const qty = valueAt(option, 'qty');

@@ -365,6 +365,13 @@ describe('PlanningScreen', () => {
       expect(posts()).toEqual([]);
     });
 
+    it('reads a hire without a duration as the hire list and the hire screen do', async () => {
+      serve({ dispositions: [openHire({ duration_hours: null })] });
+      await openPlanning();
+      await fireEvent.press(tab(/Disponibles/));
+      expect(screen.getByText('— • Van')).toBeTruthy();
+    });
+
     it('shows a failed application in red and does not reload', async () => {
       serve({ dispositions: [openHire({ duration_hours: 4, vehicle_category: null })] });
       fakeApi.fail(
