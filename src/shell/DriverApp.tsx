@@ -1,6 +1,6 @@
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
-import React, { useEffect, useMemo } from 'react';
+import React, { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -11,7 +11,6 @@ import { colors } from '../core/theme/colors';
 import { OverlayHost } from '../core/ui/OverlayHost';
 import { paperSettings } from '../shared/ui/DecorativeIcon';
 import { AppNavigator } from './AppNavigator';
-import { followDutyAtSignIn } from './follow_duty';
 
 /** The root of the shell: theme, safe areas, overlays and the routed app titled "Kalvio Driver". */
 export function DriverApp() {
@@ -21,7 +20,6 @@ export function DriverApp() {
   const ready = !FONTS_HOLD_FIRST_PAINT || fontsLoaded || fontError;
   // One theme object for the shell's life: a new one would redraw every themed widget.
   const theme = useMemo(() => AppTheme.dark(), []);
-  useEffect(() => followDutyAtSignIn(), []);
   return (
     <SafeAreaProvider style={styles.root}>
       <PaperProvider theme={theme} settings={paperSettings}>

@@ -1,5 +1,6 @@
 import { apiProvider } from '../../../core/api';
 import { routes, type AppLocation } from '../../../core/router';
+import { duty } from '../../../core/services/duty/duty';
 import { NotificationService } from '../../../core/services/notification_service';
 import { isSendableToken } from '../../../core/session/session_token';
 import { readId, readObject, readString } from '../../../shared/models/readers';
@@ -33,6 +34,9 @@ export async function signIn({ phone, password, remember }: Credentials): Promis
   await storeRememberedLogin(remember, phone, password);
   await authProvider().setAuth(token, user);
   void NotificationService.registerToken(api);
+  // A driver the server still has on duty (the app was killed, updated, reinstalled) gets the duty
+  // service back, whichever screen the sign-in leads to.
+  duty().loadStatus().catch(() => undefined);
 }
 
 /** Where a signed-in driver lands: the ride still running on the server, else home. */
