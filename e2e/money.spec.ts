@@ -153,7 +153,7 @@ test('a payout under the minimum is refused with the server’s message; one abo
 
   await field.fill('49,99');
   await page.getByRole('button', { name: 'Confirmer' }).click();
-  const refusal = page.getByText('Montant minimum de virement : €50.00.');
+  const refusal = page.getByText('Montant minimum de virement : 50,00\u00a0€.');
   await expect(refusal).toBeVisible();
   await settled(refusal);
   await snap(page, testInfo, 'payout-refused');

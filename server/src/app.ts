@@ -5,13 +5,14 @@ import rateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { authenticate } from './auth';
+import { UNREADABLE_TEXT, holdsUnreadableText } from './clean_text';
 import { type Clock, systemClock } from './clock';
 import type { AppContext } from './context';
 import { type Db, isEmpty, openDatabase } from './db/schema';
 import { seed } from './db/seed';
 import { Dispatcher } from './dispatcher';
 import { requireWorkingAccount } from './domain/drivers';
-import { HttpError, installErrorHandling } from './http';
+import { HttpError, answerClientError, installErrorHandling, unprocessable } from './http';
 import { registerAdminRoutes } from './routes/admin';
 import { registerAuthRoutes } from './routes/auth';
 import { registerConversationRoutes } from './routes/conversations';
@@ -60,11 +61,14 @@ function installJsonParser(app: FastifyInstance): void {
     (_req, body, done) => {
       const text = String(body).trim();
       if (text === '') return done(null, {});
+      let parsed: unknown;
       try {
-        done(null, JSON.parse(text));
+        parsed = JSON.parse(text);
       } catch {
-        done(new HttpError(400, 'Le corps de la requête n’est pas un JSON valide.'), undefined);
+        return done(new HttpError(400, 'Le corps de la requête n’est pas un JSON valide.'));
       }
+      if (holdsUnreadableText(parsed)) return done(unprocessable(UNREADABLE_TEXT));
+      done(null, parsed);
     },
   );
 }
@@ -103,6 +107,7 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
   const { settings } = options;
   const clock = options.clock ?? systemClock;
   const app = Fastify({
+    clientErrorHandler: answerClientError,
     logger:
       settings.logLevel === 'silent'
         ? false
@@ -147,6 +152,11 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
         if (request.routeOptions.config?.public) return;
         request.driverId = authenticate(db, request, clock.now(), settings.tokenDays);
         if (request.routeOptions.config?.work) requireWorkingAccount(db, request.driverId);
+      });
+      api.addHook('preValidation', async (request) => {
+        if (request.isMultipart() && !request.routeOptions.config?.form) {
+          throw new HttpError(415, 'Ce service attend des données JSON, pas un formulaire.');
+        }
       });
       registerAuthRoutes(api, context);
       registerProfileRoutes(api, context);

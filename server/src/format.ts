@@ -21,6 +21,12 @@ export function frShortStamp(date: Date, now: Date): string {
     : `${two(date.getDate())}/${two(date.getMonth() + 1)} ${frTime(date)}`;
 }
 
+const EUROS = new Intl.NumberFormat('fr-FR', {
+  minimumFractionDigits: 2,
+  maximumFractionDigits: 2,
+});
+
+/** "1 234,50 €", as a French sentence writes an amount. */
 export function euros(amount: number): string {
-  return `€${amount.toFixed(2)}`;
+  return `${EUROS.format(amount)}\u00a0€`;
 }

@@ -1,7 +1,9 @@
+import type { Socket } from 'node:net';
 import type { FastifyError, FastifyInstance } from 'fastify';
-import { z } from 'zod';
+import type { z } from 'zod';
+import { installFrenchIssues } from './validation_text';
 
-z.config(z.locales.fr());
+installFrenchIssues();
 
 /** A refusal meant for the driver: its message is shown as it stands. */
 export class HttpError extends Error {
@@ -17,16 +19,12 @@ export const notFound = (what: string) => new HttpError(404, `${what} introuvabl
 export const conflict = (message: string) => new HttpError(409, message);
 export const unprocessable = (message: string) => new HttpError(422, message);
 
-function describeIssue(issue: z.core.$ZodIssue): string {
-  const field = issue.path.map(String).join('.');
-  return field ? `${field} : ${issue.message}` : issue.message;
-}
-
-/** Validates a body or a query; a refusal names the first faulty field in French. */
+/** Validates a body or a query; a refusal says in a French sentence what is wrong with the first faulty entry. */
 export function parse<T extends z.ZodType>(schema: T, value: unknown): z.infer<T> {
   const result = schema.safeParse(value ?? {});
   if (!result.success) {
-    throw unprocessable(`Données invalides — ${describeIssue(result.error.issues[0])}`);
+    const { message } = result.error.issues[0];
+    throw unprocessable(/[.!?]$/.test(message) ? message : `${message}.`);
   }
   return result.data;
 }
@@ -47,6 +45,7 @@ const FRAMEWORK_MESSAGES: Record<string, string> = {
   FST_REQ_FILE_TOO_LARGE: 'Fichier trop volumineux (10 Mo maximum).',
   FST_FILES_LIMIT: 'Un seul fichier est accepté.',
   FST_PARTS_LIMIT: 'Trop de champs dans le formulaire.',
+  FST_FIELDS_LIMIT: 'Trop de champs dans le formulaire.',
   FST_INVALID_MULTIPART_CONTENT_TYPE: 'Un formulaire multipart est attendu.',
   FST_ERR_VALIDATION: 'Données invalides.',
 };
@@ -59,12 +58,15 @@ function frameworkMessage(error: FastifyError, status: number): string {
   return 'Requête invalide.';
 }
 
+/** Limits of a form that are about its content, not its size: refused like any other bad entry. */
+const UNPROCESSABLE_CODES = new Set(['FST_PARTS_LIMIT', 'FST_FIELDS_LIMIT']);
+
 export function installErrorHandling(app: FastifyInstance): void {
   app.setErrorHandler((error: FastifyError, request, reply) => {
     if (error instanceof HttpError) {
       return reply.status(error.statusCode).send({ message: error.message });
     }
-    const status = error.statusCode ?? 500;
+    const status = UNPROCESSABLE_CODES.has(error.code) ? 422 : (error.statusCode ?? 500);
     if (status >= 400 && status < 500) {
       return reply.status(status).send({ message: frameworkMessage(error, status) });
     }
@@ -81,4 +83,31 @@ export function isWholeCents(amount: number): boolean {
 /** Rounds an amount of euros to the cent. */
 export function cents(amount: number): number {
   return Math.round(amount * 100) / 100;
+}
+
+const CLIENT_ERRORS: Record<string, { status: string; message: string }> = {
+  HPE_HEADER_OVERFLOW: {
+    status: '431 Request Header Fields Too Large',
+    message: 'En-têtes de la requête trop volumineux.',
+  },
+  ERR_HTTP_REQUEST_TIMEOUT: { status: '408 Request Timeout', message: 'Requête trop lente.' },
+};
+const MALFORMED = { status: '400 Bad Request', message: 'Requête HTTP mal formée.' };
+
+/**
+ * Requests the HTTP parser refuses before any route sees them: a French answer, and the connection
+ * closed, since the rest of what arrives on it cannot be trusted to start a request.
+ */
+export function answerClientError(error: NodeJS.ErrnoException, socket: Socket): void {
+  if (error.code === 'ECONNRESET' || socket.destroyed) return;
+  const { status, message } = CLIENT_ERRORS[error.code ?? ''] ?? MALFORMED;
+  const body = JSON.stringify({ message });
+  if (!socket.writable) {
+    socket.destroy();
+    return;
+  }
+  socket.end(
+    `HTTP/1.1 ${status}\r\nContent-Type: application/json; charset=utf-8\r\n` +
+      `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
+  );
 }

@@ -4,6 +4,7 @@ import path from 'node:path';
 import { Transform } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
 import type { FastifyRequest } from 'fastify';
+import { UNREADABLE_TEXT, holdsUnreadableText } from './clean_text';
 import type { Clock } from './clock';
 import type { Db } from './db/schema';
 import { HttpError, unprocessable } from './http';
@@ -16,6 +17,13 @@ const SIGNATURE_BYTES = 8;
 const INCOMING = '.incoming';
 
 export type FileKind = 'jpeg' | 'png' | 'pdf';
+
+declare module 'fastify' {
+  interface FastifyContextConfig {
+    /** Routes that take a multipart form (an upload); every other route refuses one with 415. */
+    form?: boolean;
+  }
+}
 
 const SIGNATURES: { kind: FileKind; bytes: number[]; ext: string; type: string }[] = [
   { kind: 'jpeg', bytes: [0xff, 0xd8, 0xff], ext: 'jpg', type: 'image/jpeg' },
@@ -114,6 +122,7 @@ export class UploadStore {
         for await (const part of request.parts()) {
           if (part.type === 'field') {
             fields[part.fieldname] = String(part.value);
+            if (holdsUnreadableText(fields[part.fieldname])) throw unprocessable(UNREADABLE_TEXT);
             continue;
           }
           if (part.fieldname !== 'file') {

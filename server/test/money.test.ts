@@ -22,7 +22,7 @@ describe('earnings, payouts, tips and score', () => {
     assert.ok(available > 50, `seeded balance ${available}`);
     const below = await payout(demo, 49.99);
     assert.equal(below.statusCode, 422);
-    assert.equal(frenchMessage(below.body), 'Montant minimum de virement : €50.00.');
+    assert.equal(frenchMessage(below.body), 'Montant minimum de virement : 50,00\u00a0€.');
     const above = await payout(demo, available + 0.01);
     assert.equal(above.statusCode, 422);
     assert.match(frenchMessage(above.body), /Solde insuffisant/);

@@ -127,7 +127,10 @@ describe('chat text length', () => {
       assert.equal(await lastText(), fits);
       const tooLong = await send('a'.repeat(2001));
       assert.equal(tooLong.statusCode, 422);
-      assert.match(frenchMessage(tooLong.body), /body/);
+      assert.equal(
+        frenchMessage(tooLong.body),
+        'Le message ne doit pas dépasser 2\u202f000 caractères.',
+      );
       assert.equal(await lastText(), fits);
     });
   }

@@ -50,7 +50,7 @@ describe('payouts asked at the same time', () => {
   it('the minimum itself passes and a cent under it is refused, whatever the balance', async () => {
     const under = await payout(MINIMUM - 0.01);
     assert.equal(under.statusCode, 422);
-    assert.equal(frenchMessage(under.body), 'Montant minimum de virement : €20.00.');
+    assert.equal(frenchMessage(under.body), 'Montant minimum de virement : 20,00\u00a0€.');
     assert.equal((await payout(MINIMUM)).statusCode, 201);
   });
 });

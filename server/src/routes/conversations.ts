@@ -67,7 +67,7 @@ export function registerConversationRoutes(
     return { messages: readMessages(db, conversation.id, now, origin(request)) };
   });
 
-  app.post('/conversations/:id/messages', async (request, reply) => {
+  app.post('/conversations/:id/messages', { config: { form: true } }, async (request, reply) => {
     const driverId = currentDriver(request);
     const conversation = ownConversation(db, driverId, conversationId(request.params));
     const driver = getDriver(db, driverId);

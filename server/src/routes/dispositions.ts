@@ -26,7 +26,7 @@ const expenseBody = z.object({
   description: z.string().trim().min(1, 'Décrivez la dépense').max(200),
   amount: z
     .number()
-    .gt(0, 'Le montant doit être supérieur à 0')
+    .min(0.01, 'Le montant doit être d’au moins 0,01 €')
     .max(HIRE_LIMITS.maxExpenseEuros)
     .refine(isWholeCents, 'Montant au centime près'),
   payment_type: z.enum(['cash', 'card']),

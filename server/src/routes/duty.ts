@@ -3,7 +3,6 @@ import { z } from 'zod';
 import { currentDriver } from '../auth';
 import type { AppContext } from '../context';
 import { requireWorkingAccount } from '../domain/drivers';
-import { wrapLongitude } from '../domain/geo';
 import {
   expireOffers,
   pendingRideFor,
@@ -16,7 +15,7 @@ import { parse } from '../http';
 const onlineBody = z.object({ is_online: z.boolean() });
 const locationBody = z.object({
   lat: z.number().min(-90).max(90),
-  lng: z.number().refine(Number.isFinite).transform(wrapLongitude),
+  lng: z.number().min(-180).max(180),
 });
 
 export function registerDutyRoutes(

@@ -7,10 +7,12 @@ import { averageRating, getDriver } from '../domain/drivers';
 import { type Period, balanceOf, dailyEarnings, periodStart, requestPayout } from '../domain/money';
 import { scoreOf } from '../domain/score';
 import { frDateTime } from '../format';
-import { cents, parse } from '../http';
+import { cents, isWholeCents, parse } from '../http';
 
 const earningsQuery = z.object({ period: z.enum(['today', 'week', 'month']).default('week') });
-const payoutBody = z.object({ amount: z.number().positive().max(100_000) });
+const payoutBody = z.object({
+  amount: z.number().positive().max(100_000).refine(isWholeCents, 'Montant au centime près'),
+});
 const PERIODS: Period[] = ['today', 'week', 'month'];
 
 export function registerMoneyRoutes(

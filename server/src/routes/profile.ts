@@ -30,7 +30,7 @@ export function registerProfileRoutes(
     driver: driverProfileJson(db, getDriver(db, currentDriver(request)), origin(request)),
   }));
 
-  app.post('/profile/avatar', async (request) => {
+  app.post('/profile/avatar', { config: { form: true } }, async (request) => {
     const driverId = currentDriver(request);
     await uploads.receive(request, driverId, ['jpeg', 'png'], (upload) => {
       const stored = uploads.keep(requireFile(upload), 'avatars', driverId);
@@ -62,7 +62,7 @@ export function registerProfileRoutes(
     };
   });
 
-  app.post('/drivers/kyc', async (request, reply) => {
+  app.post('/drivers/kyc', { config: { form: true } }, async (request, reply) => {
     const driverId = currentDriver(request);
     await uploads.receive(request, driverId, ['jpeg', 'png', 'pdf'], (upload) => {
       const { document_type: type } = parse(kycFields, upload.fields);
