@@ -6,6 +6,7 @@ import { config } from '../../../core/config';
 import { links } from '../../../core/platform/links';
 import { colors } from '../../../core/theme/colors';
 import { showSheet } from '../../../core/ui/dialogs';
+import { mailtoLink, telLink } from '../../../shared/format/contact_links';
 import { OutlineButton, PrimaryButton } from '../../../shared/ui/PrimaryButton';
 import { font } from '../../../shared/ui/text_styles';
 
@@ -29,8 +30,8 @@ export async function showForgotPassword(): Promise<void> {
   if (choice === undefined) return;
   const url =
     choice === 'call'
-      ? `tel:${config.supportPhone}`
-      : `mailto:${config.supportEmail}?subject=${encodeURIComponent('Mot de passe oublié')}`;
+      ? telLink(config.supportPhone)
+      : mailtoLink(config.supportEmail, 'Mot de passe oublié');
   if (await links.canOpen(url)) await links.open(url);
 }
 

@@ -15,6 +15,7 @@ import { confirm, showError, showMessage } from '../../../core/ui';
 import { formatMoney } from '../../../shared/format';
 import { useActionLock, useLater, useLoad, useStillOpen } from '../../../shared/hooks';
 import type { DriverRide } from '../../../shared/models/ride';
+import { telLink } from '../../../shared/format/contact_links';
 import { googleMapsDirectionsUrl } from '../../../shared/geo/navigation_links';
 import { routerProvider } from '../../../shared/providers/router_provider';
 import { font, PrimaryButton, ScreenState } from '../../../shared/ui';
@@ -75,7 +76,7 @@ export default function ActiveRideScreen({ id }: ScreenProps<'ActiveRideScreen'>
   const callPassenger = () => {
     const phone = ride?.passengerPhone;
     if (!phone) return;
-    links.open(`tel:${phone}`).catch(ignoreFailure);
+    links.open(telLink(phone)).catch(ignoreFailure);
   };
 
   const centre = () => {

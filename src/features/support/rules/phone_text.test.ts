@@ -1,4 +1,4 @@
-import { phoneText, telLink } from './phone_text';
+import { phoneText } from './phone_text';
 
 describe('phoneText', () => {
   it.each([
@@ -9,14 +9,5 @@ describe('phoneText', () => {
     ['+441234567890', '+441234567890'],
   ])('%s → %s', (phone, text) => {
     expect(phoneText(phone)).toBe(text);
-  });
-});
-
-describe('telLink', () => {
-  it.each([
-    ['+33100000000', 'tel:+33100000000'],
-    ['+33 1 00 00 00 00', 'tel:+33100000000'],
-  ])('%s → %s', (phone, link) => {
-    expect(telLink(phone)).toBe(link);
   });
 });

@@ -8,8 +8,3 @@ export function phoneText(phone: string): string {
   const parts = FRENCH_INTERNATIONAL.exec(phone.replace(/\s/g, ''));
   return parts ? `+33 ${parts.slice(1).join(' ')}` : phone;
 }
-
-/** The dialler link of a number: its digits and leading plus, without spaces. */
-export function telLink(phone: string): string {
-  return `tel:${phone.replace(/[^\d+]/g, '')}`;
-}

@@ -6,9 +6,10 @@ import { config } from '../../../core/config';
 import { links } from '../../../core/platform/links';
 import { colors } from '../../../core/theme/colors';
 import { shades, withOpacity } from '../../../core/theme/palette';
+import { mailtoLink, telLink } from '../../../shared/format/contact_links';
 import { font, ScreenFrame } from '../../../shared/ui';
 import { ContactRow } from '../components/ContactRow';
-import { phoneText, telLink } from '../rules/phone_text';
+import { phoneText } from '../rules/phone_text';
 
 function openLink(url: string): void {
   links.open(url).catch(() => {
@@ -31,7 +32,7 @@ export default function SupportScreen() {
           icon="email-outline"
           text={supportEmail}
           label={`Écrire à ${supportEmail}`}
-          onPress={() => openLink(`mailto:${supportEmail}`)}
+          onPress={() => openLink(mailtoLink(supportEmail))}
         />
         <ContactRow
           icon="phone"
