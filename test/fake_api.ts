@@ -20,6 +20,7 @@ export interface RecordedCall {
 export interface Reply {
   status?: number;
   body?: unknown;
+  headers?: Record<string, string>;
 }
 
 export type Handler = (call: RecordedCall) => Reply | Promise<Reply>;
@@ -100,7 +101,7 @@ export class FakeApi {
     if (init.signal?.aborted) throw new DOMException('Aborted', 'AbortError');
     return new Response(reply.body === undefined ? null : JSON.stringify(reply.body), {
       status: reply.status ?? 200,
-      headers: { 'Content-Type': 'application/json' },
+      headers: { 'Content-Type': 'application/json', ...reply.headers },
     });
   };
 }

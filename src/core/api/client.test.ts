@@ -330,6 +330,29 @@ describe('success step', () => {
   });
 });
 
+describe('a dated read', () => {
+  it('hands over the answer with the server’s Date header, or null without one', async () => {
+    const date = 'Fri, 07 Mar 2025 10:00:00 GMT';
+    server.handle((req, res) => {
+      const dated = req.url?.endsWith('/dated') === true;
+      // Node dates every answer itself unless told not to.
+      res.sendDate = false;
+      res.writeHead(200, { 'Content-Type': 'application/json', ...(dated ? { Date: date } : {}) });
+      res.end('{"driver":{}}');
+    });
+    await expect(client.getDated('/dated')).resolves.toEqual({
+      answer: { driver: {} },
+      serverDate: date,
+    });
+    expect((await client.getDated('/undated')).serverDate).toBeNull();
+  });
+
+  it('fails as any read does', async () => {
+    server.handle((_, res) => json(res, 503, { message: 'En maintenance' }));
+    await expect(client.getDated('/drivers/profile')).rejects.toThrow('En maintenance');
+  });
+});
+
 describe('apiProvider', () => {
   it('is one client on the configured base URL', () => {
     expect(apiProvider()).toBe(apiProvider());

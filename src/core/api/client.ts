@@ -58,6 +58,12 @@ export class ApiClient {
     return this.request('GET', withQuery(path, params), null);
   }
 
+  /** GET with the server's `Date` header (null when it sent none), for checking the phone's clock. */
+  async getDated(path: string): Promise<{ answer: JsonObject; serverDate: string | null }> {
+    const { json, date } = await this.exchange('GET', path, null);
+    return { answer: json, serverDate: date ?? null };
+  }
+
   post(path: string, data?: JsonObject): Promise<JsonObject> {
     return this.request('POST', path, data === undefined ? null : { json: data });
   }
@@ -78,6 +84,14 @@ export class ApiClient {
   }
 
   private async request(method: string, path: string, body: Body): Promise<JsonObject> {
+    return (await this.exchange(method, path, body)).json;
+  }
+
+  private async exchange(
+    method: string,
+    path: string,
+    body: Body,
+  ): Promise<{ json: JsonObject; date: RawAnswer['date'] }> {
     const headers: Record<string, string> = { Accept: 'application/json' };
     // The form sets its own multipart Content-Type, boundary included.
     if (!(body && 'form' in body)) headers['Content-Type'] = 'application/json';
@@ -101,7 +115,7 @@ export class ApiClient {
     const decoded = decodeJson(answer.body);
     if (answer.status >= 200 && answer.status <= 299) {
       if (!isJsonObject(decoded)) throw new ApiResponseFormatError(answer.status);
-      return decoded;
+      return { json: decoded, date: answer.date };
     }
     if (answer.status === 401) await this.token.rejected();
     throw new ApiException(

@@ -5,6 +5,8 @@ export interface RawAnswer {
   status: number;
   statusText: string;
   body: string;
+  /** The answer's `Date` header, where the transport reads headers. */
+  date?: string | null;
 }
 
 /** The request never got a full answer: time-out, refused connection, broken transfer. */
@@ -44,7 +46,8 @@ export async function send(
     const response = await fetchFn(url, { ...init, signal: controller.signal });
     arm(RECEIVE_TIMEOUT_TEXT);
     const body = await readBody(response, () => arm(RECEIVE_TIMEOUT_TEXT));
-    return { status: response.status, statusText: response.statusText, body };
+    const date = response.headers.get('date');
+    return { status: response.status, statusText: response.statusText, body, date };
   } catch (error) {
     throw new TransportError(expired ?? errorMessage(error) ?? '');
   } finally {

@@ -4,6 +4,7 @@ import { secureStore } from '../platform/storage';
 import { isSignedInScreen, type AppLocation } from '../router';
 import { sessionToken } from '../session/session_token';
 import { SERVICE_NOTIFICATION_ID, styleForType, syncChannels } from './notification_channels';
+import { pushTokenRecord } from './push_token_record';
 import { messageType, payloadForMessage, routeForPayload } from './push_payload';
 
 /** The monochrome small icon of every notification (drawn from the app's artwork). */
@@ -202,6 +203,7 @@ export class NotificationService {
         device_type: 'android',
         app_type: 'driver',
       });
+      pushTokenRecord().sent = true;
     } catch (error) {
       console.info(`FCM register error: ${String(error)}`);
     }

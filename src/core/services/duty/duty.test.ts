@@ -187,3 +187,39 @@ describe('ending duty at logout', () => {
     expect(foregroundService.isRunning()).toBe(false);
   });
 });
+
+describe('proving that the duty service starts', () => {
+  it('off duty: started and stopped again, the duty left as it was', async () => {
+    serverOnline = false;
+    await duty().proveServiceStarts();
+    expect([foregroundService.starts, foregroundService.stops]).toEqual([1, 1]);
+    expect(foregroundService.isRunning()).toBe(false);
+    expect(duty().getSnapshot()).toMatchObject({ online: false, serviceRunning: false });
+    expect(statusPosts()).toEqual([]);
+  });
+
+  it('on duty: the running service is kept, and one that stopped is started again', async () => {
+    await duty().goOnline();
+    await duty().proveServiceStarts();
+    expect([foregroundService.starts, foregroundService.stops]).toEqual([1, 0]);
+
+    duty().serviceEnded();
+    await duty().proveServiceStarts();
+    expect(duty().getSnapshot().serviceRunning).toBe(true);
+    expect(foregroundService.isRunning()).toBe(true);
+  });
+
+  it('keeps the run that the switch found while the proof was starting it', async () => {
+    serverOnline = false;
+    const proof = duty().proveServiceStarts();
+    await duty().goOnline();
+    await proof;
+    expect(foregroundService.isRunning()).toBe(true);
+    expect(duty().getSnapshot()).toMatchObject({ online: true, serviceRunning: true });
+  });
+
+  it('fails with the start', async () => {
+    foregroundService.options = undefined;
+    await expect(duty().proveServiceStarts()).rejects.toThrow('Service chauffeur non configuré');
+  });
+});

@@ -139,6 +139,17 @@ export class Duty {
     clearTimeout(timer);
   }
 
+  /**
+   * Proves that the duty service can start: on duty it must run (and is started if it does not);
+   * off duty it is started and stopped again at once. Rejects with the start's failure.
+   */
+  async proveServiceStarts(): Promise<void> {
+    if (this.state.online || this.state.serviceRunning) return this.startService();
+    await foregroundService.start();
+    // Gone on duty meanwhile: the switch's own start found this run and keeps it.
+    if (!this.state.online) foregroundService.invoke('stop');
+  }
+
   /** What the service's position read gave: the issue, or none. */
   noteLocation(issue: LocationIssue | null): void {
     if (issue !== this.state.locationIssue) this.replace({ locationIssue: issue });
