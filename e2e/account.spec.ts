@@ -108,7 +108,7 @@ test('a new independent driver registers, logs in, sends a photo and a document,
   // The profile stays below in the stack, hidden.
   await expect(page.getByText('Inès LEROY').filter({ visible: true })).toBeVisible();
   await expect(page.getByText('ines.leroy@exemple.fr')).toBeVisible();
-  await expect(page.getByText('⏳ En attente de validation')).toBeVisible();
+  await expect(page.getByText('⏳ En cours de vérification')).toBeVisible();
   await snap(page, testInfo, 'settings');
 
   await page.getByRole('button', { name: /^Plan Commission/ }).click();

@@ -29,6 +29,9 @@ jest.mock('../src/core/platform/map_view', () => ({
 jest.mock('../src/core/platform/image_picker', () => ({
   imagePicker: require('./fakes').fakes.imagePicker,
 }));
+jest.mock('../src/core/platform/document_picker', () => ({
+  documentPicker: require('./fakes').fakes.documentPicker,
+}));
 jest.mock('../src/core/platform/payment_sheet', () => ({
   paymentSheet: require('./fakes').fakes.paymentSheet,
 }));

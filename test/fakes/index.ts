@@ -1,5 +1,6 @@
 import { FakeAudioOutput } from './audio';
 import { FakeBootTasks } from './boot';
+import { FakeDocumentPicker } from './document_picker';
 import { FakeForegroundService } from './foreground_service';
 import { FakeImagePicker } from './image_picker';
 import { FakeAppLifecycle } from './lifecycle';
@@ -30,6 +31,7 @@ export const fakes = {
   audio: new FakeAudioOutput(),
   mapView: new FakeMapView(),
   imagePicker: new FakeImagePicker(),
+  documentPicker: new FakeDocumentPicker(),
   paymentSheet: new FakePaymentSheet(),
   boot: new FakeBootTasks(),
   speech: new FakeSpeechEngine(),

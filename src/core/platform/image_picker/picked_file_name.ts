@@ -5,10 +5,11 @@ const EXTENSION_BY_MIME: Readonly<Record<string, string>> = {
   'image/webp': 'webp',
   'image/heic': 'heic',
   'image/heif': 'heif',
+  'application/pdf': 'pdf',
 };
 
 /**
- * The name a picked picture is sent under: the one the picker gives, else the address's last
+ * The name a picked picture or document is sent under: the one the picker gives, else the address's last
  * segment, with the extension of its MIME type added when the name has none (the upload types the
  * file by its name's extension).
  */

@@ -7,16 +7,18 @@ import { withOpacity } from '../../../core/theme/palette';
 import { showSheet } from '../../../core/ui/dialogs';
 import { font } from '../../../shared/ui/text_styles';
 
-export type PictureSource = 'camera' | 'gallery';
+/** A photo taken or chosen, or a file (a PDF, or a picture already on the phone). */
+export type DocumentSource = 'camera' | 'gallery' | 'file';
 
-const SOURCES: { source: PictureSource; emoji: string; label: string }[] = [
+const SOURCES: { source: DocumentSource; emoji: string; label: string }[] = [
   { source: 'camera', emoji: '📷', label: 'Caméra' },
   { source: 'gallery', emoji: '🖼️', label: 'Galerie' },
+  { source: 'file', emoji: '📄', label: 'Fichier PDF' },
 ];
 
-/** Camera or gallery; undefined when the sheet is dismissed. */
-export function chooseSource(): Promise<PictureSource | undefined> {
-  return showSheet<PictureSource>((close) => (
+/** Camera, gallery or a file; undefined when the sheet is dismissed. */
+export function chooseSource(): Promise<DocumentSource | undefined> {
+  return showSheet<DocumentSource>((close) => (
     <View style={styles.body}>
       <Text style={[font(16, '700'), styles.title]}>Choisir la source</Text>
       <View style={styles.row}>

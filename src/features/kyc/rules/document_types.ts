@@ -16,3 +16,10 @@ export const DOCUMENT_TYPES: readonly DocumentType[] = [
   { key: 'photo', label: 'Photo professionnelle', icon: '📸', required: true },
   { key: 'civil_liability', label: 'Assurance RC Pro', icon: '⚖️', required: true },
 ];
+
+/** What the file picker offers, the formats the documents screen names: PDF, JPG, PNG. */
+export const ACCEPTED_FILE_TYPES: readonly string[] = [
+  'application/pdf',
+  'image/jpeg',
+  'image/png',
+];

@@ -1,5 +1,10 @@
 import type { JsonObject } from '../../../core/api/json';
 import { shades } from '../../../core/theme/palette';
+import {
+  KYC_FILE_LABELS,
+  kycFileState,
+  type KycFileState,
+} from '../../../shared/models/kyc_file_state';
 import { readString, readText } from '../../../shared/models/readers';
 import { DOCUMENT_TYPES, type DocumentType } from './document_types';
 
@@ -10,38 +15,26 @@ export interface FileStatus {
   color: string;
 }
 
-/** The state of the whole file, by its exact lower-case name. */
+const FILE_DETAILS: Readonly<Record<KycFileState, { icon: string; description: string }>> = {
+  validated: {
+    icon: 'check-decagram',
+    description: 'Vous êtes autorisé à conduire avec Kalvio Driver',
+  },
+  rejected: {
+    icon: 'close-circle-outline',
+    description: 'Votre dossier a été refusé — Vérifiez les raisons ci-dessous',
+  },
+  pending: { icon: 'timer-sand', description: 'Notre équipe examine vos documents sous 24-48h' },
+  missing: {
+    icon: 'file-upload-outline',
+    description: 'Envoyez tous les documents requis pour activer votre compte',
+  },
+};
+
+/** The state of the whole file, as every screen that shows it reads it. */
 export function fileStatus(kycStatus: string | null): FileStatus {
-  switch (kycStatus) {
-    case 'validated':
-      return {
-        icon: 'check-decagram',
-        label: '✅ Dossier validé',
-        description: 'Vous êtes autorisé à conduire avec Kalvio Driver',
-        color: shades.green,
-      };
-    case 'rejected':
-      return {
-        icon: 'close-circle-outline',
-        label: '❌ Dossier refusé',
-        description: 'Votre dossier a été refusé — Vérifiez les raisons ci-dessous',
-        color: shades.red,
-      };
-    case 'pending':
-      return {
-        icon: 'timer-sand',
-        label: '⏳ En cours de vérification',
-        description: 'Notre équipe examine vos documents sous 24-48h',
-        color: shades.orange,
-      };
-    default:
-      return {
-        icon: 'file-upload-outline',
-        label: '📋 Documents à soumettre',
-        description: 'Envoyez tous les documents requis pour activer votre compte',
-        color: shades.grey,
-      };
-  }
+  const state = kycFileState(kycStatus);
+  return { ...KYC_FILE_LABELS[state], ...FILE_DETAILS[state] };
 }
 
 export interface Progress {

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { fakes } from '../../../../test/fakes';
 import { fakeApi, never } from '../../../../test/fake_api';
 import { renderScreen } from '../../../../test/render';
+import { pass } from '../../../../test/time';
 import { shades } from '../../../core/theme/palette';
 import { overlayStore } from '../../../core/ui/overlay_store';
 import KycScreen from './KycScreen';
@@ -26,7 +27,7 @@ async function openKyc(answer: object = file) {
 const card = (key: string) => within(screen.getByTestId(`document-${key}`));
 const message = () => overlayStore.getSnapshot().message;
 
-async function sendFrom(label: string, source: 'Caméra' | 'Galerie') {
+async function sendFrom(label: string, source: 'Caméra' | 'Galerie' | 'Fichier PDF') {
   await fireEvent.press(screen.getByLabelText(`Envoyer : ${label}`));
   await fireEvent.press(screen.getByLabelText(source));
 }
@@ -80,6 +81,27 @@ describe('KycScreen', () => {
       text: '✅ Document envoyé — En attente de validation',
       color: shades.green,
     });
+  });
+
+  it('sends a PDF from the files with its type; a closed file picker sends nothing', async () => {
+    fakeApi.on('POST', '/drivers/kyc', { message: 'ok' });
+    await openKyc();
+    fakes.documentPicker.answer({ kind: 'cancelled' });
+    await sendFrom('Carte grise', 'Fichier PDF');
+    await pass(0);
+    expect(fakeApi.callsTo('POST', '/drivers/kyc')).toHaveLength(0);
+
+    await sendFrom('Carte grise', 'Fichier PDF');
+    await waitFor(() => expect(fakeApi.callsTo('POST', '/drivers/kyc')).toHaveLength(1));
+    expect(fakes.documentPicker.picks).toEqual([
+      ['application/pdf', 'image/jpeg', 'image/png'],
+      ['application/pdf', 'image/jpeg', 'image/png'],
+    ]);
+    expect(fakes.imagePicker.picks).toEqual([]);
+    const form = fakeApi.callsTo('POST', '/drivers/kyc')[0].body as FormData;
+    expect(form.get('document_type')).toBe('vehicle_registration');
+    const sent = form.get('file') as File;
+    expect([sent.name, sent.type]).toEqual(['permis.pdf', 'application/pdf']);
   });
 
   it('says why a send failed and keeps the previous state', async () => {

@@ -3,6 +3,8 @@ import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
 
 import { errorText } from '../../../core/api/error_text';
+import type { UploadFile } from '../../../core/api/upload_file';
+import { documentPicker } from '../../../core/platform/document_picker';
 import { imagePicker } from '../../../core/platform/image_picker';
 import { colors } from '../../../core/theme/colors';
 import { shades } from '../../../core/theme/palette';
@@ -16,14 +18,26 @@ import { font } from '../../../shared/ui/text_styles';
 import { DocumentCard } from '../components/DocumentCard';
 import { FileStatusCard } from '../components/FileStatusCard';
 import { InfoPanel } from '../components/InfoPanel';
-import { chooseSource } from '../components/SourceSheet';
+import { chooseSource, type DocumentSource } from '../components/SourceSheet';
 import { fetchKycFile, sendDocument } from '../data/kyc_api';
-import { DOCUMENT_TYPES } from '../rules/document_types';
+import { ACCEPTED_FILE_TYPES, DOCUMENT_TYPES } from '../rules/document_types';
 import { documentState, fileProgress, fileStatus } from '../rules/kyc_status';
 
 const DOCUMENT_QUALITY = 0.85;
 const CAMERA_DENIED_TEXT =
   "L'appareil photo n'est pas autorisé : autorisez-le dans les réglages du téléphone, ou choisissez la galerie.";
+
+type Picked = { kind: 'picked'; file: UploadFile } | { kind: 'cancelled' } | { kind: 'denied' };
+
+/** A photo from the camera or the gallery, or a file (a PDF among them) from the documents. */
+async function pickFrom(source: DocumentSource): Promise<Picked> {
+  if (source === 'file') {
+    const result = await documentPicker.pick(ACCEPTED_FILE_TYPES);
+    return result.kind === 'picked' ? { kind: 'picked', file: result.document } : result;
+  }
+  const result = await imagePicker.pick(source, { quality: DOCUMENT_QUALITY });
+  return result.kind === 'picked' ? { kind: 'picked', file: result.image } : result;
+}
 
 export default function KycScreen() {
   const open = useStillOpen();
@@ -35,14 +49,14 @@ export default function KycScreen() {
   const send = async (key: string) => {
     const source = await chooseSource();
     if (source === undefined || !open.current) return;
-    const picked = await imagePicker.pick(source, { quality: DOCUMENT_QUALITY }).catch(() => null);
+    const picked = await pickFrom(source).catch(() => null);
     if (!open.current || picked === null || picked.kind === 'cancelled') return;
     if (picked.kind === 'denied') {
       showMessage(CAMERA_DENIED_TEXT, { color: shades.orange });
       return;
     }
     try {
-      await sendDocument(key, picked.image);
+      await sendDocument(key, picked.file);
     } catch (error) {
       if (open.current) showMessage(`Erreur: ${errorText(error)}`, { color: shades.red });
       return;

@@ -48,9 +48,10 @@ describe('documentsCard', () => {
   it.each([
     ['validated', shades.green, '✅ Dossier validé'],
     ['admin_validated', shades.green, '✅ Dossier validé'],
-    ['pending', shades.orange, '⏳ En attente de validation'],
-    ['rejected', shades.orange, '⏳ En attente de validation'],
-    ['VALIDATED', shades.orange, '⏳ En attente de validation'],
+    ['pending', shades.orange, '⏳ En cours de vérification'],
+    ['rejected', shades.red, '❌ Dossier refusé'],
+    ['VALIDATED', shades.grey, '📋 Documents à soumettre'],
+    ['', shades.grey, '📋 Documents à soumettre'],
   ])('%s', (status, color, text) => {
     expect(documentsCard(status)).toEqual({ color, text });
   });

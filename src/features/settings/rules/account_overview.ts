@@ -1,5 +1,5 @@
 import type { JsonObject } from '../../../core/api/json';
-import { shades } from '../../../core/theme/palette';
+import { KYC_FILE_LABELS, kycFileState } from '../../../shared/models/kyc_file_state';
 import { readObject, readText } from '../../../shared/models/readers';
 
 /** The driver-profile fields the settings screen shows, each as text with its default. */
@@ -19,14 +19,10 @@ export function planTexts(billingModel: string, commissionRate: string) {
     : { title: `Plan Commission (${commissionRate}%)`, subtitle: 'Gérez votre abonnement' };
 }
 
-/**
- * The documents card. The server marks a validated file "validated" (the documents screen reads the
- * same word), and some services write "admin_validated": both are a validated file.
- */
+/** The documents card: the file's state as the documents screen shows it. */
 export function documentsCard(kycStatus: string) {
-  return kycStatus === 'validated' || kycStatus === 'admin_validated'
-    ? { color: shades.green, text: '✅ Dossier validé' }
-    : { color: shades.orange, text: '⏳ En attente de validation' };
+  const { color, label } = KYC_FILE_LABELS[kycFileState(kycStatus)];
+  return { color, text: label };
 }
 
 /** The vehicle's rows, or null when the profile has no vehicle. */

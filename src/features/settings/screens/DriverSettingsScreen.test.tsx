@@ -70,14 +70,14 @@ describe('DriverSettingsScreen', () => {
     expect(screen.getByLabelText('Courses : 0')).toBeTruthy();
     expect(screen.getByLabelText('💰 Commission : 15%')).toBeTruthy();
     expect(screen.getByLabelText('Plan Commission (15%), Gérez votre abonnement')).toBeTruthy();
-    expect(screen.getByLabelText('Mes documents, ⏳ En attente de validation')).toBeTruthy();
+    expect(screen.getByLabelText('Mes documents, ⏳ En cours de vérification')).toBeTruthy();
     expect(screen.queryByText('🚗 Mon véhicule')).toBeNull();
     expect(screen.getByText('Élodie Martin')).toBeTruthy();
   });
 
   it.each([
     ['Plan Commission (15%), Gérez votre abonnement', 'SubscriptionScreen'],
-    ['Mes documents, ⏳ En attente de validation', 'KycScreen'],
+    ['Mes documents, ⏳ En cours de vérification', 'KycScreen'],
     ['🚨 Signalement', 'DriverIncidentScreen'],
     ['📞 Support', 'SupportScreen'],
   ])('"%s" opens %s on top', async (label, route) => {
