@@ -8,7 +8,7 @@ import { shades, withOpacity } from '../../../core/theme/palette';
 import { readText } from '../../../shared/models/readers';
 import { PrimaryButton } from '../../../shared/ui/PrimaryButton';
 import { font } from '../../../shared/ui/text_styles';
-import { commissionText, isCommissionFree, priceLabel, type BillingPeriod } from '../rules/plans';
+import { commissionColor, commissionText, priceLabel, type BillingPeriod } from '../rules/plans';
 
 export interface PlanCardProps {
   plan: JsonObject;
@@ -40,9 +40,7 @@ export function PlanCard({ plan, price, period, current, busy, onSubscribe }: Pl
               </View>
             )}
           </View>
-          <Text style={font(13, '500', isCommissionFree(plan) ? shades.green : shades.orange)}>
-            {commissionText(plan)}
-          </Text>
+          <Text style={font(13, '500', commissionColor(plan))}>{commissionText(plan)}</Text>
         </View>
         <View style={styles.price}>
           <Text style={font(20, '700', colors.accent)}>{label.text}</Text>

@@ -1,10 +1,10 @@
 import type { JsonObject } from '../../../core/api/json';
 import {
   activationText,
+  commissionColor,
   commissionText,
   confirmLines,
   driverPlans,
-  isCommissionFree,
   isCurrentPlan,
   planPrice,
   priceLabel,
@@ -51,14 +51,16 @@ describe('isCurrentPlan', () => {
 });
 
 describe('commission', () => {
-  it.each<[JsonObject, string, boolean]>([
-    [{ commission_rate: '0.00' }, 'Commission: 0.00%', true],
-    [{ commission_rate: 0 }, 'Commission: 0%', true],
-    [{ commission_rate: '15.00' }, 'Commission: 15.00%', false],
-    [{}, 'Commission: —', false],
-  ])('%j', (plan, text, free) => {
+  it.each<[JsonObject, string, string]>([
+    [{ commission_rate: '0.00' }, 'Commission: 0.00%', shades.green],
+    [{ commission_rate: 0 }, 'Commission: 0%', shades.orange],
+    [{ commission_rate: '0' }, 'Commission: 0%', shades.orange],
+    [{ commission_rate: ' 0.00' }, 'Commission:  0.00%', shades.orange],
+    [{ commission_rate: '15.00' }, 'Commission: 15.00%', shades.orange],
+    [{}, 'Commission: —', shades.orange],
+  ])('%j', (plan, text, color) => {
     expect(commissionText(plan)).toBe(text);
-    expect(isCommissionFree(plan)).toBe(free);
+    expect(commissionColor(plan)).toBe(color);
   });
 });
 

@@ -1,7 +1,7 @@
 import type { JsonObject } from '../../../core/api/json';
+import { shades } from '../../../core/theme/palette';
 import { formatMoney } from '../../../shared/format/money';
 import {
-  parseDecimal,
   readDecimal,
   readObjects,
   readString,
@@ -53,9 +53,12 @@ export function commissionText(owner: JsonObject | null): string {
   return `Commission: ${rate === '' ? '—' : `${rate}%`}`;
 }
 
-/** A rate of zero (0, "0", "0.00") shows in green, any other in orange. */
-export function isCommissionFree(owner: JsonObject | null): boolean {
-  return parseDecimal(valueAt(owner, 'commission_rate'), null) === 0;
+/**
+ * The colour of a plan's commission: green only for the rate the server writes for a plan without
+ * commission, the text "0.00"; orange for any other, a number 0 included.
+ */
+export function commissionColor(owner: JsonObject | null): string {
+  return valueAt(owner, 'commission_rate') === '0.00' ? shades.green : shades.orange;
 }
 
 export interface PriceLabel {
