@@ -40,3 +40,35 @@ test('the demo driver logs in with the printed credentials and reaches the home 
   await expect(page).toHaveURL(/\/home$/);
   await expect(page.getByText('Lucas')).toBeVisible();
 });
+
+test('a session token no header can carry never locks the driver out', async ({
+  page,
+  sandbox,
+}) => {
+  const { demoPhone, demoPassword } = sandbox.settings;
+  const submit = async () => {
+    await page.getByTestId('login-phone').fill(demoPhone);
+    await page.getByTestId('login-password').fill(demoPassword);
+    await page.getByTestId('login-submit').click();
+  };
+  await page.route('**/api/v1/auth/login', async (route) => {
+    const answer = await route.fetch();
+    const body = (await answer.json()) as Record<string, unknown>;
+    await route.fulfill({ response: answer, json: { ...body, token: 'ｔｏｋｅｎ' } });
+  });
+  await page.goto('/login');
+  await submit();
+  await expect(page.getByText('Réponse du serveur invalide : jeton inutilisable')).toBeVisible();
+  expect(await page.evaluate(() => window.localStorage.getItem('auth_token'))).toBeNull();
+
+  await page.unroute('**/api/v1/auth/login');
+  await submit();
+  await expect(page).toHaveURL(/\/home$/);
+
+  // One stored by an earlier version is dropped at the next start, and the login goes out again.
+  await page.evaluate(() => window.localStorage.setItem('auth_token', 'ｔｏｋｅｎ'));
+  await page.goto('/login');
+  await expect(page).toHaveURL(/\/login$/);
+  await submit();
+  await expect(page).toHaveURL(/\/home$/);
+});

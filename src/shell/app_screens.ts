@@ -12,11 +12,13 @@ import ChatScreen from '../features/messaging/screens/ChatScreen';
 import ConversationsScreen from '../features/messaging/screens/ConversationsScreen';
 import PlanningScreen from '../features/planning/screens/PlanningScreen';
 import DriverProfileScreen from '../features/profile/screens/DriverProfileScreen';
+import ReadinessScreen from '../features/readiness/screens/ReadinessScreen';
 import ActiveRideScreen from '../features/ride/screens/ActiveRideScreen';
 import AssignedRidesScreen from '../features/ride/screens/AssignedRidesScreen';
 import DriverHistoryScreen from '../features/ride/screens/DriverHistoryScreen';
 import RideRequestScreen from '../features/ride/screens/RideRequestScreen';
 import ScheduledRidesScreen from '../features/ride/screens/ScheduledRidesScreen';
+import TestRideScreen from '../features/ride/screens/TestRideScreen';
 import ScoreScreen from '../features/score/screens/ScoreScreen';
 import DriverSettingsScreen from '../features/settings/screens/DriverSettingsScreen';
 import SubscriptionScreen from '../features/subscription/screens/SubscriptionScreen';
@@ -59,4 +61,6 @@ export const appScreens: AppScreens = {
   DispositionListScreen,
   DispositionScreen,
   ActiveRideScreen,
+  ReadinessScreen,
+  TestRideScreen,
 };

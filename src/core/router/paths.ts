@@ -40,6 +40,8 @@ export const routePaths = [
   },
   { key: 'disposition', path: '/disposition/:id', name: 'DispositionScreen', argument: 'textId' },
   { key: 'activeRide', path: '/active-ride/:id', name: 'ActiveRideScreen', argument: 'textId' },
+  { key: 'ready', path: '/ready', name: 'ReadinessScreen', argument: 'none' },
+  { key: 'testRide', path: '/ready/test-ride', name: 'TestRideScreen', argument: 'none' },
 ] as const satisfies readonly {
   key: string;
   path: string;

@@ -1,12 +1,19 @@
-import React, { useCallback, useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
+import React, {
+  useCallback,
+  useContext,
+  useEffect,
+  useEffectEvent,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { apiProvider } from '../../../core/api';
 import { errorText } from '../../../core/api/error_text';
 import type { MapController } from '../../../core/platform/map_view';
-import { routes, type ScreenProps } from '../../../core/router';
+import type { ScreenProps } from '../../../core/router';
 import { AudioService } from '../../../core/services/audio_service';
 import { rideNotificationId } from '../../../core/services/background_service';
 import { rideOffersOnScreen } from '../../../core/services/duty/ride_offers_on_screen';
@@ -18,13 +25,12 @@ import { showMessage } from '../../../core/ui';
 import { formatMoney } from '../../../shared/format';
 import { useCountdown, useLater, useLoad, useStillOpen } from '../../../shared/hooks';
 import type { DriverRide } from '../../../shared/models/ride';
-import { routerProvider } from '../../../shared/providers/router_provider';
 import { AppCard, font, OutlineButton, PrimaryButton, ScreenState } from '../../../shared/ui';
 import { CountdownRing } from '../components/CountdownRing';
 import { PassengerCard } from '../components/PassengerCard';
 import { RideMap } from '../components/RideMap';
 import { RouteLines } from '../components/RouteLines';
-import { fetchRide, ridePath } from '../data/ride_api';
+import { RideOffersContext } from '../data/ride_offers';
 import { useRequestSound } from '../hooks/use_request_sound';
 import { REQUEST_SECONDS } from '../rules/countdown';
 import { rideFrame, rideMarkers } from '../rules/ride_map';
@@ -43,7 +49,8 @@ const DECLINE_COLOR = legibleOn(shades.red, colors.background);
 export default function RideRequestScreen({ id }: ScreenProps<'RideRequestScreen'>) {
   const open = useStillOpen();
   const later = useLater();
-  const { data: ride, loading } = useLoad(() => fetchRide(id));
+  const offers = useContext(RideOffersContext);
+  const { data: ride, loading } = useLoad(() => offers.load(id));
   const [busy, setBusy] = useState(false);
   // After a failed accept the countdown stays stopped (no decline by itself): the ring says so.
   const [countdownStopped, setCountdownStopped] = useState(false);
@@ -74,11 +81,11 @@ export default function RideRequestScreen({ id }: ScreenProps<'RideRequestScreen
     await requestSound.stop();
     if (open.current) setBusy(true);
     try {
-      await apiProvider().patch(ridePath(id, 'decline'), {});
+      await offers.decline(id);
     } catch {
       // The driver goes home whatever the server answered.
     }
-    if (open.current) routerProvider().go(routes.home());
+    if (open.current) offers.declined(id);
   };
 
   const accept = async () => {
@@ -89,10 +96,8 @@ export default function RideRequestScreen({ id }: ScreenProps<'RideRequestScreen
     void AudioService.play('ride_accepted');
     if (open.current) setBusy(true);
     try {
-      await apiProvider().patch(ridePath(id, 'accept'), {});
-      // The id came in this screen's own address, so the ride's address holds it as well.
-      const ride = routes.activeRide(id);
-      if (open.current && ride !== null) routerProvider().go(ride);
+      await offers.accept(id);
+      if (open.current) offers.accepted(id);
     } catch (error) {
       answered.current = false;
       if (!open.current) return;
@@ -147,7 +152,7 @@ export default function RideRequestScreen({ id }: ScreenProps<'RideRequestScreen
       <SafeAreaView style={styles.overlay} pointerEvents="box-none">
         <AppCard style={styles.header}>
           <View style={styles.headerText}>
-            <Text style={font(20, '700', colors.accent)}>🚗 Nouvelle course</Text>
+            <Text style={font(20, '700', colors.accent)}>{offers.title}</Text>
             {ride && (
               <>
                 <Text style={font(14, '400', shades.grey)}>
