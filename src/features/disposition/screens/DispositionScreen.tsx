@@ -14,6 +14,8 @@ import { useActionLock, useLoad, useStillOpen } from '../../../shared/hooks';
 import { readDecimal, readObjects, readString } from '../../../shared/models/readers';
 import { routerProvider } from '../../../shared/providers/router_provider';
 import { font, PrimaryButton, ScreenFrame, ScreenState } from '../../../shared/ui';
+import { useOfferAnnouncement } from '../../announcements/hooks/use_offer_announcement';
+import { hireOffer } from '../../announcements/rules/spoken_offer';
 import { ClientBox } from '../components/ClientBox';
 import { ExpenseSheet } from '../components/ExpenseSheet';
 import { ExpensesBox } from '../components/ExpensesBox';
@@ -69,6 +71,7 @@ export default function DispositionScreen({ id }: ScreenProps<'DispositionScreen
   );
 
   const clock = useHireClock(hire && readString(hire, 'status'), () => act('decline'));
+  useOfferAnnouncement(busy || clock.acceptSecondsLeft < 1 ? null : hireOffer(hire));
 
   if (load.loading) {
     return (

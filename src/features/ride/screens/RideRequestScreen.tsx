@@ -26,6 +26,8 @@ import { formatMoney } from '../../../shared/format';
 import { useCountdown, useLater, useLoad, useStillOpen } from '../../../shared/hooks';
 import type { DriverRide } from '../../../shared/models/ride';
 import { AppCard, font, OutlineButton, PrimaryButton, ScreenState } from '../../../shared/ui';
+import { useOfferAnnouncement } from '../../announcements/hooks/use_offer_announcement';
+import { rideOffer } from '../../announcements/rules/spoken_offer';
 import { CountdownRing } from '../components/CountdownRing';
 import { PassengerCard } from '../components/PassengerCard';
 import { RideMap } from '../components/RideMap';
@@ -59,6 +61,7 @@ export default function RideRequestScreen({ id }: ScreenProps<'RideRequestScreen
   // decline then does nothing.
   const answered = useRef(false);
   const requestSound = useRequestSound();
+  useOfferAnnouncement(ride && rideOffer(ride), requestSound);
   const markers = useMemo(() => (ride ? rideMarkers(ride, MARKER_TITLES) : []), [ride]);
 
   /** Frames both pins once the map has had time to lay itself out. */

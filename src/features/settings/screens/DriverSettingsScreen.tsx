@@ -13,6 +13,7 @@ import { AppCard } from '../../../shared/ui/AppCard';
 import { PrimaryButton } from '../../../shared/ui/PrimaryButton';
 import { ScreenFrame } from '../../../shared/ui/ScreenFrame';
 import { ScreenState } from '../../../shared/ui/ScreenState';
+import { AnnounceOffersRow } from '../../announcements/components/AnnounceOffersRow';
 import { useLogOut } from '../../profile/hooks/use_log_out';
 import { AccountHeader } from '../components/AccountHeader';
 import { InfoRow } from '../components/InfoRow';
@@ -89,6 +90,7 @@ export default function DriverSettingsScreen() {
             onPress={() => void routerProvider().push(routes.kyc())}
           />
           <SectionTitle text="⚙️ Autres" />
+          <AnnounceOffersRow />
           <Tile
             label="🚨 Signalement"
             icon="alert-outline"
