@@ -11,6 +11,7 @@ import { rideJson, serveRide, signIn } from '../../../../test/ride_screens';
 import { pass } from '../../../../test/time';
 import RideRequestScreen from './RideRequestScreen';
 import { routes } from '../../../core/router';
+import { routerNavigatorKey } from '../../../core/router/router';
 
 const DECLINE = '/rides/42/decline';
 const ACCEPT = '/rides/42/accept';
@@ -39,6 +40,31 @@ afterEach(() => {
 });
 
 describe('RideRequestScreen', () => {
+  it('asks "Refuser la course ?" on a back: "Garder" keeps the offer, "Refuser" declines it', async () => {
+    await openRequest();
+    await act(() =>
+      routerNavigatorKey.reset({
+        index: 1,
+        routes: [{ name: 'DriverHomeScreen' }, { name: 'RideRequestScreen', params: { id: '42' } }],
+      }),
+    );
+    await pass(0);
+    const view = { stack: () => routerNavigatorKey.getRootState()?.routes.map((r) => r.name) };
+
+    await act(() => routerNavigatorKey.goBack());
+    expect(screen.getByText('Refuser la course ?')).toBeTruthy();
+    await fireEvent.press(screen.getByText('Garder'));
+    await pass(0);
+    expect(view.stack()).toEqual(['DriverHomeScreen', 'RideRequestScreen']);
+    expect(fakeApi.callsTo('PATCH', DECLINE)).toHaveLength(0);
+
+    await act(() => routerNavigatorKey.goBack());
+    await fireEvent.press(screen.getByText('Refuser'));
+    await pass(0);
+    expect(fakeApi.callsTo('PATCH', DECLINE)).toHaveLength(1);
+    expect(view.stack()).toEqual(['DriverHomeScreen']);
+  });
+
   it.each([
     [1, '1 course'],
     [12, '12 courses'],

@@ -21,7 +21,7 @@ import { NotificationService } from '../../../core/services/notification_service
 import { colors } from '../../../core/theme/colors';
 import { legibleOn } from '../../../core/theme/contrast';
 import { shades } from '../../../core/theme/palette';
-import { showMessage } from '../../../core/ui';
+import { confirm, showMessage } from '../../../core/ui';
 import { formatMoney } from '../../../shared/format';
 import { useCountdown, useLater, useLoad, useStillOpen } from '../../../shared/hooks';
 import type { DriverRide } from '../../../shared/models/ride';
@@ -33,6 +33,7 @@ import { PassengerCard } from '../components/PassengerCard';
 import { RideMap } from '../components/RideMap';
 import { RouteLines } from '../components/RouteLines';
 import { RideOffersContext } from '../data/ride_offers';
+import { useLeaveGuard } from '../hooks/use_leave_guard';
 import { useRequestSound } from '../hooks/use_request_sound';
 import { REQUEST_SECONDS } from '../rules/countdown';
 import { rideFrame, rideMarkers } from '../rules/ride_map';
@@ -109,6 +110,22 @@ export default function RideRequestScreen({ id }: ScreenProps<'RideRequestScreen
       showMessage(errorText(error), { color: shades.red });
     }
   };
+
+  // A back while the offer stands would drop it unanswered: it asks first, and declines on a yes.
+  const askBeforeLeaving = async () => {
+    const declined = await confirm({
+      title: 'Refuser la course ?',
+      message: 'La course sera proposée à un autre chauffeur.',
+      cancelLabel: 'Garder',
+      confirmLabel: 'Refuser',
+      confirmColor: shades.red,
+    });
+    if (declined && open.current) void decline();
+  };
+  useLeaveGuard(
+    () => !answered.current,
+    () => void askBeforeLeaving(),
+  );
 
   const declineAtZero = useEffectEvent(() => void decline());
   useEffect(() => {
