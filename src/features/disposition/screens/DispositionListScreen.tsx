@@ -3,13 +3,14 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { JsonObject } from '../../../core/api/json';
+import { NOT_FOUND_TEXTS } from '../../../core/api/resource_path';
 import { routes } from '../../../core/router';
 import { colors } from '../../../core/theme/colors';
 import { shades, withOpacity } from '../../../core/theme/palette';
 import { hoursAndCategory } from '../../../shared/format/hire_hours';
 import { useLoad } from '../../../shared/hooks';
 import { readId, readString, readText } from '../../../shared/models/readers';
-import { routerProvider } from '../../../shared/providers/router_provider';
+import { openRecord } from '../../../shared/providers/open_record';
 import { font, RefreshAction, ScreenFrame, ScreenState } from '../../../shared/ui';
 import { fetchDispositions } from '../data/disposition_api';
 import { listStatusColor } from '../rules/status';
@@ -22,7 +23,9 @@ function HireRow({ hire }: { hire: JsonObject }) {
     <Pressable
       style={[styles.card, { borderColor: withOpacity(color, 0.3) }]}
       accessibilityRole="button"
-      onPress={() => id !== null && void routerProvider().push(routes.disposition(id))}
+      onPress={() =>
+        id !== null && void openRecord(routes.disposition(id), NOT_FOUND_TEXTS.dispositions)
+      }
     >
       <Text style={styles.emoji}>🕐</Text>
       <View style={styles.texts}>

@@ -3,12 +3,13 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { FAB } from 'react-native-paper';
 
 import { errorText } from '../../../core/api/error_text';
+import { NOT_FOUND_TEXTS } from '../../../core/api/resource_path';
 import { routes } from '../../../core/router';
 import { colors } from '../../../core/theme/colors';
 import { shades } from '../../../core/theme/palette';
 import { showError } from '../../../core/ui';
 import { useActionLock, useLoad, useStillOpen } from '../../../shared/hooks';
-import { routerProvider } from '../../../shared/providers/router_provider';
+import { openRecord } from '../../../shared/providers/open_record';
 import { RefreshAction, ScreenFrame, ScreenState } from '../../../shared/ui';
 import { ConversationListItem } from '../components/ConversationListItem';
 import { showMailForm } from '../components/MailFormSheet';
@@ -16,8 +17,8 @@ import { askSupportChoice } from '../components/SupportChoiceDialog';
 import { fetchConversations, openAdminConversation } from '../data/messaging_api';
 import { conversationRow } from '../rules/conversation_row';
 
-function openChat(id: number): void {
-  void routerProvider().push(routes.chat(id));
+function openChat(id: number | null): void {
+  void openRecord(id === null ? null : routes.chat(id), NOT_FOUND_TEXTS.conversations);
 }
 
 /** The driver's inbox, with the way to reach the support. */
@@ -37,8 +38,7 @@ export default function ConversationsScreen() {
       return;
     }
     if (!open.current) return;
-    if (id === null) showError('Conversation introuvable');
-    else openChat(id);
+    openChat(id);
   };
 
   const contactSupport = async () => {

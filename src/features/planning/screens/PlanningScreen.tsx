@@ -3,6 +3,8 @@ import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { JsonObject } from '../../../core/api/json';
+import { NOT_FOUND_TEXTS } from '../../../core/api/resource_path';
+import type { AppLocation } from '../../../core/router';
 import { errorText } from '../../../core/api/error_text';
 import { colors } from '../../../core/theme/colors';
 import { shades } from '../../../core/theme/palette';
@@ -19,6 +21,7 @@ import {
   acceptScheduledRide,
   applyForHire,
   fetchPlanningLists,
+  isHire,
   NO_LISTS,
   startPrestation,
   startTarget,
@@ -34,6 +37,13 @@ const NOTHING_OFFERED = {
   text: 'Aucune prestation disponible',
   detail: 'Les courses planifiées et mises à disposition\napparaîtront ici',
 };
+
+/** Where a started item is driven; null, after telling the driver, when its id fits in no address. */
+function reachableTarget(item: JsonObject): AppLocation | null {
+  const target = startTarget(item);
+  if (target === null) showError(NOT_FOUND_TEXTS[isHire(item) ? 'dispositions' : 'rides']);
+  return target;
+}
 
 /** Sends the start of `item`, whatever its answer; the target screen shows what the server holds. */
 async function setOff(item: JsonObject): Promise<void> {
@@ -87,9 +97,10 @@ export default function PlanningScreen() {
   const startFromCard = useCallback(
     (item: JsonObject) =>
       run(async () => {
+        const target = reachableTarget(item);
+        if (target === null) return;
         await setOff(item);
-        const target = startTarget(item);
-        if (!open.current || target === null) return;
+        if (!open.current) return;
         routerProvider().back();
         void routerProvider().push(target);
       }),
@@ -99,11 +110,12 @@ export default function PlanningScreen() {
   /** From the sheet: only the sheet closes, so going back from the target shows the planning. */
   const startFromSheet = useCallback(
     async (item: JsonObject, close: () => void) => {
+      const target = reachableTarget(item);
+      if (target === null) return;
       await setOff(item);
-      const target = startTarget(item);
       if (!open.current) return;
       close();
-      if (target !== null) void routerProvider().push(target);
+      void routerProvider().push(target);
     },
     [open],
   );

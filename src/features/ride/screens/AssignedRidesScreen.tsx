@@ -2,10 +2,11 @@ import React, { useCallback, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { errorText } from '../../../core/api/error_text';
+import { NOT_FOUND_TEXTS } from '../../../core/api/resource_path';
 import { routes, type ScreenProps } from '../../../core/router';
 import { showError } from '../../../core/ui';
 import { useActionLock, useLoad, usePeriodic, useStillOpen } from '../../../shared/hooks';
-import { routerProvider } from '../../../shared/providers/router_provider';
+import { openRecord } from '../../../shared/providers/open_record';
 import { RefreshAction, ScreenFrame, ScreenState } from '../../../shared/ui';
 import { AssignedRideItem } from '../components/AssignedRideItem';
 import { CountBadge } from '../components/CountBadge';
@@ -65,7 +66,7 @@ export default function AssignedRidesScreen(_props: ScreenProps<'AssignedRidesSc
         // The ride set off leaves the list by the time the driver comes back to it.
         void reload();
         // Locked until the driver comes back from the ride.
-        await routerProvider().push(routes.activeRide(id));
+        await openRecord(routes.activeRide(id), NOT_FOUND_TEXTS.rides);
       }),
     [open, run, reload],
   );

@@ -1,9 +1,10 @@
 import React, { useCallback, useMemo } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
+import { NOT_FOUND_TEXTS } from '../../../core/api/resource_path';
 import { routes, type ScreenProps } from '../../../core/router';
 import { useActionLock, useLoad } from '../../../shared/hooks';
-import { routerProvider } from '../../../shared/providers/router_provider';
+import { openRecord } from '../../../shared/providers/open_record';
 import { RefreshAction, ScreenFrame, ScreenState } from '../../../shared/ui';
 import { ScheduledRideItem } from '../components/ScheduledRideItem';
 import { fetchAssignedRides } from '../data/booked_rides_api';
@@ -27,7 +28,7 @@ export default function ScheduledRidesScreen(_props: ScreenProps<'ScheduledRides
   const { busy, run } = useActionLock();
   // Locked until the driver comes back from the ride, so that a second tap opens nothing more.
   const start = useCallback(
-    (id: string) => run(() => routerProvider().push(routes.activeRide(id))),
+    (id: string) => run(() => openRecord(routes.activeRide(id), NOT_FOUND_TEXTS.rides)),
     [run],
   );
 
