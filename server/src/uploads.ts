@@ -8,6 +8,7 @@ import { UNREADABLE_TEXT, holdsUnreadableText } from './clean_text';
 import type { Clock } from './clock';
 import type { Db } from './db/schema';
 import { HttpError, unprocessable } from './http';
+import { isWholeImage } from './image_check';
 
 export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
 const DAY_MS = 86_400_000;
@@ -82,6 +83,17 @@ function asFormError(error: unknown): unknown {
   return new HttpError(400, 'Formulaire multipart illisible : corps incomplet ou mal formé.');
 }
 
+/** A photo must be an image from its header to its end marker, with nothing hidden after it. */
+async function requireWholeImage(file: ReceivedFile): Promise<void> {
+  if (file.kind === 'pdf' || isWholeImage(await fs.promises.readFile(file.tempPath), file.kind)) {
+    return;
+  }
+  throw new HttpError(
+    415,
+    'Image illisible : fichier incomplet, endommagé, trop grand ou suivi d’autres données.',
+  );
+}
+
 const randomName = (ext: string) => `${crypto.randomBytes(16).toString('hex')}.${ext}`;
 
 /**
@@ -134,6 +146,7 @@ export class UploadStore {
           file = await this.receiveFile(part.file, tempPath, { driverId, allowed, counted });
           if (part.file.truncated)
             throw new HttpError(413, 'Fichier trop volumineux (10 Mo maximum).');
+          await requireWholeImage(file);
         }
       } catch (error) {
         throw asFormError(error);

@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import zlib from 'node:zlib';
 import type { FastifyInstance, InjectOptions, LightMyRequestResponse } from 'fastify';
 import { buildApp } from '../src/app';
 import { ManualClock } from '../src/clock';
@@ -84,11 +85,53 @@ export function multipartForm(
   };
 }
 
-export const JPEG = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(64, 1)]);
-export const PNG = Buffer.concat([
-  Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-  Buffer.alloc(64, 2),
-]);
+const segment = (marker: number, body: number[]) =>
+  Buffer.from([0xff, marker, (body.length + 2) >> 8, (body.length + 2) & 0xff, ...body]);
+
+/**
+ * A JPEG of `total` bytes, 2 × 3 pixels: its header segments, a scan padded to the size, the end
+ * marker. Its segments are what the sandbox reads; its scan is not meant to be drawn.
+ */
+export function jpegOfBytes(total: number): Buffer {
+  const head = Buffer.concat([
+    Buffer.from([0xff, 0xd8]),
+    segment(0xe0, [0x4a, 0x46, 0x49, 0x46, 0, 1, 1, 0, 0, 1, 0, 1, 0, 0]),
+    segment(0xc0, [8, 0, 3, 0, 2, 1, 1, 0x11, 0]),
+    segment(0xda, [1, 1, 0, 0, 63, 0]),
+  ]);
+  return Buffer.concat([
+    head,
+    Buffer.alloc(total - head.length - 2, 0x55),
+    Buffer.from([0xff, 0xd9]),
+  ]);
+}
+
+const pngChunk = (type: string, data: Buffer) => {
+  const body = Buffer.concat([Buffer.from(type, 'latin1'), data]);
+  const length = Buffer.alloc(4);
+  length.writeUInt32BE(data.length);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(zlib.crc32(body));
+  return Buffer.concat([length, body, crc]);
+};
+
+/** A real PNG of 2 × 2 grey pixels, made `total` bytes long by a private chunk before its end. */
+export function pngOfBytes(total: number): Buffer {
+  const header = Buffer.from([0, 0, 0, 2, 0, 0, 0, 2, 8, 0, 0, 0, 0]);
+  const rows = zlib.deflateSync(Buffer.from([0, 0x80, 0x80, 0, 0x80, 0x80]));
+  const start = Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    pngChunk('IHDR', header),
+    pngChunk('IDAT', rows),
+  ]);
+  const end = pngChunk('IEND', Buffer.alloc(0));
+  const padding = total - start.length - end.length;
+  const pad = padding > 0 ? pngChunk('kvPd', Buffer.alloc(padding - 12)) : Buffer.alloc(0);
+  return Buffer.concat([start, pad, end]);
+}
+
+export const JPEG = jpegOfBytes(80);
+export const PNG = pngOfBytes(0);
 export const PDF = Buffer.from('%PDF-1.4\n%fake document\n');
 
 /** A French refusal: a text message in the body, no stack, no English framework text. */

@@ -3,7 +3,16 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { after, beforeEach, describe, it } from 'node:test';
 import { MAX_UPLOAD_BYTES } from '../src/uploads';
-import { JPEG, PNG, type Sandbox, frenchMessage, multipartForm, startSandbox } from './helpers';
+import {
+  JPEG,
+  PNG,
+  type Sandbox,
+  frenchMessage,
+  jpegOfBytes,
+  multipartForm,
+  pngOfBytes,
+  startSandbox,
+} from './helpers';
 
 const KB = 1024;
 
@@ -53,12 +62,9 @@ describe('stored uploads', () => {
   });
 
   it('keeps each driver to a daily quota, counted across routes, and lets them send again the next day', async () => {
-    const doc = Buffer.concat([PNG, Buffer.alloc(60 * KB)]);
+    const doc = pngOfBytes(PNG.length + 60 * KB);
     assert.deepEqual(
-      [
-        (await kyc(doc)).statusCode,
-        (await avatar(Buffer.concat([JPEG, Buffer.alloc(60 * KB)]))).statusCode,
-      ],
+      [(await kyc(doc)).statusCode, (await avatar(jpegOfBytes(JPEG.length + 60 * KB))).statusCode],
       [201, 200],
     );
     assert.equal((await kyc(doc)).statusCode, 201);
@@ -92,15 +98,11 @@ describe('stored uploads', () => {
     const before = filesIn(sandbox.settings.uploadDir);
     const whole = multipartForm(
       { document_type: 'vehicle_insurance' },
-      { name: 'd.png', type: 'image/png', content: Buffer.concat([PNG, Buffer.alloc(64 * KB)]) },
+      { name: 'd.png', type: 'image/png', content: pngOfBytes(PNG.length + 64 * KB) },
     );
     const failures: [string, () => Promise<{ statusCode: number }>, number][] = [
       ['a file of a refused kind', () => kyc(Buffer.alloc(2 * MAX_UPLOAD_BYTES, 0x47)), 415],
-      [
-        'a file over the size limit',
-        () => kyc(Buffer.concat([PNG, Buffer.alloc(MAX_UPLOAD_BYTES)])),
-        413,
-      ],
+      ['a file over the size limit', () => kyc(pngOfBytes(PNG.length + MAX_UPLOAD_BYTES)), 413],
       ['an unknown document type', () => kyc(PNG, 'passport_of_mars'), 422],
       [
         'a body cut in the middle of the file',

@@ -5,6 +5,7 @@ import { after, before, describe, it } from 'node:test';
 import { MAX_UPLOAD_BYTES } from '../src/uploads';
 import {
   JPEG,
+  jpegOfBytes,
   PDF,
   PNG,
   type Sandbox,
@@ -53,12 +54,12 @@ describe('uploads', () => {
     const count = () =>
       (sandbox.app.db.prepare('SELECT COUNT(*) AS n FROM kyc_documents').get() as { n: number }).n;
     const before = count();
-    const big = Buffer.concat([JPEG, Buffer.alloc(MAX_UPLOAD_BYTES)]);
+    const big = jpegOfBytes(JPEG.length + MAX_UPLOAD_BYTES);
     const response = await sendKyc(big, 'big.jpg', 'image/jpeg');
     assert.equal(response.statusCode, 413);
     assert.equal(frenchMessage(response.body), 'Fichier trop volumineux (10 Mo maximum).');
     assert.equal(count(), before);
-    const atLimit = Buffer.concat([JPEG, Buffer.alloc(MAX_UPLOAD_BYTES - JPEG.length)]);
+    const atLimit = jpegOfBytes(MAX_UPLOAD_BYTES);
     assert.equal((await sendKyc(atLimit, 'limit.jpg', 'image/jpeg')).statusCode, 201);
   });
 
