@@ -148,7 +148,7 @@ describe('hourly hires', () => {
       payload: {},
     });
     assert.equal(applied.statusCode, 200);
-    assert.equal((await load(free.id)).status, 'pending');
+    assert.equal((await load(free.id)).status, 'applied');
     const other = await sandbox.otherToken();
     const late = await sandbox.call(other, {
       method: 'POST',
@@ -156,6 +156,52 @@ describe('hourly hires', () => {
       payload: {},
     });
     assert.equal(late.statusCode, 409);
+  });
+
+  it('keeps an application among the offers, marked, until the staff books it a few seconds later', async () => {
+    const get = async (url: string) => (await sandbox.call(demo, { method: 'GET', url })).json();
+    const offers = async () => (await get('/drivers/dispositions/available')).dispositions;
+    const booked = async () =>
+      (await get('/drivers/planning')).planning.filter(
+        (e: { type: string }) => e.type === 'disposition',
+      );
+    const free = (await offers()).find((d: { can_apply: boolean }) => d.can_apply);
+    const bookedBefore = (await booked()).length;
+    await sandbox.call(demo, {
+      method: 'POST',
+      url: `/drivers/dispositions/${free.id}/apply`,
+      payload: {},
+    });
+
+    const marked = (await offers()).find((d: { id: number }) => d.id === free.id);
+    assert.deepEqual(
+      [marked.applied, marked.can_apply, marked.status_label],
+      [true, false, 'Candidature envoyée'],
+    );
+    assert.ok(
+      (await get('/dispositions')).dispositions.some(
+        (d: { id: number; status: string }) => d.id === free.id && d.status === 'applied',
+      ),
+      'the hire list holds the application',
+    );
+    const other = await sandbox.otherToken();
+    const theirs = (
+      await sandbox.call(other, { method: 'GET', url: '/drivers/dispositions/available' })
+    ).json().dispositions;
+    assert.ok(!theirs.some((d: { id: number }) => d.id === free.id), 'gone for the others');
+    assert.equal((await booked()).length, bookedBefore);
+
+    sandbox.clock.advanceSeconds(sandbox.settings.staffReplySeconds - 1);
+    assert.equal((await load(free.id)).status, 'applied');
+    sandbox.clock.advanceSeconds(1);
+    const planning = await booked();
+    assert.equal(planning.length, bookedBefore + 1);
+    assert.ok(
+      planning.some(
+        (e: { id: number; status: string }) => e.id === free.id && e.status === 'accepted',
+      ),
+    );
+    assert.ok(!(await offers()).some((d: { id: number }) => d.id === free.id));
   });
 
   it('hides another driver’s hire: reading it and every action answer 404', async () => {

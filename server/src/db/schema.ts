@@ -249,6 +249,11 @@ CREATE TABLE IF NOT EXISTS messages (
 );
 CREATE INDEX IF NOT EXISTS messages_conversation ON messages(conversation_id, id);
 
+CREATE TABLE IF NOT EXISTS hire_applications (
+  disposition_id INTEGER PRIMARY KEY REFERENCES dispositions(id),
+  accept_at TEXT NOT NULL
+);
+
 CREATE TABLE IF NOT EXISTS staff_replies (
   id INTEGER PRIMARY KEY,
   conversation_id INTEGER NOT NULL REFERENCES conversations(id),

@@ -26,6 +26,7 @@ export interface DispositionRow {
 
 const STATUS_LABELS: Record<string, string> = {
   open: 'Disponible',
+  applied: 'Candidature envoyée',
   pending: 'En attente de votre réponse',
   accepted: 'Acceptée',
   in_progress: 'En cours',
@@ -140,12 +141,16 @@ export function hireConflict(
   );
 }
 
-/** Applies for an open hire: the service offers it to the first driver free at that time. */
+/**
+ * Applies for an open hire: it is held for the driver ("applied") until the service's staff accepts
+ * the application, `acceptAfterSeconds` later; the hire is then booked ("accepted").
+ */
 export function applyForDisposition(
   db: Db,
   driverId: number,
   id: number,
   now: Date,
+  acceptAfterSeconds: number,
 ): DispositionRow {
   return db.transaction(() => {
     const hire = dispositionById(db, id);
@@ -161,12 +166,30 @@ export function applyForDisposition(
     if (reason) throw conflict(reason);
     const taken = db
       .prepare(
-        "UPDATE dispositions SET driver_id = ?, status = 'pending' WHERE id = ? AND status = 'open'",
+        "UPDATE dispositions SET driver_id = ?, status = 'applied' WHERE id = ? AND status = 'open'",
       )
       .run(driverId, id);
     if (taken.changes === 0) throw conflict('Cette prestation n’est plus disponible.');
+    db.prepare(
+      'INSERT OR REPLACE INTO hire_applications (disposition_id, accept_at) VALUES (?, ?)',
+    ).run(id, new Date(now.getTime() + acceptAfterSeconds * 1000).toISOString());
     return dispositionById(db, id) as DispositionRow;
   })();
+}
+
+/** The staff accepts the applications whose time has come: those hires are booked. */
+export function acceptDueApplications(db: Db, now: Date): void {
+  const due = db
+    .prepare('SELECT disposition_id FROM hire_applications WHERE accept_at <= ?')
+    .all(now.toISOString()) as { disposition_id: number }[];
+  for (const { disposition_id: id } of due) {
+    db.transaction(() => {
+      db.prepare(
+        "UPDATE dispositions SET status = 'accepted' WHERE id = ? AND status = 'applied'",
+      ).run(id);
+      db.prepare('DELETE FROM hire_applications WHERE disposition_id = ?').run(id);
+    })();
+  }
 }
 
 /** What a driver may add to a hire on their own, as an operator bounds it. */

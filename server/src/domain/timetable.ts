@@ -22,7 +22,7 @@ function busyIntervals(db: Db, driverId: number): Busy[] {
   const hires = db
     .prepare(
       `SELECT id, scheduled_at, duration_hours + extra_hours AS hours FROM dispositions
-       WHERE driver_id = ? AND status IN ('pending', 'accepted', 'in_progress')`,
+       WHERE driver_id = ? AND status IN ('applied', 'pending', 'accepted', 'in_progress')`,
     )
     .all(driverId) as { id: number; scheduled_at: string; hours: number }[];
   return [

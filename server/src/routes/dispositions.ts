@@ -6,6 +6,7 @@ import {
   type DispositionRow,
   HIRE_LIMITS,
   type HireAction,
+  acceptDueApplications,
   applyForDisposition,
   dispositionJson,
   hireConflict,
@@ -34,22 +35,29 @@ const expenseBody = z.object({
 
 const SIMPLE_ACTIONS = ['accept', 'decline', 'start', 'end'] as const;
 
-export function registerDispositionRoutes(app: FastifyInstance, { db, clock }: AppContext): void {
+export function registerDispositionRoutes(
+  app: FastifyInstance,
+  { db, clock, settings }: AppContext,
+): void {
   const hireId = (params: unknown) => idParam(params, 'Prestation');
 
   app.get('/dispositions', async (request) => {
+    acceptDueApplications(db, clock.now());
     const rows = db
       .prepare('SELECT * FROM dispositions WHERE driver_id = ? ORDER BY scheduled_at DESC')
       .all(currentDriver(request)) as DispositionRow[];
     return { dispositions: rows.map((row) => dispositionJson(db, row)) };
   });
 
-  app.get('/dispositions/:id', async (request) => ({
-    disposition: dispositionJson(
-      db,
-      ownDisposition(db, currentDriver(request), hireId(request.params)),
-    ),
-  }));
+  app.get('/dispositions/:id', async (request) => {
+    acceptDueApplications(db, clock.now());
+    return {
+      disposition: dispositionJson(
+        db,
+        ownDisposition(db, currentDriver(request), hireId(request.params)),
+      ),
+    };
+  });
 
   const act = (action: (body: unknown) => HireAction) => async (request: FastifyRequest) => {
     const hire = runHireAction(
@@ -85,15 +93,21 @@ export function registerDispositionRoutes(app: FastifyInstance, { db, clock }: A
   app.get('/drivers/dispositions/available', async (request) => {
     const driverId = currentDriver(request);
     const now = clock.now();
+    acceptDueApplications(db, now);
+    // The driver's own applications stay among the offers, marked, until the staff answers.
     const rows = db
       .prepare(
-        `SELECT * FROM dispositions d WHERE d.status = 'open' AND d.scheduled_at > ?
+        `SELECT * FROM dispositions d WHERE d.scheduled_at > ?
+           AND (d.status = 'open' OR (d.status = 'applied' AND d.driver_id = ?))
            AND NOT EXISTS (SELECT 1 FROM disposition_refusals r WHERE r.disposition_id = d.id AND r.driver_id = ?)
          ORDER BY d.scheduled_at`,
       )
-      .all(now.toISOString(), driverId) as DispositionRow[];
+      .all(now.toISOString(), driverId, driverId) as DispositionRow[];
     return {
       dispositions: rows.map((row) => {
+        if (row.status === 'applied') {
+          return { ...dispositionJson(db, row), can_apply: false, applied: true };
+        }
         const reason = hireConflict(db, driverId, row, now);
         return { ...dispositionJson(db, row), can_apply: reason === null, conflict_reason: reason };
       }),
@@ -106,6 +120,7 @@ export function registerDispositionRoutes(app: FastifyInstance, { db, clock }: A
       currentDriver(request),
       hireId(request.params),
       clock.now(),
+      settings.staffReplySeconds,
     );
     return {
       message: 'Vous êtes positionné sur cette prestation.',

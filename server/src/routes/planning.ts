@@ -1,13 +1,18 @@
 import type { FastifyInstance } from 'fastify';
 import { currentDriver } from '../auth';
 import type { AppContext } from '../context';
-import { type DispositionRow, dispositionJson } from '../domain/dispositions';
+import {
+  type DispositionRow,
+  acceptDueApplications,
+  dispositionJson,
+} from '../domain/dispositions';
 import { type RideRow, rideById, rideJson } from '../domain/rides';
 
-export function registerPlanningRoutes(app: FastifyInstance, { db }: AppContext): void {
+export function registerPlanningRoutes(app: FastifyInstance, { db, clock }: AppContext): void {
   /** The driver's booked rides and hires, by start time. */
   app.get('/drivers/planning', async (request) => {
     const driverId = currentDriver(request);
+    acceptDueApplications(db, clock.now());
     const rideIds = db
       .prepare(
         `SELECT id FROM rides WHERE driver_id = ? AND scheduled_at IS NOT NULL

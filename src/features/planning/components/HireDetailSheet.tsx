@@ -11,6 +11,7 @@ import { font, PrimaryButton } from '../../../shared/ui';
 import { hireOfferId } from '../data/planning_api';
 import { hoursText } from '../../../shared/format/hire_hours';
 import { optionText, priceText } from '../rules/texts';
+import { AppliedBox } from './AppliedBox';
 import { ConflictBox, conflictReason } from './ConflictBox';
 import { DetailSheetFrame } from './DetailSheetFrame';
 import { InfoRow } from './InfoRow';
@@ -48,7 +49,9 @@ export function HireDetailSheet({ hire, close, onApply }: HireDetailSheetProps) 
           })}
         </>
       )}
-      {readBool(hire, 'can_apply') && id !== null ? (
+      {readBool(hire, 'applied') ? (
+        <AppliedBox />
+      ) : readBool(hire, 'can_apply') && id !== null ? (
         <PrimaryButton
           label="✅ Me positionner"
           icon="check"

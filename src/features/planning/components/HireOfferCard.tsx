@@ -31,6 +31,8 @@ export const HireOfferCard = memo(function HireOfferCard({
 }: HireOfferCardProps) {
   const id = hireOfferId(hire);
   const open = readBool(hire, 'can_apply') && id !== null;
+  // An application sent stays here, marked, until the service books the hire.
+  const applied = readBool(hire, 'applied');
   return (
     <AppCard style={open ? styles.open : styles.blocked}>
       <View style={styles.head}>
@@ -46,7 +48,7 @@ export const HireOfferCard = memo(function HireOfferCard({
         color={colors.accent}
         text={readString(hire, 'pickup_address') || '—'}
       />
-      {!readBool(hire, 'can_apply') && <ConflictBox reason={conflictReason(hire)} />}
+      {!readBool(hire, 'can_apply') && !applied && <ConflictBox reason={conflictReason(hire)} />}
       <View style={styles.buttons}>
         <OutlineButton
           label="Détails"
@@ -56,7 +58,7 @@ export const HireOfferCard = memo(function HireOfferCard({
           onPress={() => onDetails(hire)}
         />
         <PrimaryButton
-          label={open ? 'Me positionner' : 'Indisponible'}
+          label={applied ? '✅ Candidature envoyée' : open ? 'Me positionner' : 'Indisponible'}
           textColor={shades.black}
           compact
           style={styles.button}

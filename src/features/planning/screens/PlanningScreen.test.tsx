@@ -365,6 +365,27 @@ describe('PlanningScreen', () => {
       expect(posts()).toEqual([]);
     });
 
+    it('keeps a hire applied for among the offers, marked "Candidature envoyée", card and sheet', async () => {
+      serve({ dispositions: [openHire()] });
+      fakeApi.on('POST', '/drivers/dispositions/4/apply', () => {
+        serve({ dispositions: [openHire({ can_apply: false, applied: true })] });
+        return { body: {} };
+      });
+      await openPlanning();
+      await fireEvent.press(tab(/Disponibles/));
+      await fireEvent.press(screen.getByText('Me positionner'));
+      await pass(0);
+      expect(screen.getByText('✅ Candidature envoyée')).toBeTruthy();
+      expect(screen.queryByText('Conflit horaire')).toBeNull();
+      await fireEvent.press(screen.getByText('✅ Candidature envoyée'));
+      expect(posts()).toEqual(['/drivers/dispositions/4/apply']);
+      await fireEvent.press(screen.getByText('Détails'));
+      expect(
+        screen.getByText("Elle rejoindra vos prestations dès que le service l'aura acceptée."),
+      ).toBeTruthy();
+      expect(screen.queryByText('✅ Me positionner')).toBeNull();
+    });
+
     it('reads a hire without a duration as the hire list and the hire screen do', async () => {
       serve({ dispositions: [openHire({ duration_hours: null })] });
       await openPlanning();
