@@ -12,6 +12,7 @@ import { type Db, isEmpty, openDatabase } from './db/schema';
 import { seed } from './db/seed';
 import { Dispatcher } from './dispatcher';
 import { requireWorkingAccount } from './domain/drivers';
+import { MediaLinks } from './media_links';
 import { HttpError, answerClientError, installErrorHandling, unprocessable } from './http';
 import { registerAdminRoutes } from './routes/admin';
 import { registerAuthRoutes } from './routes/auth';
@@ -123,7 +124,7 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
   const db = openDatabase(settings.dbPath);
   if (isEmpty(db)) seed(db, settings, clock.now());
   const uploads = new UploadStore(db, clock, settings.uploadDir, settings.uploadBytesPerDay);
-  const context: AppContext = { db, clock, settings, uploads };
+  const context: AppContext = { db, clock, settings, uploads, mediaLinks: new MediaLinks(clock) };
   const dispatcher = new Dispatcher(context);
   app.decorate('db', db);
   app.decorate('dispatcher', dispatcher);

@@ -1,5 +1,6 @@
 import type { Clock } from './clock';
 import type { Db } from './db/schema';
+import type { MediaLinks } from './media_links';
 import type { Settings } from './settings';
 import type { UploadStore } from './uploads';
 
@@ -9,4 +10,6 @@ export interface AppContext {
   clock: Clock;
   settings: Settings;
   uploads: UploadStore;
+  /** Signed addresses of the chat's pictures. */
+  mediaLinks: MediaLinks;
 }

@@ -155,7 +155,8 @@ describe('hourly hires', () => {
       url: `/drivers/dispositions/${free.id}/apply`,
       payload: {},
     });
-    assert.equal(late.statusCode, 409);
+    // Held for the demo driver, the hire no longer exists for the other one.
+    assert.equal(late.statusCode, 404);
   });
 
   it('keeps an application among the offers, marked, until the staff books it a few seconds later', async () => {

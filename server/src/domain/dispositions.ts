@@ -154,7 +154,10 @@ export function applyForDisposition(
 ): DispositionRow {
   return db.transaction(() => {
     const hire = dispositionById(db, id);
-    if (!hire) throw notFound('Prestation');
+    // Another driver's hire does not exist for this one.
+    if (!hire || (hire.driver_id !== null && hire.driver_id !== driverId)) {
+      throw notFound('Prestation');
+    }
     if (hire.driver_id === driverId)
       throw conflict('Vous êtes déjà positionné sur cette prestation.');
     const refused = db

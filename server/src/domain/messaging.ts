@@ -147,7 +147,12 @@ export function conversationsOf(db: Db, driverId: number, now: Date) {
 }
 
 /** The messages of a conversation; reading them marks the staff's messages read. */
-export function readMessages(db: Db, conversationId: number, now: Date, origin: string) {
+export function readMessages(
+  db: Db,
+  conversationId: number,
+  now: Date,
+  pictureUrl: (file: string) => string,
+) {
   const rows = db
     .prepare(
       'SELECT id, from_driver, sender_name, body, attachment_file, created_at FROM messages WHERE conversation_id = ? ORDER BY id',
@@ -161,7 +166,7 @@ export function readMessages(db: Db, conversationId: number, now: Date, origin: 
     is_mine: row.from_driver === 1,
     sender_name: row.sender_name,
     body: row.body || (row.attachment_file ? '📷 Photo' : ''),
-    attachment_url: row.attachment_file ? `${origin}/media/${row.attachment_file}` : null,
+    attachment_url: row.attachment_file ? pictureUrl(row.attachment_file) : null,
     time: frShortStamp(new Date(row.created_at), now),
     created_at: row.created_at,
   }));

@@ -46,7 +46,7 @@ const incidentBody = z.object({
 
 export function registerConversationRoutes(
   app: FastifyInstance,
-  { db, clock, settings, uploads }: AppContext,
+  { db, clock, settings, uploads, mediaLinks }: AppContext,
 ): void {
   const conversationId = (params: unknown) => idParam(params, 'Conversation');
 
@@ -64,7 +64,10 @@ export function registerConversationRoutes(
     );
     const now = clock.now();
     deliverDueReplies(db, now);
-    return { messages: readMessages(db, conversation.id, now, origin(request)) };
+    // Only a member reads the conversation: the signed address is given to them alone.
+    const pictureUrl = (file: string) =>
+      `${origin(request)}/media/${file}?${mediaLinks.sign(file)}`;
+    return { messages: readMessages(db, conversation.id, now, pictureUrl) };
   });
 
   app.post('/conversations/:id/messages', { config: { form: true } }, async (request, reply) => {

@@ -6,7 +6,7 @@ import { currentDriver } from '../auth';
 import type { AppContext } from '../context';
 import { driverProfileJson, getDriver, userJson } from '../domain/drivers';
 import { DOCUMENT_TYPES, documentJson, documentsOf, kycStatus } from '../domain/kyc';
-import { notFound, parse } from '../http';
+import { HttpError, notFound, parse } from '../http';
 import { MEDIA_NAME, PUBLIC_MEDIA, requireFile } from '../uploads';
 import { origin } from './auth';
 
@@ -82,12 +82,26 @@ export function registerProfileRoutes(
   });
 }
 
-/** Pictures shown in the app (avatars, chat pictures), by their unguessable stored name. */
-export function registerMediaRoute(app: FastifyInstance, { settings }: AppContext): void {
+/**
+ * Pictures shown in the app, by their unguessable stored name: avatars to anyone with the address,
+ * chat pictures only through the short-lived signed address given to the conversation's members.
+ */
+export function registerMediaRoute(
+  app: FastifyInstance,
+  { settings, mediaLinks }: AppContext,
+): void {
   app.get('/media/:folder/:name', { config: { public: true } }, async (request, reply) => {
     const { folder, name } = request.params as { folder: string; name: string };
     if (!(PUBLIC_MEDIA as readonly string[]).includes(folder) || !MEDIA_NAME.test(name))
       throw notFound('Fichier');
+    if (folder === 'chat') {
+      const link = mediaLinks.opens(`${folder}/${name}`, request.query as Record<string, unknown>);
+      if (link === 'expired') {
+        throw new HttpError(403, 'Lien de la photo expiré : rouvrez la conversation.');
+      }
+      if (link === 'refused') throw notFound('Fichier');
+      reply.header('Cache-Control', 'private, max-age=900');
+    }
     const file = path.join(settings.uploadDir, folder, name);
     if (!fs.existsSync(file)) throw notFound('Fichier');
     // The extension was chosen from the file's own first bytes when it was stored.
