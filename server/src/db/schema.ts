@@ -356,12 +356,22 @@ function describeOpenFault(file: string, error: unknown): DatabaseOpenError {
   );
 }
 
+/**
+ * A damaged page would start quietly and then fail the reads that reach it: the quick check reads
+ * every page once at start (well under a second for a sandbox's size).
+ */
+function requireIntactPages(db: Db): void {
+  const verdict = db.pragma('quick_check(1)', { simple: true });
+  if (verdict !== 'ok') throw Object.assign(new Error(String(verdict)), { code: 'SQLITE_CORRUPT' });
+}
+
 /** Opens the database (creating its folder and tables when needed). */
 export function openDatabase(file: string): Db {
   let db: Db | null = null;
   try {
     if (file !== ':memory:') fs.mkdirSync(path.dirname(file), { recursive: true });
     db = new Database(file);
+    requireIntactPages(db);
     if (file !== ':memory:') db.pragma('journal_mode = WAL');
     db.pragma('foreign_keys = ON');
     db.exec(SCHEMA);
