@@ -59,38 +59,48 @@ test('a driver day: log in, go online, accept a ride and drive it to completion'
   expect(ride.json().ride.status).toBe('completed');
 });
 
-test('a ride declined by the driver, then one left to the countdown, both go back home', async ({
-  page,
-  sandbox,
-}, testInfo) => {
-  // The page's clock is ours: the 30-second countdown runs out without waiting 30 seconds.
-  await page.clock.install();
-  await logIn(page, sandbox.settings.demoPhone, sandbox.settings.demoPassword);
-  await goOnline(page);
+test.describe('offers handed out one at a time', () => {
+  // No offer comes by itself: a new one would open as soon as home is back, before it can be seen.
+  test.use({ sandboxSettings: { dispatchSeconds: 1e10 } });
 
-  const declined = await waitForRequest(page);
-  await page.getByRole('button', { name: '✕ Refuser' }).click();
-  await expect(page).toHaveURL(/\/home$/);
+  test('a ride declined by the driver, then one left to the countdown, both go back home', async ({
+    page,
+    sandbox,
+  }, testInfo) => {
+    // The page's clock is ours: the 30-second countdown runs out without waiting 30 seconds.
+    await page.clock.install();
+    await logIn(page, sandbox.settings.demoPhone, sandbox.settings.demoPassword);
+    // An offer goes to a driver whose position the sandbox has.
+    const position = page.waitForRequest('**/tracking/location');
+    await goOnline(page);
+    await position;
 
-  const ignored = await waitForRequest(page);
-  expect(ignored).not.toBe(declined);
-  await snap(page, testInfo, 'ride-request-before-timeout');
-  await page.clock.runFor(31_000);
-  await expect(page).toHaveURL(/\/home$/);
-  await snap(page, testInfo, 'home-after-timeout');
+    sandbox.app.dispatcher.runRound();
+    const declined = await waitForRequest(page);
+    await page.getByRole('button', { name: '✕ Refuser' }).click();
+    await expect(page).toHaveURL(/\/home$/);
 
-  const token = await page.evaluate(() => localStorage.getItem('auth_token'));
-  for (const id of [declined, ignored]) {
-    const answer = await sandbox.app.inject({
-      method: 'PATCH',
-      url: `/api/v1/rides/${id}/accept`,
-      headers: { authorization: `Bearer ${token}` },
-      payload: {},
-    });
-    // Both offers were declined on the server: neither can be taken back.
-    expect(answer.statusCode).toBe(409);
-    expect(answer.json()).toEqual({ message: 'Cette proposition de course a expiré.' });
-  }
+    sandbox.app.dispatcher.runRound();
+    const ignored = await waitForRequest(page);
+    expect(ignored).not.toBe(declined);
+    await snap(page, testInfo, 'ride-request-before-timeout');
+    await page.clock.runFor(31_000);
+    await expect(page).toHaveURL(/\/home$/);
+    await snap(page, testInfo, 'home-after-timeout');
+
+    const token = await page.evaluate(() => localStorage.getItem('auth_token'));
+    for (const id of [declined, ignored]) {
+      const answer = await sandbox.app.inject({
+        method: 'PATCH',
+        url: `/api/v1/rides/${id}/accept`,
+        headers: { authorization: `Bearer ${token}` },
+        payload: {},
+      });
+      // Both offers were declined on the server: neither can be taken back.
+      expect(answer.statusCode).toBe(409);
+      expect(answer.json()).toEqual({ message: 'Cette proposition de course a expiré.' });
+    }
+  });
 });
 
 test('a passenger who does not come: the no-show is confirmed and its fee shown', async ({
