@@ -249,6 +249,13 @@ CREATE TABLE IF NOT EXISTS messages (
 );
 CREATE INDEX IF NOT EXISTS messages_conversation ON messages(conversation_id, id);
 
+CREATE TABLE IF NOT EXISTS card_setups (
+  driver_id INTEGER PRIMARY KEY REFERENCES drivers(id),
+  setup_intent_id TEXT NOT NULL,
+  plan_id INTEGER NOT NULL REFERENCES plans(id),
+  billing_period TEXT NOT NULL
+);
+
 CREATE TABLE IF NOT EXISTS hire_applications (
   disposition_id INTEGER PRIMARY KEY REFERENCES dispositions(id),
   accept_at TEXT NOT NULL
