@@ -7,8 +7,11 @@ import { withOpacity } from '../../../core/theme';
 import { colors } from '../../../core/theme/colors';
 import { font } from '../../../shared/ui';
 
-/** Why the phone cannot work on duty as it should, with the way to the app's system settings. */
-export function DutyWarning({ text }: { text: string }) {
+/**
+ * Why the phone cannot work on duty as it should, with the way to the app's system settings and,
+ * given `onCheck`, to the readiness check.
+ */
+export function DutyWarning({ text, onCheck }: { text: string; onCheck?: () => void }) {
   return (
     <View style={styles.banner} role="alert" testID="duty-warning">
       <Icon source="alert-circle-outline" size={22} color={colors.error} />
@@ -20,6 +23,16 @@ export function DutyWarning({ text }: { text: string }) {
       >
         <Text style={font(13, '700', colors.accent)}>Ouvrir les réglages</Text>
       </Pressable>
+      {onCheck && (
+        <Pressable
+          onPress={onCheck}
+          role="button"
+          style={styles.action}
+          testID="duty-warning-check"
+        >
+          <Text style={font(13, '700', colors.accent)}>Vérifier</Text>
+        </Pressable>
+      )}
     </View>
   );
 }

@@ -15,6 +15,9 @@ import { DEFAULT_POSITION, HOME_ZOOM, useDriverPosition } from '../hooks/use_dri
 import { useDuty } from '../hooks/use_duty';
 import { useDutyWarning } from '../hooks/use_duty_warning';
 import { SHORTCUTS } from '../rules/shortcuts';
+import { ReadinessOffer } from '../../readiness/components/ReadinessOffer';
+import { ReadinessShortcut } from '../../readiness/components/ReadinessShortcut';
+import { useHomeReadiness } from '../../readiness/hooks/use_home_readiness';
 
 const INITIAL_CAMERA = { center: DEFAULT_POSITION, zoom: HOME_ZOOM };
 
@@ -24,6 +27,8 @@ export default function DriverHomeScreen() {
   const driver = useDriverPosition();
   const duty = useDuty(driver.show);
   const warning = useDutyWarning();
+  const readiness = useHomeReadiness(duty.isOnline);
+  const shownWarning = readiness.blockingReason ?? warning;
   const insets = useSafeAreaInsets();
   // The panels cover the map's edges; its own buttons and centre stay in the part left visible.
   const [topCovered, setTopCovered] = useState(0);
@@ -50,8 +55,28 @@ export default function DriverHomeScreen() {
         style={[styles.bottom, { paddingBottom: 20 + insets.bottom }]}
         onLayout={(e) => setBottomCovered(e.nativeEvent.layout.height)}
       >
-        {warning ? <DutyWarning text={warning} /> : null}
-        <SwitchCard online={duty.isOnline} toggling={duty.toggling} onToggle={duty.toggleOnline} />
+        {shownWarning ? (
+          <DutyWarning
+            text={shownWarning}
+            onCheck={readiness.blockingReason ? readiness.openCheck : undefined}
+          />
+        ) : null}
+        {readiness.offerPending && !duty.isOnline ? (
+          <ReadinessOffer onCheck={readiness.openCheck} onLater={readiness.putOffOffer} />
+        ) : null}
+        <View style={styles.switchRow}>
+          <View style={styles.switch}>
+            <SwitchCard
+              online={duty.isOnline}
+              toggling={duty.toggling}
+              onToggle={() => {
+                if (!duty.isOnline) readiness.goingOnline();
+                duty.toggleOnline();
+              }}
+            />
+          </View>
+          <ReadinessShortcut onPress={readiness.openCheck} />
+        </View>
         <View style={styles.shortcuts}>
           {SHORTCUTS.map(({ emoji, label, location }) => (
             <QuickButton
@@ -86,4 +111,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.background,
   },
   shortcuts: { flexDirection: 'row', gap: 4 },
+  switchRow: { flexDirection: 'row', gap: 8 },
+  switch: { flex: 1 },
 });
