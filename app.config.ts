@@ -79,6 +79,8 @@ const config: ExpoConfig = {
       'android.permission.FOREGROUND_SERVICE_LOCATION',
       'android.permission.RECEIVE_BOOT_COMPLETED',
       'android.permission.VIBRATE',
+      // The readiness check's one-tap exemption from battery optimisation for the duty service.
+      'android.permission.REQUEST_IGNORE_BATTERY_OPTIMIZATIONS',
       'android.permission.CAMERA',
     ],
     // Nothing in the app records sound, draws over other apps (the template asks for it) or

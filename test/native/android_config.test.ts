@@ -138,6 +138,7 @@ describe('generated Android project', () => {
     'FOREGROUND_SERVICE_LOCATION',
     'RECEIVE_BOOT_COMPLETED',
     'CAMERA',
+    'REQUEST_IGNORE_BATTERY_OPTIMIZATIONS',
   ])('asks for %s', (name) => {
     expect(permission(name)?.$).toEqual({ [ANDROID_NS]: `android.permission.${name}` });
   });
