@@ -134,7 +134,7 @@ test('active ride: one load, a read every 8 s, none after the no-show, then home
   // The dialog fades in on the page's clock.
   await log.run(1000);
   await page.getByRole('button', { name: 'Confirmer' }).click();
-  await expect(page.getByText(/^Course annulee - Frais: /)).toBeVisible();
+  await expect(page.getByText(/^Course annulée — Frais : /)).toBeVisible();
   // Three seconds later the home screen replaces the ride; the ride is not read again meanwhile.
   await log.run(3000);
   await expect(page).toHaveURL(/\/home$/);

@@ -120,7 +120,7 @@ test('a passenger who does not come: the no-show is confirmed and its fee shown'
   await snap(page, testInfo, 'no-show-dialog');
   await page.getByRole('button', { name: 'Confirmer' }).click();
   await expect(
-    page.getByText(/^Course annulee - Frais: \d+(\.\d+)? euros factures au client\.$/),
+    page.getByText(/^Course annulée — Frais : €\d+\.\d\d facturés au client\.$/),
   ).toBeVisible();
   // Home at once; being online, the next offer may already have replaced it.
   await expect(page).not.toHaveURL(/\/active-ride\//);

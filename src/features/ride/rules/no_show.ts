@@ -1,4 +1,6 @@
-import type { JsonValue } from '../../../core/api/json';
+import type { JsonObject } from '../../../core/api/json';
+import { formatMoney } from '../../../shared/format/money';
+import { parseDecimal, valueAt } from '../../../shared/models/readers';
 
 /** The question asked before recording that the passenger did not come. */
 export const NO_SHOW_QUESTION = {
@@ -9,11 +11,13 @@ export const NO_SHOW_QUESTION = {
   cancelLabel: 'Annuler',
 };
 
-/** The fee charged to the absent passenger as the server wrote it: 5 → "5", 7.5 → "7.5", none → "0". */
-export function noShowFeeText(fee: JsonValue | undefined): string {
-  return typeof fee === 'number' || typeof fee === 'string' ? String(fee) : '0';
-}
-
-export function noShowMessage(fee: JsonValue | undefined): string {
-  return `Course annulee - Frais: ${noShowFeeText(fee)} euros factures au client.`;
+/**
+ * What the driver reads once the no-show is recorded: the fee charged to the absent passenger in the
+ * app's money text (€0.00 when the answer carries none, €— when it is not a number).
+ */
+export function noShowMessage(answer: JsonObject): string {
+  const fee = valueAt(answer, 'no_show_fee');
+  const amount = fee === undefined || fee === null ? 0 : parseDecimal(fee, null);
+  const feeText = amount === null ? '€—' : formatMoney(amount);
+  return `Course annulée — Frais : ${feeText} facturés au client.`;
 }

@@ -194,9 +194,8 @@ describe('ActiveRideScreen', () => {
   });
 
   it.each([
-    [{ no_show_fee: 7.5 }, 'Course annulee - Frais: 7.5 euros factures au client.'],
-    [{ no_show_fee: 5 }, 'Course annulee - Frais: 5 euros factures au client.'],
-    [{}, 'Course annulee - Frais: 0 euros factures au client.'],
+    [{ no_show_fee: 7.5 }, 'Course annulée — Frais : €7.50 facturés au client.'],
+    [{}, 'Course annulée — Frais : €0.00 facturés au client.'],
   ])(
     'a confirmed no-show answered %p shows "%s" in orange, stops re-reading, home 3 seconds later',
     async (answer, text) => {

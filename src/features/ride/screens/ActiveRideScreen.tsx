@@ -123,7 +123,7 @@ export default function ActiveRideScreen({ id }: ScreenProps<'ActiveRideScreen'>
     }
     load.stop();
     if (!open.current) return;
-    showMessage(noShowMessage(answer.no_show_fee), { color: shades.orange });
+    showMessage(noShowMessage(answer), { color: shades.orange });
     await later(HOME_AFTER_NO_SHOW_MS);
     if (open.current) routerProvider().go(routes.home());
   };
