@@ -30,6 +30,20 @@ export const shades = {
   teal: '#009688',
 } as const;
 
+/** A diagonal fill, from the top left corner to the bottom right one. */
+export interface Gradient {
+  from: string;
+  to: string;
+}
+
+/** The deep greens and reds under a validated or a refused document file. */
+export const fileDepths = {
+  greenTop: '#065F46',
+  greenBottom: '#064E3B',
+  redTop: '#7F1D1D',
+  redBottom: '#450A0A',
+} as const;
+
 /** The colours of the score levels beside gold: platinum, silver and bronze. */
 export const metals = {
   platinum: '#E5E4E2',

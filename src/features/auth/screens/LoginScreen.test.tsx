@@ -175,11 +175,7 @@ describe('LoginScreen', () => {
 });
 
 describe('LoginScreen, "Mot de passe oublié ?"', () => {
-  const built = { phone: config.supportPhone, email: config.supportEmail };
-  afterEach(() => {
-    config.supportPhone = built.phone;
-    config.supportEmail = built.email;
-  });
+  afterEach(() => jest.restoreAllMocks());
 
   it.each([
     ['📞  Appeler le support', 'tel:+33100000000'],
@@ -188,8 +184,8 @@ describe('LoginScreen, "Mot de passe oublié ?"', () => {
       'mailto:support@kalvio.example?subject=Mot%20de%20passe%20oubli%C3%A9',
     ],
   ])('"%s" opens %p, built as the support screen builds it', async (choice, link) => {
-    config.supportPhone = '+33 1 00 00 00 00';
-    config.supportEmail = 'support@kalvio.example';
+    jest.replaceProperty(config, 'supportPhone', '+33 1 00 00 00 00');
+    jest.replaceProperty(config, 'supportEmail', 'support@kalvio.example');
     await openLogin();
     await fireEvent.press(screen.getByText('Mot de passe oublié ?'));
     await fireEvent.press(screen.getByText(choice));

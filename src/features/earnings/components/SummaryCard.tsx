@@ -6,9 +6,9 @@ import { colors } from '../../../core/theme/colors';
 import { shades, withOpacity } from '../../../core/theme/palette';
 import { formatMoney } from '../../../shared/format';
 import { font } from '../../../shared/ui';
+import { GradientPanel } from '../../../shared/ui/GradientPanel';
 import type { EarningsFigures } from '../rules/earnings';
 import { percentText } from '../rules/numbers';
-import { GradientPanel } from './GradientPanel';
 import { StatColumn } from './StatColumn';
 
 /** The net earnings of the chosen period, with its rides, the rating and the commission. */

@@ -2,22 +2,18 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
-import { colors } from '../../../core/theme/colors';
 import { shades, withOpacity } from '../../../core/theme/palette';
+import { GradientPanel } from '../../../shared/ui/GradientPanel';
 import { font } from '../../../shared/ui/text_styles';
 import type { FileStatus, Progress } from '../rules/kyc_status';
 
 /** The whole file: its state, the count of validated documents and the bar. */
 export function FileStatusCard({ status, progress }: { status: FileStatus; progress: Progress }) {
   return (
-    <View
-      style={[
-        styles.card,
-        {
-          borderColor: withOpacity(status.color, 0.4),
-          backgroundColor: withOpacity(status.color, 0.08),
-        },
-      ]}
+    <GradientPanel
+      {...status.gradient}
+      outline={withOpacity(status.color, 0.4)}
+      style={styles.card}
     >
       <View style={styles.head}>
         <View style={[styles.badge, { backgroundColor: withOpacity(status.color, 0.15) }]}>
@@ -46,12 +42,12 @@ export function FileStatusCard({ status, progress }: { status: FileStatus; progr
           style={[styles.fill, { width: `${progress.bar * 100}%`, backgroundColor: status.color }]}
         />
       </View>
-    </View>
+    </GradientPanel>
   );
 }
 
 const styles = StyleSheet.create({
-  card: { borderRadius: 16, borderWidth: 1, padding: 16, gap: 12, backgroundColor: colors.surface },
+  card: { padding: 16, gap: 12 },
   head: { flexDirection: 'row', alignItems: 'center', gap: 14 },
   badge: {
     width: 52,

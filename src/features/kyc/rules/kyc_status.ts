@@ -1,5 +1,5 @@
 import type { JsonObject } from '../../../core/api/json';
-import { shades } from '../../../core/theme/palette';
+import { fileDepths, palette, shades, type Gradient } from '../../../core/theme/palette';
 import {
   KYC_FILE_LABELS,
   kycFileState,
@@ -13,21 +13,34 @@ export interface FileStatus {
   label: string;
   description: string;
   color: string;
+  /** The overall card's fill, top left to bottom right. */
+  gradient: Gradient;
 }
 
-const FILE_DETAILS: Readonly<Record<KycFileState, { icon: string; description: string }>> = {
+const PLAIN: Gradient = { from: palette.navy, to: palette.midnight };
+
+const FILE_DETAILS: Readonly<
+  Record<KycFileState, { icon: string; description: string; gradient: Gradient }>
+> = {
   validated: {
     icon: 'check-decagram',
     description: 'Vous êtes autorisé à conduire avec Kalvio Driver',
+    gradient: { from: fileDepths.greenTop, to: fileDepths.greenBottom },
   },
   rejected: {
     icon: 'close-circle-outline',
     description: 'Votre dossier a été refusé — Vérifiez les raisons ci-dessous',
+    gradient: { from: fileDepths.redTop, to: fileDepths.redBottom },
   },
-  pending: { icon: 'timer-sand', description: 'Notre équipe examine vos documents sous 24-48h' },
+  pending: {
+    icon: 'timer-sand',
+    description: 'Notre équipe examine vos documents sous 24-48h',
+    gradient: PLAIN,
+  },
   missing: {
     icon: 'file-upload-outline',
     description: 'Envoyez tous les documents requis pour activer votre compte',
+    gradient: PLAIN,
   },
 };
 

@@ -3,7 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { Icon, Text, TouchableRipple } from 'react-native-paper';
 
 import { colors } from '../../../core/theme/colors';
-import { withOpacity } from '../../../core/theme/palette';
+import { withOpacity, type Gradient } from '../../../core/theme/palette';
+import { GradientFill } from '../../../shared/ui/GradientPanel';
 import { font } from '../../../shared/ui/text_styles';
 
 export interface LinkCardProps {
@@ -15,6 +16,8 @@ export interface LinkCardProps {
   subtitleColor?: string;
   chevronColor?: string;
   fill?: string;
+  /** Drawn under the content instead of `fill`. */
+  gradient?: Gradient;
   onPress?: () => void;
 }
 
@@ -35,22 +38,26 @@ export function LinkCard(props: LinkCardProps) {
       ]}
       borderless
     >
-      <View style={styles.row}>
-        <Icon source={props.icon} size={24} color={props.color} />
-        <View style={styles.texts}>
-          <Text style={font(15, '700')}>{props.title}</Text>
-          <Text style={font(13, '400', props.subtitleColor ?? colors.textMuted)}>
-            {props.subtitle}
-          </Text>
+      <View style={styles.body}>
+        {props.gradient && <GradientFill {...props.gradient} />}
+        <View style={styles.row}>
+          <Icon source={props.icon} size={24} color={props.color} />
+          <View style={styles.texts}>
+            <Text style={font(15, '700')}>{props.title}</Text>
+            <Text style={font(13, '400', props.subtitleColor ?? colors.textMuted)}>
+              {props.subtitle}
+            </Text>
+          </View>
+          <Icon source="chevron-right" size={22} color={props.chevronColor ?? colors.textMuted} />
         </View>
-        <Icon source="chevron-right" size={22} color={props.chevronColor ?? colors.textMuted} />
       </View>
     </TouchableRipple>
   );
 }
 
 const styles = StyleSheet.create({
-  card: { borderRadius: 16, borderWidth: 1, padding: 16, minHeight: 56 },
+  card: { borderRadius: 16, borderWidth: 1, minHeight: 56, overflow: 'hidden' },
+  body: { padding: 16 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 14 },
   texts: { flex: 1, gap: 2 },
 });

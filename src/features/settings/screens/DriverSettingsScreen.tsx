@@ -74,7 +74,7 @@ export default function DriverSettingsScreen() {
           <LinkCard
             icon="star"
             color={colors.accent}
-            fill={colors.panel}
+            gradient={{ from: colors.panel, to: colors.surface }}
             chevronColor={colors.accent}
             title={plan.title}
             subtitle={plan.subtitle}

@@ -6,30 +6,29 @@ import type { JsonObject } from '../../../core/api/json';
 import { colors } from '../../../core/theme/colors';
 import { withOpacity } from '../../../core/theme/palette';
 import { readText } from '../../../shared/models/readers';
+import { GradientPanel } from '../../../shared/ui/GradientPanel';
 import { font } from '../../../shared/ui/text_styles';
 import { commissionText } from '../rules/plans';
 
 export function CurrentPlanCard({ subscription }: { subscription: JsonObject }) {
   return (
-    <View style={styles.card}>
+    <GradientPanel
+      from={colors.panel}
+      to={colors.surface}
+      outline={withOpacity(colors.accent, 0.4)}
+      style={styles.card}
+    >
       <View style={styles.head}>
         <Icon source="check-decagram" size={18} color={colors.accent} />
         <Text style={font(12, '400', colors.textMuted)}>Abonnement actuel</Text>
       </View>
       <Text style={font(20, '700')}>{readText(subscription, 'name', '—')}</Text>
       <Text style={font(14, '600', colors.accent)}>{commissionText(subscription)}</Text>
-    </View>
+    </GradientPanel>
   );
 }
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: colors.panel,
-    borderColor: withOpacity(colors.accent, 0.4),
-    borderWidth: 1,
-    borderRadius: 16,
-    padding: 16,
-    gap: 6,
-  },
+  card: { padding: 16, gap: 6 },
   head: { flexDirection: 'row', alignItems: 'center', gap: 6 },
 });

@@ -1,4 +1,5 @@
 import type { JsonObject } from '../../../core/api/json';
+import { shades } from '../../../core/theme/palette';
 import {
   activationText,
   commissionColor,
