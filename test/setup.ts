@@ -37,6 +37,9 @@ jest.mock('../src/core/platform/payment_sheet', () => ({
 }));
 jest.mock('../src/core/platform/boot', () => ({ bootTasks: require('./fakes').fakes.boot }));
 jest.mock('../src/core/platform/speech', () => ({ speech: require('./fakes').fakes.speech }));
+jest.mock('../src/core/platform/file_export', () => ({
+  fileExport: require('./fakes').fakes.fileExport,
+}));
 jest.mock('../src/core/platform/power', () => ({ power: require('./fakes').fakes.power }));
 jest.mock('../src/core/platform/sound_output', () => ({
   soundOutput: require('./fakes').fakes.soundOutput,

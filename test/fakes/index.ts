@@ -1,6 +1,7 @@
 import { FakeAudioOutput } from './audio';
 import { FakeBootTasks } from './boot';
 import { FakeDocumentPicker } from './document_picker';
+import { FakeFileExport } from './file_export';
 import { FakeForegroundService } from './foreground_service';
 import { FakeImagePicker } from './image_picker';
 import { FakeAppLifecycle } from './lifecycle';
@@ -35,6 +36,7 @@ export const fakes = {
   paymentSheet: new FakePaymentSheet(),
   boot: new FakeBootTasks(),
   speech: new FakeSpeechEngine(),
+  fileExport: new FakeFileExport(),
   power: new FakePowerManagement(),
   soundOutput: new FakeSoundOutput(),
   systemSettings: new FakeSystemSettings(),
