@@ -1,6 +1,10 @@
 /** The one error of a failed REST call. Its message is meant to be shown to the driver as it is. */
 export class ApiException extends Error {
-  constructor(message: string) {
+  /** The HTTP status of a server's refusal; none when no answer came. */
+  constructor(
+    message: string,
+    readonly status?: number,
+  ) {
     super(message);
     this.name = 'ApiException';
   }

@@ -120,6 +120,7 @@ export class ApiClient {
     if (answer.status === 401) await this.token.rejected();
     throw new ApiException(
       serverMessage(decoded) ?? `HTTP ${answer.status} ${answer.statusText}`.trim(),
+      answer.status,
     );
   }
 }
