@@ -8,6 +8,7 @@ import { shades } from '../../../core/theme/palette';
 import { showMessage } from '../../../core/ui';
 import { useActionLock, useCoveringReload, useLoad, useStillOpen } from '../../../shared/hooks';
 import { font, RefreshAction, ScreenFrame, ScreenState } from '../../../shared/ui';
+import { StatementButton } from '../../statement/components/StatementButton';
 import { BalanceCard } from '../components/BalanceCard';
 import { askPayoutAmount } from '../components/PayoutDialog';
 import { PeriodTabs } from '../components/PeriodTabs';
@@ -84,6 +85,7 @@ export default function EarningsScreen() {
                 busy={payout.busy}
                 onPayout={() => payout.run(askForPayout)}
               />
+              <StatementButton />
               {bars.length > 0 && <WeekChart bars={bars} />}
               <Text style={font(17, '700', shades.white)}>Courses récentes</Text>
             </View>
