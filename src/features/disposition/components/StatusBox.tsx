@@ -4,6 +4,7 @@ import { ProgressBar, Text } from 'react-native-paper';
 
 import type { JsonObject } from '../../../core/api/json';
 import { colors } from '../../../core/theme/colors';
+import { legibleOn } from '../../../core/theme/contrast';
 import { shades, withOpacity } from '../../../core/theme/palette';
 import { readText } from '../../../shared/models/readers';
 import { font } from '../../../shared/ui';
@@ -29,7 +30,7 @@ export function StatusBox({
       {stage === 'pending' && (
         <View style={styles.countdown}>
           <Text
-            style={font(16, '700', acceptColor(clock.acceptSecondsLeft))}
+            style={font(16, '700', legibleOn(acceptColor(clock.acceptSecondsLeft), colors.surface))}
             testID="accept-countdown"
           >
             {acceptText(clock.acceptSecondsLeft)}

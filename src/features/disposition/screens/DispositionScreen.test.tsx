@@ -7,6 +7,8 @@ import { signIn } from '../../../../test/ride_screens';
 import { pass } from '../../../../test/time';
 import type { JsonObject } from '../../../core/api/json';
 import { config } from '../../../core/config';
+import { colors } from '../../../core/theme/colors';
+import { legibleOn } from '../../../core/theme/contrast';
 import { shades } from '../../../core/theme/palette';
 import { overlayStore } from '../../../core/ui/overlay_store';
 import { UNREADABLE_AMOUNT } from '../../../shared/format/typed_amount';
@@ -65,6 +67,8 @@ const posts = () =>
   fakeApi.calls.filter((c) => c.method === 'POST').map((c) => [c.path.split('/').pop(), c.body]);
 const reads = () => fakeApi.callsTo('GET', '/dispositions/9').length;
 const countdown = () => screen.getByTestId('accept-countdown');
+/** A status colour as the hire's box draws it, lightened by the rule of every status colour. */
+const onCard = (color: string) => legibleOn(color, colors.surface);
 
 beforeEach(async () => {
   jest.useFakeTimers({ now: new Date('2025-03-07T09:00:00') });
@@ -80,12 +84,12 @@ describe('DispositionScreen', () => {
     holdHire();
     await openHire();
     expect(countdown()).toHaveTextContent('Temps pour accepter: 60 s');
-    expect(countdown()).toHaveStyle({ color: shades.green });
+    expect(countdown()).toHaveStyle({ color: onCard(shades.green) });
     await pass(29_000);
     expect(countdown()).toHaveTextContent('Temps pour accepter: 31 s');
-    expect(countdown()).toHaveStyle({ color: shades.green });
+    expect(countdown()).toHaveStyle({ color: onCard(shades.green) });
     await pass(1_000);
-    expect(countdown()).toHaveStyle({ color: shades.red });
+    expect(countdown()).toHaveStyle({ color: onCard(shades.red) });
     await pass(29_000);
     expect(posts()).toEqual([]);
     await pass(1_000);
@@ -249,6 +253,10 @@ describe('DispositionScreen', () => {
     await pass(0);
     expect(posts()).toEqual([['end', {}]]);
     expect(view.stack()).toEqual(['DriverHomeScreen']);
+    expect(overlayStore.getSnapshot().message).toMatchObject({
+      text: '✅ Prestation terminée',
+      color: shades.green,
+    });
   });
 
   it('a failed action shows its message, stays, and releases the buttons', async () => {

@@ -4,6 +4,7 @@ import { Text } from 'react-native-paper';
 
 import type { JsonObject } from '../../../core/api/json';
 import { colors } from '../../../core/theme/colors';
+import { legibleOn } from '../../../core/theme/contrast';
 import { shades, withOpacity } from '../../../core/theme/palette';
 import { useActionLock } from '../../../shared/hooks';
 import { readString } from '../../../shared/models/readers';
@@ -42,6 +43,8 @@ export function PlanningDetailSheet({ item, openedAt, close, onStart }: Planning
   const left = timeUntil(scheduledAt, openedAt);
   const underway = isUnderway(item);
   const color = countdownColor(left);
+  // Lightened on the sheet as on the card's badge: one countdown, one red.
+  const ink = legibleOn(color, colors.surface);
   const date = dayTimeText(scheduledAt);
   const dropoff = readString(item, 'dropoff_address');
   const passenger = readString(item, 'passenger_name');
@@ -58,8 +61,8 @@ export function PlanningDetailSheet({ item, openedAt, close, onStart }: Planning
           { backgroundColor: withOpacity(color, 0.1), borderColor: withOpacity(color, 0.4) },
         ]}
       >
-        <Text style={font(12, '500', color)}>{countdownHeading(left, underway)}</Text>
-        <Text style={font(28, '700', color)} testID="sheet-countdown">
+        <Text style={font(12, '500', ink)}>{countdownHeading(left, underway)}</Text>
+        <Text style={font(28, '700', ink)} testID="sheet-countdown">
           {countdownLabel(left, underway)}
         </Text>
         <Text style={font(12, '400', colors.textMuted)}>{date}</Text>

@@ -266,7 +266,10 @@ describe('PlanningScreen', () => {
       await openSheetOf(bookedRide({ scheduled_at: inMinutes(45, 10), notes: 'Sortie 6' }));
       expect(screen.getByText('Début dans')).toBeTruthy();
       expect(screen.getByTestId('sheet-countdown')).toHaveTextContent('45min 10s');
-      expect(screen.getByTestId('sheet-countdown')).toHaveStyle({ color: shades.green });
+      // The card's rule: the badge and the sheet draw the one countdown in one colour.
+      const green = legibleOn(shades.green, colors.surface);
+      expect(screen.getByTestId('sheet-countdown')).toHaveStyle({ color: green });
+      expect(badge()).toHaveStyle({ color: green });
       expect(screen.getByText('⏳ Bouton Démarrer dans 15min 10s')).toBeTruthy();
       expect(screen.getByText('👤 Client')).toBeTruthy();
       expect(screen.getByText('Sortie 6')).toBeTruthy();
@@ -281,7 +284,9 @@ describe('PlanningScreen', () => {
       fakeApi.on('POST', '/dispositions/7/start', () => new Promise((r) => (resolveStart = r)));
       const view = await openSheetOf(bookedHire());
       expect(screen.getByTestId('sheet-countdown')).toHaveTextContent('20min 00s');
-      expect(screen.getByTestId('sheet-countdown')).toHaveStyle({ color: shades.orange });
+      expect(screen.getByTestId('sheet-countdown')).toHaveStyle({
+        color: legibleOn(shades.orange, colors.surface),
+      });
       expect(screen.getByText('⏱ Durée')).toBeTruthy();
       const overlaysAtPush: number[] = [];
       const unsubscribe = routerNavigatorKey.addListener('state', () =>
