@@ -10,6 +10,7 @@ import { type Clock, systemClock } from './clock';
 import type { AppContext } from './context';
 import { type Db, isEmpty, openDatabase } from './db/schema';
 import { seed } from './db/seed';
+import { untilWritable } from './db/busy';
 import { Dispatcher } from './dispatcher';
 import { requireWorkingAccount } from './domain/drivers';
 import { MediaLinks } from './media_links';
@@ -125,7 +126,9 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
   if (isEmpty(db)) seed(db, settings, clock.now());
   const uploads = new UploadStore(db, clock, settings.uploadDir, settings.uploadBytesPerDay);
   const context: AppContext = { db, clock, settings, uploads, mediaLinks: new MediaLinks(clock) };
-  const dispatcher = new Dispatcher(context);
+  const dispatcher = new Dispatcher(context, (message, error) =>
+    app.log.error({ err: error }, message),
+  );
   app.decorate('db', db);
   app.decorate('dispatcher', dispatcher);
   app.decorate('apiRoutes', [] as RouteEntry[]);
@@ -150,6 +153,7 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
   await app.register(
     async (api) => {
       api.addHook('onRequest', async (request) => {
+        await untilWritable(db);
         if (request.routeOptions.config?.public) return;
         request.driverId = authenticate(db, request, clock.now(), settings.tokenDays);
         if (request.routeOptions.config?.work) requireWorkingAccount(db, request.driverId);

@@ -1,4 +1,5 @@
 import type { AppContext } from './context';
+import { writableNow } from './db/busy';
 import { distanceKm, type Point } from './domain/geo';
 import { cancelAbandonedRequests, pruneAnsweredOffers } from './domain/offer_pruning';
 import { PARIS_PLACES } from './domain/places';
@@ -25,22 +26,50 @@ interface WaitingRide extends Point {
 
 const WAITING = "r.status = 'pending' AND r.driver_id IS NULL AND r.booking_type = 'immediate'";
 
+const OFFER = `INSERT INTO ride_offers (ride_id, driver_id, offered_at)
+  SELECT @ride, @driver, @at
+  WHERE EXISTS (SELECT 1 FROM drivers WHERE id = @driver AND is_online = 1 AND status = 'active')
+    AND NOT EXISTS (SELECT 1 FROM ride_offers WHERE driver_id = @driver AND outcome = 'open')
+    AND NOT EXISTS (SELECT 1 FROM ride_offers WHERE ride_id = @ride AND outcome = 'open')
+    AND EXISTS (SELECT 1 FROM rides WHERE id = @ride AND status = 'pending' AND driver_id IS NULL)`;
+
 /** A cheap bound before the exact distance, true of every ride within the radius. */
 const withinLatitudeBand = (a: Point, b: Point) =>
   Math.abs(a.lat - b.lat) * KM_PER_DEGREE_LAT <= OFFER_RADIUS_KM;
 
+/** A round under way: the free drivers read at its start, served a slice at a time. */
+interface Round {
+  drivers: FreeDriver[];
+  rides: WaitingRide[];
+  next: number;
+  /** Slices served each second, so that the round's offers spread over the dispatch interval. */
+  slicesPerTick: number;
+}
+
+/** Says what went wrong in a timer's work; the dispatcher reports each kind of fault once. */
+export type FaultReport = (message: string, error: unknown) => void;
+
 /**
  * Offers live rides to online drivers: each round, every free online driver with a known position
- * gets one pending ride near that position (a new one is booked when none waits). An offer left
- * unanswered is withdrawn after the offer time; answered offers and requests nobody took are
- * cleared after a while, so a round costs the same after hours as at start.
+ * gets one pending ride near that position (a new one is booked when none waits). A round's offers
+ * are spread over the dispatch interval, so that the drivers' answers do not all come at once. An
+ * offer left unanswered is withdrawn after the offer time; answered offers and requests nobody took
+ * are cleared after a while, so a round costs the same after hours as at start.
+ *
+ * A fault of the database (another process's lock, a full disk) never stops the timer: it is
+ * reported once, and the work is tried again at the next tick.
  */
 export class Dispatcher {
   private timer: NodeJS.Timeout | null = null;
   private lastRound = 0;
-  private roundRunning = false;
+  private round: Round | null = null;
+  /** The kind of fault last reported for each piece of work. */
+  private readonly reported = new Map<string, string>();
 
-  constructor(private readonly ctx: AppContext) {}
+  constructor(
+    private readonly ctx: Pick<AppContext, 'db' | 'clock' | 'settings'>,
+    private readonly report: FaultReport,
+  ) {}
 
   start(): void {
     if (this.timer) return;
@@ -53,39 +82,64 @@ export class Dispatcher {
     this.timer = null;
   }
 
-  /** Withdraws overdue offers, and starts a round once the dispatch interval has passed. */
-  private tick(): void {
+  /**
+   * One second of work: overdue offers withdrawn, a round started once the dispatch interval has
+   * passed, and this second's share of the running round, a slice per turn of the event loop.
+   */
+  tick(): void {
     const { db, clock, settings } = this.ctx;
     const now = clock.now();
-    expireOffers(db, now, settings.offerSeconds);
-    if (this.roundRunning) return;
-    if (now.getTime() - this.lastRound >= settings.dispatchSeconds * 1000) {
-      this.lastRound = now.getTime();
-      this.roundRunning = true;
-      const slices = this.round();
-      const next = () => {
-        if (this.timer && !slices.next().done) setImmediate(next);
-        else this.roundRunning = false;
-      };
-      next();
-    }
+    const started = this.guarded('offer expiry', () => {
+      if (!writableNow(db))
+        throw Object.assign(new Error('database busy'), { code: 'SQLITE_BUSY' });
+      expireOffers(db, now, settings.offerSeconds);
+      if (!this.round && now.getTime() - this.lastRound >= settings.dispatchSeconds * 1000) {
+        this.lastRound = now.getTime();
+        this.round = this.startRound(now);
+      }
+    });
+    if (started) this.serveSlices(this.round?.slicesPerTick ?? 0);
   }
 
   /** A whole round at once (the tests' way of running the dispatcher). */
   runRound(): void {
-    const slices = this.round();
-    while (!slices.next().done);
-  }
-
-  /**
-   * One round, a slice of drivers per step: the free drivers and the waiting rides are read once,
-   * then each slice pairs its drivers with the nearest ride not yet offered to them, in one
-   * transaction whose inserts check again that driver and ride are still free.
-   */
-  private *round(): Generator<void> {
     const { db, clock, settings } = this.ctx;
     const now = clock.now();
     expireOffers(db, now, settings.offerSeconds);
+    const round = this.startRound(now);
+    while (round.next < round.drivers.length) this.serveSlice(round);
+  }
+
+  private serveSlices(left: number): void {
+    const round = this.round;
+    if (!round || left === 0) return;
+    const served = this.guarded('dispatch round', () => this.serveSlice(round));
+    if (!served || round.next >= round.drivers.length) this.round = null;
+    else setImmediate(() => this.serveSlices(left - 1));
+  }
+
+  /** Runs timer work; a fault is reported once per kind, until the work succeeds again. */
+  private guarded(work: string, run: () => void): boolean {
+    try {
+      run();
+      this.reported.delete(work);
+      return true;
+    } catch (error) {
+      const kind = String((error as { code?: unknown }).code ?? (error as Error).message);
+      if (this.reported.get(work) !== kind) {
+        this.reported.set(work, kind);
+        this.report(`${work} failed (${kind}): tried again every second`, error);
+      }
+      return false;
+    }
+  }
+
+  /**
+   * Starts a round: the free drivers and the waiting rides are read once; each slice then pairs its
+   * drivers with the nearest ride not yet offered to them.
+   */
+  private startRound(now: Date): Round {
+    const { db, settings } = this.ctx;
     cancelAbandonedRequests(db, now);
     pruneAnsweredOffers(db, now);
     const drivers = db
@@ -94,31 +148,34 @@ export class Dispatcher {
          WHERE d.is_online = 1 AND d.status = 'active' AND d.last_lat IS NOT NULL
            AND NOT EXISTS (SELECT 1 FROM ride_offers o WHERE o.driver_id = d.id AND o.outcome = 'open')
            AND NOT EXISTS (SELECT 1 FROM rides r WHERE r.driver_id = d.id
-                           AND r.status IN ('driver_en_route', 'driver_arrived', 'in_progress'))`,
+                           AND r.status IN ('driver_en_route', 'driver_arrived', 'in_progress'))
+         ORDER BY RANDOM()`,
       )
       .all() as FreeDriver[];
-    if (drivers.length === 0) return;
-    const rides = this.waitingRides();
-    const offer = db.prepare(
-      `INSERT INTO ride_offers (ride_id, driver_id, offered_at)
-       SELECT @ride, @driver, @at
-       WHERE EXISTS (SELECT 1 FROM drivers WHERE id = @driver AND is_online = 1 AND status = 'active')
-         AND NOT EXISTS (SELECT 1 FROM ride_offers WHERE driver_id = @driver AND outcome = 'open')
-         AND NOT EXISTS (SELECT 1 FROM ride_offers WHERE ride_id = @ride AND outcome = 'open')
-         AND EXISTS (SELECT 1 FROM rides WHERE id = @ride AND status = 'pending' AND driver_id IS NULL)`,
-    );
-    for (let first = 0; first < drivers.length; first += DRIVERS_PER_SLICE) {
-      const slice = drivers.slice(first, first + DRIVERS_PER_SLICE);
-      db.transaction(() => {
-        for (const driver of slice) {
-          const ride = this.nearestFor(driver, rides);
-          const rideId = ride ? ride.id : this.bookRideNear(driver);
-          if (ride) ride.taken = true;
-          offer.run({ ride: rideId, driver: driver.id, at: now.toISOString() });
-        }
-      })();
-      yield;
-    }
+    const slices = Math.ceil(drivers.length / DRIVERS_PER_SLICE);
+    const seconds = Math.max(1, Math.floor(settings.dispatchSeconds));
+    return {
+      drivers,
+      rides: drivers.length > 0 ? this.waitingRides() : [],
+      next: 0,
+      slicesPerTick: Math.ceil(slices / seconds),
+    };
+  }
+
+  /** One slice of a round, in one transaction whose inserts check again that driver and ride are still free. */
+  private serveSlice(round: Round): void {
+    const { db, clock } = this.ctx;
+    const slice = round.drivers.slice(round.next, round.next + DRIVERS_PER_SLICE);
+    const at = clock.now().toISOString();
+    db.transaction(() => {
+      for (const driver of slice) {
+        const ride = this.nearestFor(driver, round.rides);
+        const rideId = ride ? ride.id : this.bookRideNear(driver);
+        if (ride) ride.taken = true;
+        db.prepare(OFFER).run({ ride: rideId, driver: driver.id, at });
+      }
+    })();
+    round.next += slice.length;
   }
 
   /** Live requests without a driver and without an open offer, with whom they were offered to. */

@@ -1,6 +1,7 @@
 import type { Socket } from 'node:net';
 import type { FastifyError, FastifyInstance } from 'fastify';
 import type { z } from 'zod';
+import { DatabaseBusyError, isBusy, isFull } from './db/busy';
 import { installFrenchIssues } from './validation_text';
 
 installFrenchIssues();
@@ -65,6 +66,15 @@ export function installErrorHandling(app: FastifyInstance): void {
   app.setErrorHandler((error: FastifyError, request, reply) => {
     if (error instanceof HttpError) {
       return reply.status(error.statusCode).send({ message: error.message });
+    }
+    if (isFull(error)) {
+      request.log.error({ err: error }, 'database full');
+      return reply.status(507).send({ message: 'Espace disque insuffisant sur le serveur.' });
+    }
+    if (error instanceof DatabaseBusyError || isBusy(error)) {
+      return reply
+        .status(503)
+        .send({ message: 'Le serveur est occupé : réessayez dans un instant.' });
     }
     const status = UNPROCESSABLE_CODES.has(error.code) ? 422 : (error.statusCode ?? 500);
     if (status >= 400 && status < 500) {

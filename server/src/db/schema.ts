@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import Database from 'better-sqlite3';
+import { STATEMENT_WAIT_MS } from './busy';
 import { installTotals } from './totals';
 
 export type Db = Database.Database;
@@ -364,6 +365,25 @@ function describeOpenFault(file: string, error: unknown): DatabaseOpenError {
 }
 
 /**
+ * Prepares each SQL text once: the same statement is run again at every later call (preparing
+ * costs several times the run of a short query). No caller iterates a statement or changes its
+ * mode (`pluck`, `raw`, `expand`), which a shared statement could not allow.
+ */
+function keepingStatements(db: Db): Db {
+  const prepared = new Map<string, Database.Statement>();
+  const prepare = db.prepare.bind(db);
+  db.prepare = ((sql: string) => {
+    let statement = prepared.get(sql);
+    if (!statement) {
+      statement = prepare(sql);
+      prepared.set(sql, statement);
+    }
+    return statement;
+  }) as Db['prepare'];
+  return db;
+}
+
+/**
  * A damaged page would start quietly and then fail the reads that reach it: the quick check reads
  * every page once at start (well under a second for a sandbox's size).
  */
@@ -377,7 +397,9 @@ export function openDatabase(file: string): Db {
   let db: Db | null = null;
   try {
     if (file !== ':memory:') fs.mkdirSync(path.dirname(file), { recursive: true });
-    db = new Database(file);
+    // SQLite waits for another process's lock with the event loop stopped: only briefly (requests
+    // wait for longer locks in untilWritable, timer work tries again at its next tick).
+    db = keepingStatements(new Database(file, { timeout: STATEMENT_WAIT_MS }));
     requireIntactPages(db);
     if (file !== ':memory:') db.pragma('journal_mode = WAL');
     db.pragma('foreign_keys = ON');

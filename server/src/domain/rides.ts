@@ -139,12 +139,18 @@ export function visibleRide(db: Db, driverId: number, rideId: number): RideRow {
   return ride;
 }
 
-/** Withdraws every offer left unanswered longer than the offer time. */
+/** The moment before which an offer still unanswered has run out. */
+const offerDeadline = (now: Date, offerSeconds: number) =>
+  new Date(now.getTime() - offerSeconds * 1000).toISOString();
+
+/**
+ * Withdraws every offer left unanswered longer than the offer time (the dispatcher's timer does,
+ * every second; reads and answers tell a run-out offer by its age meanwhile).
+ */
 export function expireOffers(db: Db, now: Date, offerSeconds: number): void {
-  const deadline = new Date(now.getTime() - offerSeconds * 1000).toISOString();
   db.prepare(
     "UPDATE ride_offers SET outcome = 'expired', answered_at = ? WHERE outcome = 'open' AND offered_at <= ?",
-  ).run(now.toISOString(), deadline);
+  ).run(now.toISOString(), offerDeadline(now, offerSeconds));
 }
 
 interface OfferRow {
@@ -152,10 +158,18 @@ interface OfferRow {
   ride_id: number;
 }
 
-export function openOffer(db: Db, driverId: number): OfferRow | undefined {
+/** The driver's offer still open and within its time. */
+export function openOffer(
+  db: Db,
+  driverId: number,
+  now: Date,
+  offerSeconds: number,
+): OfferRow | undefined {
   return db
-    .prepare("SELECT id, ride_id FROM ride_offers WHERE driver_id = ? AND outcome = 'open'")
-    .get(driverId) as OfferRow | undefined;
+    .prepare(
+      "SELECT id, ride_id FROM ride_offers WHERE driver_id = ? AND outcome = 'open' AND offered_at > ?",
+    )
+    .get(driverId, offerDeadline(now, offerSeconds)) as OfferRow | undefined;
 }
 
 export function withdrawOffers(db: Db, driverId: number, now: Date): void {
@@ -167,15 +181,21 @@ export function withdrawOffers(db: Db, driverId: number, now: Date): void {
 const TAKEN = 'Cette course a déjà été acceptée par un autre chauffeur.';
 
 /** Accepts an offered ride or an open scheduled ride; of two drivers racing, the second gets 409. */
-export function acceptRide(db: Db, driverId: number, rideId: number, now: Date): RideRow {
+export function acceptRide(
+  db: Db,
+  driverId: number,
+  rideId: number,
+  now: Date,
+  offerSeconds: number,
+): RideRow {
   return db.transaction(() => {
     const ride = rideById(db, rideId);
     if (!ride) throw notFound('Course');
     const offer = db
       .prepare(
-        'SELECT id, outcome FROM ride_offers WHERE ride_id = ? AND driver_id = ? ORDER BY id DESC',
+        'SELECT id, outcome, offered_at FROM ride_offers WHERE ride_id = ? AND driver_id = ? ORDER BY id DESC',
       )
-      .get(rideId, driverId) as { id: number; outcome: string } | undefined;
+      .get(rideId, driverId) as { id: number; outcome: string; offered_at: string } | undefined;
     if (ride.driver_id === driverId) throw conflict('Vous avez déjà accepté cette course.');
     if (ride.driver_id !== null || ride.status !== 'pending') {
       if (offer || ride.booking_type === 'scheduled') throw conflict(TAKEN);
@@ -198,7 +218,10 @@ export function acceptRide(db: Db, driverId: number, rideId: number, now: Date):
       next = 'assigned';
     } else {
       if (!offer) throw notFound('Course');
-      if (offer.outcome !== 'open') throw conflict('Cette proposition de course a expiré.');
+      const runOut = offer.offered_at <= offerDeadline(now, offerSeconds);
+      if (offer.outcome !== 'open' || runOut) {
+        throw conflict('Cette proposition de course a expiré.');
+      }
       next = 'driver_en_route';
     }
     const taken = db
@@ -323,7 +346,6 @@ export function advanceRide(
     if (!rule.from.includes(ride.status)) {
       throw conflict(`Action impossible : la course est « ${statusLabel(ride.status)} ».`);
     }
-    if (stage === 'no-show') checkNoShow(ride, freeWaiting, now);
     // Every way out of "assigned" sets the ride off: none of them before the start window.
     if (ride.status === 'assigned' && ride.scheduled_at) {
       const minutesLeft = (Date.parse(ride.scheduled_at) - now.getTime()) / 60_000;
@@ -333,6 +355,7 @@ export function advanceRide(
         );
       }
     }
+    if (stage === 'no-show') checkNoShow(ride, freeWaiting, now);
     const args =
       stage === 'depart' ? [rideId, ride.status] : [now.toISOString(), rideId, ride.status];
     db.prepare(rule.sql).run(...args);
@@ -414,8 +437,13 @@ export function openMarketRides(db: Db, shared: boolean, now: Date): RideRow[] {
     .all(shared ? 1 : 0, now.toISOString()) as RideRow[];
 }
 
-export function pendingRideFor(db: Db, driverId: number): RideRow | undefined {
-  const offer = openOffer(db, driverId);
+export function pendingRideFor(
+  db: Db,
+  driverId: number,
+  now: Date,
+  offerSeconds: number,
+): RideRow | undefined {
+  const offer = openOffer(db, driverId, now, offerSeconds);
   if (!offer) return undefined;
   const ride = rideById(db, offer.ride_id);
   return ride && ride.status === 'pending' && ride.driver_id === null ? ride : undefined;

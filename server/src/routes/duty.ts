@@ -3,13 +3,7 @@ import { z } from 'zod';
 import { currentDriver } from '../auth';
 import type { AppContext } from '../context';
 import { requireWorkingAccount } from '../domain/drivers';
-import {
-  expireOffers,
-  pendingRideFor,
-  rideJson,
-  runningRide,
-  withdrawOffers,
-} from '../domain/rides';
+import { pendingRideFor, rideJson, runningRide, withdrawOffers } from '../domain/rides';
 import { parse } from '../http';
 
 const onlineBody = z.object({ is_online: z.boolean() });
@@ -42,8 +36,7 @@ export function registerDutyRoutes(
 
   app.get('/drivers/pending-ride', async (request) => {
     const driverId = currentDriver(request);
-    expireOffers(db, clock.now(), settings.offerSeconds);
-    const ride = pendingRideFor(db, driverId);
+    const ride = pendingRideFor(db, driverId, clock.now(), settings.offerSeconds);
     return { ride: ride ? rideJson(ride) : null };
   });
 

@@ -8,7 +8,6 @@ import {
   assignedRides,
   declineRide,
   driverRides,
-  expireOffers,
   openMarketRides,
   rideJson,
   visibleRide,
@@ -53,8 +52,13 @@ export function registerRideRoutes(
 
   app.patch('/rides/:id/accept', work, async (request) => {
     const driverId = currentDriver(request);
-    expireOffers(db, clock.now(), settings.offerSeconds);
-    const accepted = acceptRide(db, driverId, ride(request.params), clock.now());
+    const accepted = acceptRide(
+      db,
+      driverId,
+      ride(request.params),
+      clock.now(),
+      settings.offerSeconds,
+    );
     return { message: 'Course acceptée.', ride: rideJson(accepted) };
   });
 
