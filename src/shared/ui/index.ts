@@ -3,6 +3,7 @@ export { AmountField, type AmountFieldProps } from './AmountField';
 export { AppTextField, type AppTextFieldProps } from './AppTextField';
 export { CharacterCount, type CharacterCountProps } from './CharacterCount';
 export { OutlineButton, PrimaryButton, type ButtonProps } from './PrimaryButton';
+export { RecordGone, type RecordGoneProps } from './RecordGone';
 export { RefreshAction } from './RefreshAction';
 export { ScreenFrame, type ScreenFrameProps } from './ScreenFrame';
 export { ScreenState, type EmptyContent, type ScreenStateProps } from './ScreenState';

@@ -1,6 +1,6 @@
 import React, { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Icon, Text } from 'react-native-paper';
+import { Appbar, Text } from 'react-native-paper';
 
 import type { JsonObject } from '../../../core/api/json';
 import { errorText } from '../../../core/api/error_text';
@@ -8,12 +8,12 @@ import { links } from '../../../core/platform/links';
 import { routes, type ScreenProps } from '../../../core/router';
 import { colors } from '../../../core/theme/colors';
 import { shades } from '../../../core/theme/palette';
-import { confirm, showDialog, showError, showSheet } from '../../../core/ui';
+import { confirm, showDialog, showError, showMessage, showSheet } from '../../../core/ui';
 import { googleMapsDirectionsUrl } from '../../../shared/geo/navigation_links';
 import { useActionLock, useLoad, useStillOpen } from '../../../shared/hooks';
 import { readDecimal, readObjects, readString } from '../../../shared/models/readers';
 import { routerProvider } from '../../../shared/providers/router_provider';
-import { font, PrimaryButton, ScreenFrame, ScreenState } from '../../../shared/ui';
+import { font, RecordGone, ScreenFrame, ScreenState } from '../../../shared/ui';
 import { useOfferAnnouncement } from '../../announcements/hooks/use_offer_announcement';
 import { hireOffer } from '../../announcements/rules/spoken_offer';
 import { ClientBox } from '../components/ClientBox';
@@ -61,7 +61,10 @@ export default function DispositionScreen({ id }: ScreenProps<'DispositionScreen
         // The page stays as it is until the reload answers, whatever the server then holds.
         await reload();
         if (!open.current) return;
-        if (action === 'end') goHome();
+        if (action === 'end') {
+          showMessage('✅ Prestation terminée', { color: shades.green });
+          goHome();
+        }
         if (action === 'decline') {
           stop();
           setDeclined(true);
@@ -82,7 +85,8 @@ export default function DispositionScreen({ id }: ScreenProps<'DispositionScreen
   }
   if (declined) {
     return (
-      <HireGone
+      <RecordGone
+        screenTitle="Mise à disposition"
         mark={{ icon: 'cancel', color: shades.grey }}
         title="Prestation refusée"
         detail="Cette prestation a été refusée : elle ne vous sera plus proposée."
@@ -91,8 +95,8 @@ export default function DispositionScreen({ id }: ScreenProps<'DispositionScreen
   }
   if (hire === null) {
     return (
-      <HireGone
-        mark={{ icon: 'alert-circle-outline', color: shades.red }}
+      <RecordGone
+        screenTitle="Mise à disposition"
         title="Prestation introuvable"
         detail="Elle a peut-être été annulée ou modifiée."
       />
@@ -192,24 +196,7 @@ export default function DispositionScreen({ id }: ScreenProps<'DispositionScreen
   );
 }
 
-/** A hire this screen can no longer run, with the way home. */
-function HireGone(props: { mark: { icon: string; color: string }; title: string; detail: string }) {
-  return (
-    <ScreenFrame title="Mise à disposition" onBack={goHome}>
-      <View style={styles.notFound}>
-        <Icon source={props.mark.icon} size={64} color={props.mark.color} />
-        <Text style={font(18, '700')}>{props.title}</Text>
-        <Text style={[font(14, '400', shades.grey), styles.centred]}>{props.detail}</Text>
-        <PrimaryButton label="Retour à l'accueil" onPress={goHome} style={styles.home} />
-      </View>
-    </ScreenFrame>
-  );
-}
-
 const styles = StyleSheet.create({
   bare: { flex: 1, backgroundColor: colors.background },
   page: { padding: 16, gap: 12 },
-  notFound: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
-  centred: { textAlign: 'center' },
-  home: { marginTop: 12 },
 });

@@ -1,4 +1,5 @@
 import { apiProvider } from '../../../core/api';
+import { ApiException } from '../../../core/api/api_exception';
 import { resourcePath } from '../../../core/api/resource_path';
 import { readObject } from '../../../shared/models/readers';
 import { readDriverRide, type DriverRide } from '../../../shared/models/ride';
@@ -8,9 +9,27 @@ export function ridePath(rideId: string, action?: string): string {
   return resourcePath('rides', rideId, action);
 }
 
-/** GET /rides/<id> read as a `DriverRide`; fails when the answer carries no readable `ride`. */
-export async function fetchRide(rideId: string): Promise<DriverRide> {
-  const ride = readObject(await apiProvider().get(ridePath(rideId)), 'ride');
+/** What the ride screens say of a ride that is not the driver's. */
+export const RIDE_GONE = 'Elle a peut-être été annulée ou confiée à un autre chauffeur.';
+
+/** The server's word that a ride is not this driver's: refused (403) or unknown (404). */
+function isNotTheDriversRide(error: unknown): boolean {
+  return error instanceof ApiException && (error.status === 403 || error.status === 404);
+}
+
+/**
+ * GET /rides/<id> read as a `DriverRide`; null when the ride is not the driver's. Fails when the
+ * answer carries no readable `ride`, and on any other refusal.
+ */
+export async function fetchRide(rideId: string): Promise<DriverRide | null> {
+  let answer;
+  try {
+    answer = await apiProvider().get(ridePath(rideId));
+  } catch (error) {
+    if (isNotTheDriversRide(error)) return null;
+    throw error;
+  }
+  const ride = readObject(answer, 'ride');
   if (ride === null) throw new TypeError('Réponse sans course');
   return readDriverRide(ride);
 }

@@ -9,7 +9,8 @@ import { fetchRide, ridePath } from './ride_api';
 /** Where the ride request screen takes its ride from and sends its answer to. */
 export interface RideOffers {
   title: string;
-  load(rideId: string): Promise<DriverRide>;
+  /** The ride offered; null when it is not the driver's. */
+  load(rideId: string): Promise<DriverRide | null>;
   /** Sends the answer; an accept that could not be sent rejects. */
   accept(rideId: string): Promise<void>;
   decline(rideId: string): Promise<void>;

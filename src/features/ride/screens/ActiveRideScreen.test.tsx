@@ -248,6 +248,50 @@ describe('ActiveRideScreen', () => {
     expect(screen.getByTestId('stage-button')).toBeEnabled();
   });
 
+  describe("a ride that is not the driver's", () => {
+    it.each([
+      [403, 'Cette course ne vous est pas attribuée.'],
+      [404, 'Course introuvable.'],
+    ])(
+      'answered %p: "Course introuvable" with the way home, no stage button, no more reads',
+      async (status, message) => {
+        fakeApi.fail('GET', '/rides/42', status, message);
+        const view = await openActiveRide();
+        expect(screen.getByText('Course introuvable')).toBeTruthy();
+        expect(
+          screen.getByText('Elle a peut-être été annulée ou confiée à un autre chauffeur.'),
+        ).toBeTruthy();
+        expect(screen.queryByTestId('stage-button')).toBeNull();
+        expect(screen.queryByText('€—')).toBeNull();
+        await pass(16_000);
+        expect(rideReads()).toBe(1);
+        await fireEvent.press(screen.getByText("Retour à l'accueil"));
+        expect(view.stack()).toEqual(['DriverHomeScreen']);
+      },
+    );
+
+    it('given to another driver during the ride: the next read ends on the same state, the back goes home', async () => {
+      holdRide(rideJson({ status: 'driver_en_route' }));
+      const view = await openActiveRide();
+      expect(screen.getByTestId('stage-button')).toBeTruthy();
+      fakeApi.fail('GET', '/rides/42', 404, 'Course introuvable.');
+      await pass(8_000);
+      expect(screen.getByText('Course introuvable')).toBeTruthy();
+      expect(screen.queryByTestId('stage-button')).toBeNull();
+      await fireEvent.press(screen.getByLabelText('Retour'));
+      expect(view.stack()).toEqual(['DriverHomeScreen']);
+    });
+
+    it('a server failure is not taken for it: the ride screen stays', async () => {
+      holdRide(rideJson({ status: 'driver_en_route' }));
+      await openActiveRide();
+      fakeApi.fail('GET', '/rides/42', 500, 'Erreur serveur');
+      await pass(8_000);
+      expect(screen.queryByText('Course introuvable')).toBeNull();
+      expect(screen.getByTestId('stage-button')).toBeTruthy();
+    });
+  });
+
   it('a no-show answered "Annuler" sends nothing', async () => {
     holdRide(rideJson({ status: 'assigned' }));
     await openActiveRide();

@@ -18,11 +18,11 @@ import type { DriverRide } from '../../../shared/models/ride';
 import { telLink } from '../../../shared/format/contact_links';
 import { googleMapsDirectionsUrl } from '../../../shared/geo/navigation_links';
 import { routerProvider } from '../../../shared/providers/router_provider';
-import { font, PrimaryButton, ScreenState } from '../../../shared/ui';
+import { font, PrimaryButton, RecordGone, ScreenState } from '../../../shared/ui';
 import { MapButton } from '../components/MapButton';
 import { RideInfoCard } from '../components/RideInfoCard';
 import { RideMap } from '../components/RideMap';
-import { fetchRide, ridePath } from '../data/ride_api';
+import { fetchRide, RIDE_GONE, ridePath } from '../data/ride_api';
 import { NO_SHOW_QUESTION, noShowMessage } from '../rules/no_show';
 import { FRANCE_CENTRE, pickupPoint, rideMarkers } from '../rules/ride_map';
 import { headsToPickup, rideStage, type StageAction } from '../rules/stages';
@@ -58,6 +58,12 @@ export default function ActiveRideScreen({ id }: ScreenProps<'ActiveRideScreen'>
   // A failed read keeps the last good ride on screen.
   const load = useLoad(() => fetchRide(id), { everyMs: REFRESH_MS });
   const ride = load.data;
+  // A ride that is not the driver's (any more) is not read again.
+  const gone = ride === null;
+  const stopLoading = load.stop;
+  useEffect(() => {
+    if (gone) stopLoading();
+  }, [gone, stopLoading]);
   const [showInfo, setShowInfo] = useState(false);
   // One stage action at a time; after the last one the buttons stay inert until home.
   const actions = useActionLock({ settleMs: STAGE_SETTLE_MS });
@@ -138,6 +144,10 @@ export default function ActiveRideScreen({ id }: ScreenProps<'ActiveRideScreen'>
         <ScreenState loading />
       </View>
     );
+  }
+
+  if (gone) {
+    return <RecordGone screenTitle="Course active" title="Course introuvable" detail={RIDE_GONE} />;
   }
 
   const stage = rideStage(ride?.status);

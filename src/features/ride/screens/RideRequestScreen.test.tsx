@@ -216,6 +216,36 @@ describe('RideRequestScreen', () => {
     );
   });
 
+  it.each([403, 404])(
+    'an offer answered %p is not the driver\'s: "Course introuvable", silent, no countdown, no answer sent, back home without a question',
+    async (status) => {
+      fakeApi.fail('GET', '/rides/42', status, 'Course introuvable.');
+      await openRequest();
+      await act(() =>
+        routerNavigatorKey.reset({
+          index: 1,
+          routes: [
+            { name: 'DriverHomeScreen' },
+            { name: 'RideRequestScreen', params: { id: '42' } },
+          ],
+        }),
+      );
+      await pass(0);
+      expect(screen.getByText('Course introuvable')).toBeTruthy();
+      expect(screen.queryByText('✓ Accepter')).toBeNull();
+      expect(screen.queryByTestId('countdown-seconds')).toBeNull();
+      expect(fakes.audio.players.every((player) => !player.playing)).toBe(true);
+      await pass(31_000);
+      expect(fakeApi.calls.filter((c) => c.method === 'PATCH')).toEqual([]);
+      await act(() => routerNavigatorKey.goBack());
+      await pass(0);
+      expect(screen.queryByText('Refuser la course ?')).toBeNull();
+      expect(routerNavigatorKey.getRootState()?.routes.map((r) => r.name)).toEqual([
+        'DriverHomeScreen',
+      ]);
+    },
+  );
+
   it('closed without an answer: stops the sound and the countdown, releases the player and sends nothing', async () => {
     await openRequest();
     await act(async () => {

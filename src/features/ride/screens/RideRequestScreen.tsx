@@ -25,13 +25,21 @@ import { confirm, showMessage } from '../../../core/ui';
 import { formatMoney } from '../../../shared/format';
 import { useCountdown, useLater, useLoad, useStillOpen } from '../../../shared/hooks';
 import type { DriverRide } from '../../../shared/models/ride';
-import { AppCard, font, OutlineButton, PrimaryButton, ScreenState } from '../../../shared/ui';
+import {
+  AppCard,
+  font,
+  OutlineButton,
+  PrimaryButton,
+  RecordGone,
+  ScreenState,
+} from '../../../shared/ui';
 import { useOfferAnnouncement } from '../../announcements/hooks/use_offer_announcement';
 import { rideOffer } from '../../announcements/rules/spoken_offer';
 import { CountdownRing } from '../components/CountdownRing';
 import { PassengerCard } from '../components/PassengerCard';
 import { RideMap } from '../components/RideMap';
 import { RouteLines } from '../components/RouteLines';
+import { RIDE_GONE } from '../data/ride_api';
 import { RideOffersContext } from '../data/ride_offers';
 import { useLeaveGuard } from '../hooks/use_leave_guard';
 import { useRequestSound } from '../hooks/use_request_sound';
@@ -127,6 +135,17 @@ export default function RideRequestScreen({ id }: ScreenProps<'RideRequestScreen
     () => void askBeforeLeaving(),
   );
 
+  // An offer that is not the driver's is not answered: no countdown, no alert, no question on a back.
+  const gone = ride === null;
+  const stopOffer = useEffectEvent(() => {
+    answered.current = true;
+    countdown.stop();
+    void requestSound.stop();
+  });
+  useEffect(() => {
+    if (gone) stopOffer();
+  }, [gone]);
+
   const declineAtZero = useEffectEvent(() => void decline());
   useEffect(() => {
     // The decline changes state only after its first wait.
@@ -163,6 +182,12 @@ export default function RideRequestScreen({ id }: ScreenProps<'RideRequestScreen
       <View style={styles.root}>
         <ScreenState loading />
       </View>
+    );
+  }
+
+  if (gone) {
+    return (
+      <RecordGone screenTitle="Nouvelle course" title="Course introuvable" detail={RIDE_GONE} />
     );
   }
 
