@@ -20,6 +20,20 @@ describe('hourly hires', () => {
   /** The booked hire of the seed: 4 h at €45, a child seat (€15) and two press packs (€5 each), 20 min away. */
   const BOOKED = 1;
 
+  it('an extension lengthens the hire: 4 h, then 5 h and 6.5 h, priced as overtime', async () => {
+    assert.equal((await act(BOOKED, 'start')).statusCode, 200);
+    const lengths = [];
+    for (const hours of [1, 1.5]) {
+      assert.equal((await act(BOOKED, 'extend', { hours })).statusCode, 200);
+      const hire = await load(BOOKED);
+      lengths.push([hire.duration_hours, hire.extra_hours, hire.base_price, hire.overtime_total]);
+    }
+    assert.deepEqual(lengths, [
+      [5, 1, 180, 45],
+      [6.5, 2.5, 180, 112.5],
+    ]);
+  });
+
   it('runs a hire from start to end with totals computed by the server after extend and add-expense', async () => {
     assert.equal((await act(BOOKED, 'start')).statusCode, 200);
     let hire = await load(BOOKED);

@@ -104,7 +104,8 @@ export function dispositionJson(db: Db, hire: DispositionRow) {
     pickup_lng: hire.pickup_lng,
     dropoff_address: hire.dropoff_address,
     scheduled_at: hire.scheduled_at,
-    duration_hours: hire.duration_hours,
+    // The hire's whole length: an extension lengthens it; `extra_hours` says by how much.
+    duration_hours: hire.duration_hours + hire.extra_hours,
     extra_hours: hire.extra_hours,
     vehicle_category: hire.vehicle_category,
     hourly_rate: hire.hourly_rate,

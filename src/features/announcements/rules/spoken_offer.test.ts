@@ -71,7 +71,8 @@ describe('the offer said aloud', () => {
       status,
       pickup_address: 'Musée du Louvre, Rue de Rivoli, 75001 Paris',
       dropoff_address: 'Orly',
-      duration_hours: 3,
+      // The length already holds any extension.
+      duration_hours: 4,
       extra_hours: 1,
       final_price: 260,
     });

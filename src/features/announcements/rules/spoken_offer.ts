@@ -56,7 +56,7 @@ export function hireOffer(hire: JsonObject | null): SpokenOffer | null {
     pickup: readString(hire, 'pickup_address') ?? '',
     dropoff: dropoff === '' ? null : dropoff,
     distanceKm: null,
-    hours: readDecimal(hire, 'duration_hours', 0) + readDecimal(hire, 'extra_hours', 0),
+    hours: readDecimal(hire, 'duration_hours', 0),
     price: readDecimal(hire, 'final_price', readDecimal(hire, 'price', 0)),
   };
 }
