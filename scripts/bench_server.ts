@@ -5,7 +5,8 @@
  *
  *   npm run bench:server
  *
- * BENCH_DRIVERS (500), BENCH_SECONDS (300) and BENCH_RIDES (100000) change the sizes.
+ * BENCH_DRIVERS (5000), BENCH_SECONDS (120) and BENCH_RIDES (100000) change the sizes. The target:
+ * 5000 drivers for 120 s answered with a p99 under 50 ms and no time-out.
  */
 import { type ChildProcess, spawn } from 'node:child_process';
 import { once } from 'node:events';
@@ -20,8 +21,8 @@ import { testSettings } from '../server/src/settings';
 
 import { growth } from './bench_server_growth';
 
-const DRIVERS = Number(process.env.BENCH_DRIVERS ?? 500);
-const SECONDS = Number(process.env.BENCH_SECONDS ?? 300);
+const DRIVERS = Number(process.env.BENCH_DRIVERS ?? 5000);
+const SECONDS = Number(process.env.BENCH_SECONDS ?? 120);
 const RIDES = Number(process.env.BENCH_RIDES ?? 100_000);
 const PORT = Number(process.env.BENCH_PORT ?? 8797);
 /** The app's duty rates: a position every 10 s, a ride check every 8 s, the running ride every 8 s. */
