@@ -6,11 +6,15 @@ const sandbox = require('../src/core/sandbox_defaults.json');
 /** The build setting that turns on the release checks: `KALVIO_BUILD=release`. */
 const RELEASE_SWITCH = 'KALVIO_BUILD';
 
-/** Hosts a phone reaches over the internet: the app's two servers and the driver's web space. */
+/**
+ * Hosts a phone reaches over the internet: the app's two servers, the driver's web space and the
+ * terms of service.
+ */
 const SERVER_SETTINGS = [
   'EXPO_PUBLIC_API_BASE_URL',
   'EXPO_PUBLIC_POLL_HOST',
   'EXPO_PUBLIC_WEB_SPACE_URL',
+  'EXPO_PUBLIC_TERMS_URL',
 ];
 
 /** Settings that must hold a value in a release. */

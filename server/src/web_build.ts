@@ -5,7 +5,7 @@ import path from 'node:path';
 import { REPO_ROOT } from './settings';
 
 /** What the app's sources are made of; a change in any of them calls for a new web build. */
-const SOURCES = ['src', 'assets', 'app.config.ts', 'package.json', 'index.ts'];
+const SOURCES = ['src', 'assets', 'public', 'app.config.ts', 'package.json', 'index.ts'];
 const MARKER = '.sandbox-build.json';
 
 function newestChange(entry: string): number {

@@ -14,6 +14,8 @@ export const config = {
   /** Host of the background duty poll; it answers `/api/v1/drivers/...` like the REST host. */
   pollHost: process.env.EXPO_PUBLIC_POLL_HOST ?? SANDBOX,
   webSpaceUrl: process.env.EXPO_PUBLIC_WEB_SPACE_URL ?? `${SANDBOX}/`,
+  /** The terms of service, opened from the settings. */
+  termsUrl: process.env.EXPO_PUBLIC_TERMS_URL ?? `${SANDBOX}/conditions.html`,
   supportEmail: process.env.EXPO_PUBLIC_SUPPORT_EMAIL ?? sandbox.supportEmail,
   supportPhone: process.env.EXPO_PUBLIC_SUPPORT_PHONE ?? sandbox.supportPhone,
   stripePublishableKey: process.env.EXPO_PUBLIC_STRIPE_PUBLISHABLE_KEY ?? '',

@@ -48,6 +48,7 @@ const RELEASE_ENV = {
   EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET: 'kalvio-test.appspot.com',
   EXPO_PUBLIC_GOOGLE_MAPS_API_KEY: 'test-maps-key',
   EXPO_PUBLIC_WEB_SPACE_URL: 'https://espace.kalvio.example/',
+  EXPO_PUBLIC_TERMS_URL: 'https://kalvio.example/conditions',
   EXPO_PUBLIC_SUPPORT_EMAIL: 'aide@kalvio.fr',
   EXPO_PUBLIC_SUPPORT_PHONE: '+33144556677',
   EXPO_PUBLIC_STRIPE_PUBLISHABLE_KEY: 'pk_live_51KalvioTest',
@@ -625,6 +626,7 @@ describe('release configuration', () => {
     ['no support e-mail', { EXPO_PUBLIC_SUPPORT_EMAIL: '' }],
     ["the sandbox's support phone", { EXPO_PUBLIC_SUPPORT_PHONE: sandbox.supportPhone }],
     ["the sandbox's web space", { EXPO_PUBLIC_WEB_SPACE_URL: `${sandbox.server}/` }],
+    ["the sandbox's terms", { EXPO_PUBLIC_TERMS_URL: `${sandbox.server}/conditions.html` }],
     ['a test card key', { EXPO_PUBLIC_STRIPE_PUBLISHABLE_KEY: 'pk_test_51KalvioTest' }],
   ])('is refused with %s', (_, change) => {
     const { ok, errors } = readConfig({ ...RELEASE_ENV, ...change });

@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { colors } from '../../../core/theme/colors';
@@ -8,12 +8,16 @@ import type { UserModel } from '../../../shared/models/user';
 import { font } from '../../../shared/ui/text_styles';
 import { avatarInitial } from '../../profile/rules/initial';
 
-/** Who is signed in: initial, full name, phone and e-mail of the signed-in record. */
+/** Who is signed in: photo (or initial), full name, phone and e-mail of the signed-in record. */
 export function AccountHeader({ user }: { user: UserModel | null }) {
   return (
     <View style={styles.card}>
       <View style={styles.circle}>
-        <Text style={font(22, '700', colors.accent)}>{avatarInitial(user?.firstName)}</Text>
+        {user?.avatar ? (
+          <Image source={{ uri: user.avatar }} style={styles.circle} testID="account-photo" />
+        ) : (
+          <Text style={font(22, '700', colors.accent)}>{avatarInitial(user?.firstName)}</Text>
+        )}
       </View>
       <View style={styles.texts}>
         <Text style={font(17, '700')}>{user?.fullName || '—'}</Text>
@@ -42,6 +46,7 @@ const styles = StyleSheet.create({
     backgroundColor: withOpacity(colors.accent, 0.2),
     alignItems: 'center',
     justifyContent: 'center',
+    overflow: 'hidden',
   },
   texts: { flex: 1, gap: 2 },
 });

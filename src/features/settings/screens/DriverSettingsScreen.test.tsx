@@ -4,6 +4,7 @@ import { fakes } from '../../../../test/fakes';
 import { fakeApi } from '../../../../test/fake_api';
 import { renderScreen } from '../../../../test/render';
 import type { JsonObject } from '../../../core/api/json';
+import { config } from '../../../core/config';
 import { readUserModel } from '../../../shared/models/user';
 import { authProvider } from '../../../shared/providers/auth_provider';
 import DriverSettingsScreen from './DriverSettingsScreen';
@@ -84,6 +85,31 @@ describe('DriverSettingsScreen', () => {
     const view = await openSettings(withProfile(null));
     await fireEvent.press(screen.getByLabelText(label));
     expect(view.stack()).toEqual(['DriverSettingsScreen', route]);
+  });
+
+  it('"📄 Conditions" opens the terms address of the build', async () => {
+    await openSettings(withProfile(null));
+    await fireEvent.press(screen.getByLabelText('📄 Conditions'));
+    expect(fakes.links.opened).toEqual([config.termsUrl]);
+  });
+
+  it('shows the photo in place of the initial once one is sent from the profile', async () => {
+    await openSettings(withProfile(driver));
+    expect(screen.queryByTestId('account-photo')).toBeNull();
+    const photo = 'http://localhost:8787/media/avatars/d1.png';
+    await act(() =>
+      authProvider().setAuth(
+        'tok-1',
+        readUserModel({
+          id: 'd1',
+          first_name: 'élodie',
+          full_name: 'Élodie Martin',
+          avatar: photo,
+        }),
+      ),
+    );
+    expect(screen.getByTestId('account-photo').props.source).toEqual({ uri: photo });
+    expect(screen.queryByText('É')).toBeNull();
   });
 
   it('reloads from the top bar without hiding the content', async () => {

@@ -2,6 +2,8 @@ import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
+import { config } from '../../../core/config';
+import { links } from '../../../core/platform/links';
 import { routes } from '../../../core/router/paths';
 import { colors } from '../../../core/theme/colors';
 import { shades, withOpacity } from '../../../core/theme/palette';
@@ -23,6 +25,12 @@ import { StatCard } from '../components/StatCard';
 import { Tile } from '../components/Tile';
 import { fetchDriverProfile } from '../data/driver_profile_api';
 import { accountFigures, documentsCard, planTexts, vehicleRows } from '../rules/account_overview';
+
+function openTerms(): void {
+  links.open(config.termsUrl).catch(() => {
+    // No browser to open it: the tile stays as it is.
+  });
+}
 
 export default function DriverSettingsScreen() {
   const { user } = useAuthState();
@@ -101,7 +109,7 @@ export default function DriverSettingsScreen() {
             icon="face-agent"
             onPress={() => void routerProvider().push(routes.support())}
           />
-          <Tile label="📄 Conditions" icon="file-document-outline" />
+          <Tile label="📄 Conditions" icon="file-document-outline" onPress={openTerms} />
           <PrimaryButton
             label="Se déconnecter"
             icon="logout"
