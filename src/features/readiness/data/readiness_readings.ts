@@ -5,6 +5,7 @@ import { deviceLocation, type Position } from '../../../core/platform/location';
 import { localNotifications } from '../../../core/platform/notifications';
 import { power } from '../../../core/platform/power';
 import { soundOutput } from '../../../core/platform/sound_output';
+import { speech } from '../../../core/platform/speech';
 import { duty } from '../../../core/services/duty/duty';
 import { RIDE_CHANNEL } from '../../../core/services/notification_channels';
 import { NotificationService } from '../../../core/services/notification_service';
@@ -94,14 +95,26 @@ async function readMaker(): Promise<ReadinessReadings['maker']> {
 /** The whole check: the device, then a fix, the server, the duty service and the rest side by side. */
 export async function readReadiness(): Promise<ReadinessReadings> {
   const device = await readDevice();
-  const [fix, battery, maker, playsUnprompted, server, pushTokenSent, service] = await Promise.all([
-    readFix(device),
-    settle(() => power.batteryOptimisation(), 'unknown' as const),
-    readMaker(),
-    settle(() => soundOutput.playsUnprompted(), null),
-    probeServer(),
-    readPushToken(),
-    readService(),
-  ]);
-  return { ...device, fix, battery, maker, playsUnprompted, server, pushTokenSent, service };
+  const [fix, battery, maker, playsUnprompted, frenchVoice, server, pushTokenSent, service] =
+    await Promise.all([
+      readFix(device),
+      settle(() => power.batteryOptimisation(), 'unknown' as const),
+      readMaker(),
+      settle(() => soundOutput.playsUnprompted(), null),
+      settle(() => speech.hasFrenchVoice(), null),
+      probeServer(),
+      readPushToken(),
+      readService(),
+    ]);
+  return {
+    ...device,
+    fix,
+    battery,
+    maker,
+    playsUnprompted,
+    frenchVoice,
+    server,
+    pushTokenSent,
+    service,
+  };
 }

@@ -25,6 +25,7 @@ const ALL_WELL: ReadinessReadings = {
   battery: 'exempt',
   maker: null,
   playsUnprompted: null,
+  frenchVoice: null,
   server: { kind: 'answered', roundTripMs: 120, clockOffsetMs: 400 },
   pushTokenSent: true,
   service: { kind: 'runs' },
@@ -174,5 +175,16 @@ describe('the summary', () => {
         .slice(0, device.length)
         .map((i) => i.key),
     ).toEqual(device);
+  });
+});
+
+describe('the French voice of the spoken offers', () => {
+  it.each<[boolean | null, string | null]>([
+    [true, 'ok'],
+    [false, 'degraded'],
+    [null, null],
+  ])('a voice %p is shown as %p', (frenchVoice, state) => {
+    const shown = readinessItems({ ...ALL_WELL, frenchVoice }).find((i) => i.key === 'frenchVoice');
+    expect(shown?.state ?? null).toBe(state);
   });
 });

@@ -56,6 +56,8 @@ export interface ReadinessReadings extends DeviceReadings {
   battery: BatteryOptimisation;
   maker: { name: string; hasSettings: boolean } | null;
   playsUnprompted: boolean | null;
+  /** Whether the speech engine has a French voice for the spoken offers. */
+  frenchVoice: boolean | null;
   server: ServerReading;
   /** Null where there is no push service (a browser). */
   pushTokenSent: boolean | null;
@@ -234,6 +236,19 @@ function autoplay({ playsUnprompted }: ReadinessReadings): ReadinessItem | null 
       );
 }
 
+function frenchVoice({ frenchVoice: has }: ReadinessReadings): ReadinessItem | null {
+  const label = 'Voix française';
+  if (has === null) return null;
+  return has
+    ? item('frenchVoice', label, 'ok', 'Les courses sont annoncées en français.')
+    : item(
+        'frenchVoice',
+        label,
+        'degraded',
+        'Aucune voix française : les courses annoncées à voix haute seront mal prononcées.',
+      );
+}
+
 function server({ server: answer }: ReadinessReadings): ReadinessItem {
   const label = 'Serveur';
   if (answer.kind === 'failed') {
@@ -281,7 +296,17 @@ export function deviceItems(readings: DeviceReadings): ReadinessItem[] {
 
 /** Every check, the device's first. */
 export function readinessItems(readings: ReadinessReadings): ReadinessItem[] {
-  const later = [positionFix, battery, makerPower, autoplay, server, clock, pushToken, dutyService]
+  const later = [
+    positionFix,
+    battery,
+    makerPower,
+    autoplay,
+    frenchVoice,
+    server,
+    clock,
+    pushToken,
+    dutyService,
+  ]
     .map((check) => check(readings))
     .filter((shown): shown is ReadinessItem => shown !== null);
   return [...deviceItems(readings), ...later];
