@@ -73,6 +73,17 @@ describe('ChatScreen', () => {
     expect(reads()).toBe(4);
   });
 
+  it('is titled with the other party\'s name once a message of theirs is read, "Conversation" until then', async () => {
+    const held = holdConversation([driver('Bonjour')]);
+    await openChat();
+    expect(screen.getByText('Conversation')).toBeTruthy();
+    held.push(staff('Bonjour Karim'));
+    await pass(5000);
+    // The title, and the author above the message.
+    expect(screen.getAllByText('Support Kalvio')).toHaveLength(2);
+    expect(screen.queryByText('Conversation')).toBeNull();
+  });
+
   it('stops polling once the screen is closed', async () => {
     holdConversation([staff('Bonjour')]);
     const view = await openChat();

@@ -14,6 +14,7 @@ import { ScreenFrame, ScreenState } from '../../../shared/ui';
 import { ChatInputBar } from '../components/ChatInputBar';
 import { MessageRow } from '../components/MessageRow';
 import { useChat } from '../hooks/use_chat';
+import { chatTitle } from '../rules/chat_title';
 import { followsEnd, isAtEnd, type LoadedView } from '../rules/follow_end';
 import { messageBubble, type MessageBubble } from '../rules/message_bubble';
 
@@ -45,7 +46,7 @@ export default function ChatScreen({ id }: ScreenProps<'ChatScreen'>) {
   };
 
   return (
-    <ScreenFrame title="Conversation" navyBar>
+    <ScreenFrame title={chatTitle(chat.messages)} navyBar>
       <KeyboardAvoidingView
         style={styles.body}
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
