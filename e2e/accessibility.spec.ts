@@ -74,6 +74,8 @@ const SCREENS = [
   '/support',
   '/incident',
   '/transport',
+  '/ready',
+  '/ready/test-ride',
 ];
 
 test('every other screen passes the accessibility checker on the demo day', async ({

@@ -35,6 +35,8 @@ const SCREENS = [
   '/transport',
   '/ride-request/42',
   '/active-ride/42',
+  '/ready',
+  '/ready/test-ride',
 ];
 
 /** The keys the screens read, so that generated objects often hit them. */

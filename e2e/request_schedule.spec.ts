@@ -253,6 +253,14 @@ const SCREENS: OtherScreen[] = [
   { location: () => '/settings', title: 'Paramètres', opening: () => ['GET /drivers/profile'] },
   { location: () => '/support', title: 'Support', opening: () => [] },
   { location: () => '/incident', title: 'Signalement', opening: () => [] },
+  // One light read times the server and dates its clock; the device checks send nothing.
+  { location: () => '/ready', title: 'Prêt à recevoir', opening: () => ['GET /drivers/profile'] },
+  // The test ride's answers stay in the phone.
+  {
+    location: () => '/ready/test-ride',
+    title: '🧪 Course test',
+    opening: () => ['GET /readiness/test-ride'],
+  },
 ];
 
 for (const screen of SCREENS) {
