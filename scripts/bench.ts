@@ -5,7 +5,8 @@
  *   npm run bench
  *
  * start-up and JavaScript for /login against the kit (bench_startup), a ride offer on a warm page
- * (bench_offer), the planning's redraw (planning_redraw.bench.tsx), the Android bundle against the
+ * (bench_offer), the planning's redraw (planning_redraw.bench.tsx), the month's statement of 1000
+ * lines (statement_export.bench.ts), the Android bundle against the
  * kit's, and the sandbox under duty load and with a long history (bench_server). Each one also runs
  * alone under its own npm script; their environment settings hold here too.
  */
@@ -87,6 +88,27 @@ function planningRows(): Row[] {
   ];
 }
 
+function statementRows(): Row[] {
+  const out = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'kalvio-bench-')), 'statement.json');
+  execFileSync('npx', ['jest', '--testMatch', '**/statement_export.bench.ts'], {
+    cwd: ROOT,
+    env: { ...process.env, BENCH_STATEMENT_FIGURES: out },
+    stdio: 'ignore',
+  });
+  const figures = JSON.parse(fs.readFileSync(out, 'utf8')) as {
+    lines: number;
+    readMs: number;
+    csvMs: number;
+    pdfMs: number;
+  };
+  fs.rmSync(path.dirname(out), { recursive: true, force: true });
+  return [
+    { benchmark: `Statement, ${figures.lines} lines: pages read`, app: ms(figures.readMs) },
+    { benchmark: `Statement, ${figures.lines} lines: CSV built`, app: ms(figures.csvMs) },
+    { benchmark: `Statement, ${figures.lines} lines: PDF page built`, app: ms(figures.pdfMs) },
+  ];
+}
+
 function androidRows(): Row[] {
   const work = fs.mkdtempSync(path.join(os.tmpdir(), 'kalvio-bench-'));
   try {
@@ -150,6 +172,7 @@ async function main(): Promise<void> {
     ['start-up', startupRows],
     ['ride offer', offerRows],
     ['planning', planningRows],
+    ['statement', statementRows],
     ['Android bundle', androidRows],
     ['sandbox', serverRows],
   ];
