@@ -29,7 +29,7 @@ function HireRow({ hire }: { hire: JsonObject }) {
     >
       <Text style={styles.emoji}>🕐</Text>
       <View style={styles.texts}>
-        <Text style={font(15, '700')} numberOfLines={1}>
+        <Text style={font(15, '700')} numberOfLines={2}>
           {readString(hire, 'pickup_address') || '—'}
         </Text>
         <Text style={font(12, '400', shades.grey)}>{hoursAndCategory(hire)}</Text>

@@ -5,12 +5,12 @@ import { Icon, Text } from 'react-native-paper';
 import { colors } from '../../../core/theme/colors';
 import { font } from '../../../shared/ui';
 
-/** One line of a card: a coloured mark and a text cut with an ellipsis. */
+/** One line of a card: a coloured mark and a text of up to two lines, cut with an ellipsis. */
 export function AddressLine({ icon, color, text }: { icon: string; color: string; text: string }) {
   return (
     <View style={styles.line}>
       <Icon source={icon} size={16} color={color} />
-      <Text style={[font(13, '400', colors.text), styles.text]} numberOfLines={1}>
+      <Text style={[font(13, '400', colors.text), styles.text]} numberOfLines={2}>
         {text}
       </Text>
     </View>

@@ -1,7 +1,12 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { MapView, type MapController, type MapMarker } from '../../../core/platform/map_view';
+import {
+  MapView,
+  type MapController,
+  type MapMarker,
+  type MapPadding,
+} from '../../../core/platform/map_view';
 import type { DriverRide } from '../../../shared/models/ride';
 import { openingCamera } from '../rules/ride_map';
 
@@ -11,6 +16,8 @@ export function RideMap(props: {
   zoom: number;
   markers: readonly MapMarker[];
   onReady: (controller: MapController) => void;
+  /** The edges the screen's panels hide. */
+  padding?: MapPadding;
 }) {
   return (
     <MapView
@@ -20,6 +27,7 @@ export function RideMap(props: {
       showsMyLocation
       controls={{ compass: true, zoomButtons: false, toolbar: false }}
       gestures
+      padding={props.padding}
       onReady={props.onReady}
     />
   );

@@ -6,9 +6,12 @@ import { shades } from '../../../core/theme/palette';
 import { colors } from '../../../core/theme/colors';
 import { font } from '../../../shared/ui/text_styles';
 
+/** Up to two lines: a narrow phone keeps the street, the postcode and the town. */
+const ADDRESS_LINES = 2;
+
 /**
- * Pick-up after an emerald dot, drop-off after a red pin, each on one line cut with an ellipsis; both
- * texts white unless given their own colours.
+ * Pick-up after an emerald dot, drop-off after a red pin, each on up to two lines cut with an
+ * ellipsis; both texts white unless given their own colours.
  */
 export function RouteLines({
   pickup,
@@ -29,7 +32,7 @@ export function RouteLines({
         </View>
         <Text
           style={[font(14, '500', pickupColor), styles.text]}
-          numberOfLines={1}
+          numberOfLines={ADDRESS_LINES}
           ellipsizeMode="tail"
         >
           {pickup}
@@ -41,7 +44,7 @@ export function RouteLines({
         </View>
         <Text
           style={[font(14, '500', dropoffColor), styles.text]}
-          numberOfLines={1}
+          numberOfLines={ADDRESS_LINES}
           ellipsizeMode="tail"
         >
           {dropoff}
@@ -53,8 +56,9 @@ export function RouteLines({
 
 const styles = StyleSheet.create({
   lines: { gap: 10 },
-  line: { flexDirection: 'row', alignItems: 'center' },
-  mark: { width: 20, alignItems: 'center', marginRight: 8 },
+  line: { flexDirection: 'row', alignItems: 'flex-start' },
+  // As high as the first line of text, so the mark stays beside it.
+  mark: { width: 20, height: 20, alignItems: 'center', justifyContent: 'center', marginRight: 8 },
   dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: colors.success },
   text: { flex: 1 },
 });

@@ -19,10 +19,12 @@ import { telLink } from '../../../shared/format/contact_links';
 import { googleMapsDirectionsUrl } from '../../../shared/geo/navigation_links';
 import { routerProvider } from '../../../shared/providers/router_provider';
 import { font, PrimaryButton, RecordGone, ScreenState } from '../../../shared/ui';
+import { ActiveRideBooking } from '../components/ActiveRideBooking';
 import { MapButton } from '../components/MapButton';
 import { RideInfoCard } from '../components/RideInfoCard';
 import { RideMap } from '../components/RideMap';
 import { fetchRide, RIDE_GONE, ridePath } from '../data/ride_api';
+import { useCoveredBottom } from '../hooks/use_covered_bottom';
 import { NO_SHOW_QUESTION, noShowMessage } from '../rules/no_show';
 import { FRANCE_CENTRE, pickupPoint, rideMarkers } from '../rules/ride_map';
 import { headsToPickup, rideStage, type StageAction } from '../rules/stages';
@@ -70,6 +72,7 @@ export default function ActiveRideScreen({ id }: ScreenProps<'ActiveRideScreen'>
   // The no-show question holds the lock without sending anything: the stage button only waits.
   const [askingNoShow, setAskingNoShow] = useState(false);
   const markers = useMemo(() => (ride ? rideMarkers(ride, MARKER_TITLES) : []), [ride]);
+  const covered = useCoveredBottom();
   const mapController = useRef<MapController | null>(null);
 
   useEffect(
@@ -153,8 +156,18 @@ export default function ActiveRideScreen({ id }: ScreenProps<'ActiveRideScreen'>
   const stage = rideStage(ride?.status);
   return (
     <View style={styles.root}>
-      <RideMap ride={ride ?? null} zoom={MAP_ZOOM} markers={markers} onReady={onMapReady} />
-      <SafeAreaView style={styles.overlay} pointerEvents="box-none">
+      <RideMap
+        ride={ride ?? null}
+        zoom={MAP_ZOOM}
+        markers={markers}
+        onReady={onMapReady}
+        padding={covered.padding}
+      />
+      <SafeAreaView
+        style={styles.overlay}
+        pointerEvents="box-none"
+        onLayout={covered.onLayerLayout}
+      >
         <View style={styles.topBar}>
           <Text style={[font(17, '700'), styles.title]} numberOfLines={1}>
             {stage.title}
@@ -163,6 +176,7 @@ export default function ActiveRideScreen({ id }: ScreenProps<'ActiveRideScreen'>
             {ride ? formatMoney(ride.price) : '€—'}
           </Text>
         </View>
+        {ride && <ActiveRideBooking ride={ride} />}
         <View style={styles.middle} pointerEvents="box-none">
           <View style={styles.infoSlot} pointerEvents="box-none">
             {showInfo && ride && <RideInfoCard ride={ride} />}
@@ -196,7 +210,7 @@ export default function ActiveRideScreen({ id }: ScreenProps<'ActiveRideScreen'>
             />
           </View>
         </View>
-        <View style={styles.panel}>
+        <View style={styles.panel} onLayout={covered.onPanelLayout}>
           <PrimaryButton
             label={stage.nextLabel}
             textColor={shades.black}

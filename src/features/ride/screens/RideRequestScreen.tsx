@@ -41,6 +41,7 @@ import { RideMap } from '../components/RideMap';
 import { RouteLines } from '../components/RouteLines';
 import { RIDE_GONE } from '../data/ride_api';
 import { RideOffersContext } from '../data/ride_offers';
+import { useCoveredBottom } from '../hooks/use_covered_bottom';
 import { useLeaveGuard } from '../hooks/use_leave_guard';
 import { useRequestSound } from '../hooks/use_request_sound';
 import { REQUEST_SECONDS } from '../rules/countdown';
@@ -72,6 +73,7 @@ export default function RideRequestScreen({ id }: ScreenProps<'RideRequestScreen
   const requestSound = useRequestSound();
   useOfferAnnouncement(ride && rideOffer(ride), requestSound);
   const markers = useMemo(() => (ride ? rideMarkers(ride, MARKER_TITLES) : []), [ride]);
+  const covered = useCoveredBottom();
 
   /** Frames both pins once the map has had time to lay itself out. */
   const frameRide = useCallback(
@@ -193,8 +195,18 @@ export default function RideRequestScreen({ id }: ScreenProps<'RideRequestScreen
 
   return (
     <View style={styles.root}>
-      <RideMap ride={ride ?? null} zoom={MAP_ZOOM} markers={markers} onReady={onMapReady} />
-      <SafeAreaView style={styles.overlay} pointerEvents="box-none">
+      <RideMap
+        ride={ride ?? null}
+        zoom={MAP_ZOOM}
+        markers={markers}
+        onReady={onMapReady}
+        padding={covered.padding}
+      />
+      <SafeAreaView
+        style={styles.overlay}
+        pointerEvents="box-none"
+        onLayout={covered.onLayerLayout}
+      >
         <AppCard style={styles.header}>
           <View style={styles.headerText}>
             <Text style={font(20, '700', colors.accent)}>{offers.title}</Text>
@@ -213,7 +225,7 @@ export default function RideRequestScreen({ id }: ScreenProps<'RideRequestScreen
             stopped={countdownStopped}
           />
         </AppCard>
-        <View style={styles.bottom} pointerEvents="box-none">
+        <View style={styles.bottom} pointerEvents="box-none" onLayout={covered.onPanelLayout}>
           {ride && (
             <>
               <AppCard>
