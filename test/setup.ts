@@ -41,6 +41,9 @@ jest.mock('../src/core/platform/file_export', () => ({
   fileExport: require('./fakes').fakes.fileExport,
 }));
 jest.mock('../src/core/platform/power', () => ({ power: require('./fakes').fakes.power }));
+jest.mock('../src/core/platform/keep_awake', () => ({
+  keepAwake: require('./fakes').fakes.keepAwake,
+}));
 jest.mock('../src/core/platform/sound_output', () => ({
   soundOutput: require('./fakes').fakes.soundOutput,
 }));

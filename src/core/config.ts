@@ -18,6 +18,8 @@ export const config = {
   termsUrl: process.env.EXPO_PUBLIC_TERMS_URL ?? `${SANDBOX}/conditions.html`,
   supportEmail: process.env.EXPO_PUBLIC_SUPPORT_EMAIL ?? sandbox.supportEmail,
   supportPhone: process.env.EXPO_PUBLIC_SUPPORT_PHONE ?? sandbox.supportPhone,
+  /** The company that operates the rides, named on the proof of booking shown at a roadside check. */
+  operatorName: process.env.EXPO_PUBLIC_OPERATOR_NAME ?? sandbox.operatorName,
   stripePublishableKey: process.env.EXPO_PUBLIC_STRIPE_PUBLISHABLE_KEY ?? '',
   firebase: {
     apiKey: process.env.EXPO_PUBLIC_FIREBASE_API_KEY ?? '',

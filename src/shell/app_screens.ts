@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 
 import type { RouteName, ScreenProps } from '../core/router/paths';
 import DriverRegisterScreen from '../features/auth/screens/DriverRegisterScreen';
+import BookingProofScreen from '../features/booking_proof/screens/BookingProofScreen';
 import DispositionListScreen from '../features/disposition/screens/DispositionListScreen';
 import DispositionScreen from '../features/disposition/screens/DispositionScreen';
 import EarningsScreen from '../features/earnings/screens/EarningsScreen';
@@ -61,6 +62,7 @@ export const appScreens: AppScreens = {
   DispositionListScreen,
   DispositionScreen,
   ActiveRideScreen,
+  BookingProofScreen,
   ReadinessScreen,
   TestRideScreen,
 };

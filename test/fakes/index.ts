@@ -4,6 +4,7 @@ import { FakeDocumentPicker } from './document_picker';
 import { FakeFileExport } from './file_export';
 import { FakeForegroundService } from './foreground_service';
 import { FakeImagePicker } from './image_picker';
+import { FakeKeepAwake } from './keep_awake';
 import { FakeAppLifecycle } from './lifecycle';
 import { FakeLinks } from './links';
 import { FakeDeviceLocation } from './location';
@@ -40,6 +41,7 @@ export const fakes = {
   power: new FakePowerManagement(),
   soundOutput: new FakeSoundOutput(),
   systemSettings: new FakeSystemSettings(),
+  keepAwake: new FakeKeepAwake(),
 };
 
 export function resetFakes(): void {

@@ -40,6 +40,12 @@ export const routePaths = [
   },
   { key: 'disposition', path: '/disposition/:id', name: 'DispositionScreen', argument: 'textId' },
   { key: 'activeRide', path: '/active-ride/:id', name: 'ActiveRideScreen', argument: 'textId' },
+  {
+    key: 'bookingProof',
+    path: '/booking-proof/:id',
+    name: 'BookingProofScreen',
+    argument: 'textId',
+  },
   { key: 'ready', path: '/ready', name: 'ReadinessScreen', argument: 'none' },
   { key: 'testRide', path: '/ready/test-ride', name: 'TestRideScreen', argument: 'none' },
 ] as const satisfies readonly {

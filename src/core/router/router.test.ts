@@ -6,7 +6,7 @@ const signedOut = new AppRouter(() => false);
 const signedIn = new AppRouter(() => true);
 
 describe('route table', () => {
-  it('declares the 25 paths in their order', () => {
+  it('declares the 26 paths in their order', () => {
     expect(routePaths.map((r) => r.path)).toEqual([
       '/register',
       '/login',
@@ -31,6 +31,7 @@ describe('route table', () => {
       '/disposition-list',
       '/disposition/:id',
       '/active-ride/:id',
+      '/booking-proof/:id',
       '/ready',
       '/ready/test-ride',
     ]);

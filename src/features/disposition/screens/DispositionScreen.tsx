@@ -16,6 +16,7 @@ import { routerProvider } from '../../../shared/providers/router_provider';
 import { font, RecordGone, ScreenFrame, ScreenState } from '../../../shared/ui';
 import { useOfferAnnouncement } from '../../announcements/hooks/use_offer_announcement';
 import { hireOffer } from '../../announcements/rules/spoken_offer';
+import { ControlButton } from '../../booking_proof/components/ControlButton';
 import { ClientBox } from '../components/ClientBox';
 import { ExpenseSheet } from '../components/ExpenseSheet';
 import { ExpensesBox } from '../components/ExpensesBox';
@@ -173,6 +174,7 @@ export default function DispositionScreen({ id }: ScreenProps<'DispositionScreen
       <ScrollView contentContainerStyle={styles.page}>
         <StatusBox hire={hire} stage={stage} clock={clock} />
         <ClientBox hire={hire} />
+        {stage !== 'pending' && <ControlButton kind="disposition" id={readString(hire, 'id')} />}
         <PriceBox hire={hire} />
         {options.length > 0 && <ServicesBox options={options} />}
         {expenses.length > 0 && <ExpensesBox expenses={expenses} />}

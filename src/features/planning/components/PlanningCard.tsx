@@ -1,4 +1,4 @@
-import React, { memo } from 'react';
+import React, { memo, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -8,6 +8,9 @@ import { shades, withOpacity } from '../../../core/theme/palette';
 import { readString, readText } from '../../../shared/models/readers';
 import { dayTimeText } from '../../../shared/format/day_time';
 import { AppCard, font, OutlineButton, PrimaryButton } from '../../../shared/ui';
+import { ControlButton } from '../../booking_proof/components/ControlButton';
+import { FlightLine } from '../../flights/components/FlightLine';
+import { bookedFlightOfEntry } from '../../flights/rules/booked_flight';
 import { isHire } from '../data/planning_api';
 import { useStartWindow } from '../hooks/use_clock';
 import { isUnderway } from '../rules/countdown';
@@ -36,6 +39,7 @@ export const PlanningCard = memo(function PlanningCard({
   const pickup = readString(entry, 'pickup_address');
   const dropoff = readString(entry, 'dropoff_address');
   const passenger = readString(entry, 'passenger_name');
+  const flight = useMemo(() => bookedFlightOfEntry(entry), [entry]);
   return (
     <View testID={`planning-entry-${hire ? 'disposition' : 'ride'}-${readText(entry, 'id')}`}>
       <AppCard style={startable ? styles.startable : styles.waiting}>
@@ -52,6 +56,7 @@ export const PlanningCard = memo(function PlanningCard({
           <AddressLine icon="flag-checkered" color={shades.red} text={dropoff} />
         )}
         {passenger !== null && <AddressLine icon="account" color={shades.blue} text={passenger} />}
+        <FlightLine flight={flight} />
         <View style={styles.buttons}>
           <OutlineButton
             label="Détails"
@@ -60,6 +65,7 @@ export const PlanningCard = memo(function PlanningCard({
             style={styles.button}
             onPress={() => onDetails(entry)}
           />
+          <ControlButton kind={hire ? 'disposition' : 'ride'} id={readString(entry, 'id')} />
           {startable && (
             <PrimaryButton
               label={underway ? 'Reprendre' : 'Démarrer'}

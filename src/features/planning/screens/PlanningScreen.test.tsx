@@ -129,6 +129,8 @@ describe('PlanningScreen', () => {
       '/drivers/dispositions/available',
       '/drivers/scheduled-rides/available',
       '/drivers/shared-rides/available',
+      // The driver's name, plate and card for the proof of the next booking, kept on the phone.
+      '/drivers/profile',
     ]);
     expect(tab(/Mes prestations/)).toHaveTextContent('📋 Mes prestations (2)');
     expect(tab(/Disponibles/)).toHaveTextContent('🆕 Disponibles (2)');

@@ -20,12 +20,12 @@ import { ScheduledOfferCard } from '../components/ScheduledOfferCard';
 import {
   acceptScheduledRide,
   applyForHire,
-  fetchPlanningLists,
   isHire,
   NO_LISTS,
   startPrestation,
   startTarget,
 } from '../data/planning_api';
+import { fetchPlanningFollowingFlights } from '../data/planning_following_flights';
 import { ClockContext, useTickingClock } from '../hooks/use_clock';
 import { availableRows, bookedKey, type AvailableRow } from '../rules/available_rows';
 
@@ -58,7 +58,7 @@ async function setOff(item: JsonObject): Promise<void> {
 export default function PlanningScreen() {
   const open = useStillOpen();
   const clock = useTickingClock();
-  const load = useLoad(fetchPlanningLists, { reloadOnReturn: true });
+  const load = useLoad(fetchPlanningFollowingFlights, { reloadOnReturn: true });
   // Every load shows the progress indicator; a failed one leaves the four lists as they were.
   const covering = useCoveringReload(load.reload);
   const [tab, setTab] = useState(0);

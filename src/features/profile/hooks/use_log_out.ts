@@ -3,6 +3,7 @@ import { routes } from '../../../core/router/paths';
 import { duty } from '../../../core/services/duty/duty';
 import { NotificationService } from '../../../core/services/notification_service';
 import { useStillOpen } from '../../../shared/hooks/use_still_open';
+import { forgetProofs } from '../../booking_proof/data/proof_store';
 import { authProvider } from '../../../shared/providers/auth_provider';
 import { routerProvider } from '../../../shared/providers/router_provider';
 
@@ -22,6 +23,7 @@ export function useLogOut(): () => Promise<void> {
       .post('/auth/logout')
       .catch(() => undefined);
     await authProvider().logout();
+    await forgetProofs().catch(() => undefined);
     await NotificationService.forgetToken();
     if (open.current) routerProvider().go(routes.login());
   };

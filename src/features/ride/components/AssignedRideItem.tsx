@@ -5,6 +5,8 @@ import { Icon, Text } from 'react-native-paper';
 import { colors } from '../../../core/theme/colors';
 import { shades } from '../../../core/theme/palette';
 import { font, PrimaryButton } from '../../../shared/ui';
+import { ControlButton } from '../../booking_proof/components/ControlButton';
+import { FlightLine } from '../../flights/components/FlightLine';
 import type { AssignedRideCard } from '../rules/assigned_ride';
 import { IconLine } from './IconLine';
 import { RideCard } from './RideCard';
@@ -44,10 +46,12 @@ export const AssignedRideItem = memo(function AssignedRideItem({
         <IconLine icon="account" text={card.passenger} color={shades.white} />
       )}
       <RouteLines pickup={card.pickup} dropoff={card.dropoff} />
+      <FlightLine flight={card.flight} />
       <View style={styles.row}>
         <IconLine icon="map-marker-distance" text={card.distance} />
         {card.notes !== null && <IconLine icon="information-outline" text={card.notes} grow />}
       </View>
+      <ControlButton kind="ride" id={id} />
       <PrimaryButton
         label="🚗 Démarrer la course"
         textColor={shades.black}

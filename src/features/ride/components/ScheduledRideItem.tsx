@@ -5,6 +5,8 @@ import { Text } from 'react-native-paper';
 import { colors } from '../../../core/theme/colors';
 import { shades, withOpacity } from '../../../core/theme/palette';
 import { font, PrimaryButton } from '../../../shared/ui';
+import { ControlButton } from '../../booking_proof/components/ControlButton';
+import { FlightLine } from '../../flights/components/FlightLine';
 import type { ScheduledRideCard } from '../rules/scheduled_ride';
 import { IconLine } from './IconLine';
 import { RideCard } from './RideCard';
@@ -38,10 +40,12 @@ export const ScheduledRideItem = memo(function ScheduledRideItem({
         pickupColor={shades.white}
         dropoffColor={shades.grey}
       />
+      <FlightLine flight={card.flight} />
       <View style={styles.row}>
         <IconLine icon="account" text={card.passenger} grow />
         <IconLine icon="ruler" text={card.distance} />
       </View>
+      <ControlButton kind="ride" id={id} />
       {card.due && (
         <PrimaryButton
           label="Démarrer la course"

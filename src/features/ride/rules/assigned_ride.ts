@@ -4,6 +4,7 @@ import { shades } from '../../../core/theme/palette';
 import { formatMoney } from '../../../shared/format/money';
 import { readDecimal, readId, readString, readText } from '../../../shared/models/readers';
 import { lateText } from '../../../shared/format/late_text';
+import { bookedFlightOfEntry, type BookedFlight } from '../../flights/rules/booked_flight';
 import { clockTime, minutesUntil, readPickup, shortDayTime, type Pickup } from './pickup_time';
 
 /** An assigned ride this many minutes away or fewer (and at least one) raises the alert. */
@@ -43,6 +44,7 @@ export interface AssignedRideCard {
   dropoff: string;
   distance: string;
   notes: string | null;
+  flight: BookedFlight | null;
 }
 
 const presentText = (ride: JsonObject, key: string) => readString(ride, key)?.trim() || null;
@@ -58,6 +60,7 @@ export function assignedRideCard(ride: JsonObject, now: Date): AssignedRideCard 
     dropoff: readText(ride, 'dropoff_address', '—'),
     distance: `${readDecimal(ride, 'distance_km', 0).toFixed(1)} km`,
     notes: presentText(ride, 'notes'),
+    flight: bookedFlightOfEntry(ride),
   };
 }
 

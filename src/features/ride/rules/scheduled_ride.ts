@@ -3,6 +3,7 @@ import { shades } from '../../../core/theme/palette';
 import { formatMoney } from '../../../shared/format/money';
 import { parseDecimal, readId, readText, valueAt } from '../../../shared/models/readers';
 import { lateText } from '../../../shared/format/late_text';
+import { bookedFlightOfEntry, type BookedFlight } from '../../flights/rules/booked_flight';
 import { dayAtTime, minutesUntil, readPickup } from './pickup_time';
 
 /** The minutes until pick-up of a ride without a usable pick-up time: never due. */
@@ -35,6 +36,7 @@ export interface ScheduledRideCard {
   dropoff: string;
   passenger: string;
   distance: string;
+  flight: BookedFlight | null;
 }
 
 /** €0.00 without a price, €— for a price that holds no number. */
@@ -70,5 +72,6 @@ export function scheduledRideCard(ride: JsonObject, now: Date): ScheduledRideCar
     dropoff: readText(ride, 'dropoff_address', '—'),
     passenger: readText(ride, 'passenger_name', '—'),
     distance: distanceText(ride),
+    flight: bookedFlightOfEntry(ride),
   };
 }

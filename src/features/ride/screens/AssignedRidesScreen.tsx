@@ -10,7 +10,8 @@ import { openRecord } from '../../../shared/providers/open_record';
 import { RefreshAction, ScreenFrame, ScreenState } from '../../../shared/ui';
 import { AssignedRideItem } from '../components/AssignedRideItem';
 import { CountBadge } from '../components/CountBadge';
-import { fetchAssignedRides, setOffRide } from '../data/booked_rides_api';
+import { setOffRide } from '../data/booked_rides_api';
+import { fetchBookedRidesFollowingFlights } from '../data/booked_rides_following_flights';
 import { useRideAlerts } from '../hooks/use_ride_alerts';
 import { assignedRideCard, type AssignedRideCard } from '../rules/assigned_ride';
 
@@ -32,7 +33,7 @@ const keyOf = (card: AssignedRideCard, index: number) => card.id ?? `sans-id-${i
 export default function AssignedRidesScreen(_props: ScreenProps<'AssignedRidesScreen'>) {
   const open = useStillOpen();
   const alerts = useRideAlerts();
-  const load = useLoad(fetchAssignedRides, {
+  const load = useLoad(fetchBookedRidesFollowingFlights, {
     everyMs: REFRESH_MS,
     onLoad: (loaded) => alerts.check(loaded.rides),
     reloadOnReturn: true,

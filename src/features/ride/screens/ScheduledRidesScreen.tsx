@@ -7,7 +7,7 @@ import { useActionLock, useLoad } from '../../../shared/hooks';
 import { openRecord } from '../../../shared/providers/open_record';
 import { RefreshAction, ScreenFrame, ScreenState } from '../../../shared/ui';
 import { ScheduledRideItem } from '../components/ScheduledRideItem';
-import { fetchAssignedRides } from '../data/booked_rides_api';
+import { fetchBookedRidesFollowingFlights } from '../data/booked_rides_following_flights';
 import { scheduledRideCard, type ScheduledRideCard } from '../rules/scheduled_ride';
 
 const keyOf = (card: ScheduledRideCard, index: number) => card.id ?? `sans-id-${index}`;
@@ -17,7 +17,7 @@ const keyOf = (card: ScheduledRideCard, index: number) => card.id ?? `sans-id-${
  * or late, opens in the active ride screen.
  */
 export default function ScheduledRidesScreen(_props: ScreenProps<'ScheduledRidesScreen'>) {
-  const load = useLoad(fetchAssignedRides, { reloadOnReturn: true });
+  const load = useLoad(fetchBookedRidesFollowingFlights, { reloadOnReturn: true });
   const loaded = load.data;
   // The minutes are those of the moment of the load; they do not count down between loads.
   const cards = useMemo(
