@@ -262,7 +262,7 @@ describe('ride stages', () => {
       (ride: { scheduled_at: string }) =>
         Date.parse(ride.scheduled_at) > sandbox.clock.now().getTime(),
     );
-    const [soon, later] = upcoming;
+    const [soon, later] = [upcoming[0], upcoming[upcoming.length - 1]];
     const early = await sandbox.call(demo, {
       method: 'POST',
       url: `/rides/${later.id}/start`,

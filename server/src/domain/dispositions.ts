@@ -20,6 +20,7 @@ export interface DispositionRow {
   vehicle_category: string;
   hourly_rate: number;
   notes: string | null;
+  created_at: string;
   started_at: string | null;
   ended_at: string | null;
 }
@@ -114,6 +115,7 @@ export function dispositionJson(db: Db, hire: DispositionRow) {
     options: optionsOf(db, hire.id),
     expenses: expensesOf(db, hire.id),
     notes: hire.notes,
+    created_at: hire.created_at,
     started_at: hire.started_at,
     ended_at: hire.ended_at,
   };

@@ -1,3 +1,5 @@
+import fs from 'node:fs';
+import path from 'node:path';
 import type { Db } from '../db/schema';
 import { ratingsOf, rideTotalsOf } from '../db/totals';
 import { HttpError, notFound } from '../http';
@@ -119,6 +121,19 @@ export function averageRating(db: Db, driverId: number): string {
   return (rated === 0 ? 5 : stars / rated).toFixed(1);
 }
 
+let cards: Record<string, string> | null = null;
+
+/** The professional card number of a seeded driver, by e-mail; none for a registered one. */
+function professionalCard(email: string | null): string | null {
+  cards ??= JSON.parse(
+    fs.readFileSync(
+      path.join(__dirname, '..', '..', 'fixtures', 'professional_cards.json'),
+      'utf8',
+    ),
+  ) as Record<string, string>;
+  return email !== null && Object.hasOwn(cards, email) ? cards[email] : null;
+}
+
 /** The duty and business profile (GET /drivers/profile, also polled in the background). */
 export function driverProfileJson(db: Db, driver: DriverRow, origin: string) {
   const subscription = subscriptionJson(db, driver);
@@ -134,6 +149,7 @@ export function driverProfileJson(db: Db, driver: DriverRow, origin: string) {
     commission_rate: driver.commission_rate,
     rating: averageRating(db, driver.id),
     total_rides: rideTotalsOf(db, driver.id).completed,
+    professional_card_number: professionalCard(driver.email),
     vehicle: hasVehicle
       ? {
           brand: driver.vehicle_brand,

@@ -45,15 +45,25 @@ export function transportFixture(): Fixture {
 
 const minutesFrom = (now: Date, minutes: number) => new Date(now.getTime() + minutes * 60_000);
 
-/** The board of one airport: times are set relative to now, statuses follow from them. */
-export function flightBoard(code: string, type: 'arrival' | 'departure', now: Date) {
+/**
+ * The board of one airport: times are set relative to now, statuses follow from them. An arrival
+ * that a ride is booked on keeps the arrival of its booking as its planned time, so that its delay
+ * is the fixture's whenever the board is read.
+ */
+export function flightBoard(
+  code: string,
+  type: 'arrival' | 'departure',
+  now: Date,
+  bookedArrivals: ReadonlyMap<string, Date> = new Map(),
+) {
   const { airports, flights } = transportFixture();
   const airport = airports.find((a) => a.code === code);
   if (!airport) return null;
   return flights
     .filter((f) => f.airport === code && f.type === type)
     .map((f) => {
-      const planned = minutesFrom(now, f.offset_minutes);
+      const booked = type === 'arrival' ? bookedArrivals.get(f.flight_num) : undefined;
+      const planned = booked ?? minutesFrom(now, f.offset_minutes);
       const expected = minutesFrom(planned, f.delay_minutes);
       const departure = type === 'arrival' ? minutesFrom(expected, -f.duration_minutes) : expected;
       const arrival = type === 'arrival' ? expected : minutesFrom(expected, f.duration_minutes);

@@ -20,14 +20,24 @@ const liveQuery = z.object({
   radius: z.coerce.number().positive().max(1000).default(200),
 });
 
-export function registerTransportRoutes(app: FastifyInstance, { clock }: AppContext): void {
+/** The arrival each booked flight number was booked for. */
+function bookedArrivals(db: AppContext['db']): Map<string, Date> {
+  const rows = db
+    .prepare(
+      'SELECT flight_number, flight_arrival_time FROM rides WHERE flight_number IS NOT NULL AND flight_arrival_time IS NOT NULL',
+    )
+    .all() as { flight_number: string; flight_arrival_time: string }[];
+  return new Map(rows.map((row) => [row.flight_number, new Date(row.flight_arrival_time)]));
+}
+
+export function registerTransportRoutes(app: FastifyInstance, { db, clock }: AppContext): void {
   app.get('/transport/airports', async () => ({
     airports: transportFixture().airports.map(({ code, name }) => ({ code, name })),
   }));
 
   app.get('/transport/flights', async (request) => {
     const query = parse(flightsQuery, request.query);
-    const flights = flightBoard(query.airport, query.type, clock.now());
+    const flights = flightBoard(query.airport, query.type, clock.now(), bookedArrivals(db));
     if (!flights) throw notFound('Aéroport');
     return { airport: query.airport, type: query.type, flights };
   });

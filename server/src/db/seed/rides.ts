@@ -87,6 +87,18 @@ function rideTable(time: SeedTime): RideEntry[] {
       notes: 'Pancarte au nom de Mme Dubois, sortie 6',
       flight: { number: 'AF7711', origin: 'Nice Côte d’Azur', arrival: fromNow(5), terminal: '2E' },
     },
+    // Its flight is late on the arrivals board: the pick-up follows it.
+    {
+      driver: 'lucas',
+      passenger: 'hugo',
+      status: 'assigned',
+      bookingType: 'scheduled',
+      from: 'Aéroport Paris-Charles',
+      to: 'Opéra',
+      scheduledAt: fromNow(14),
+      createdAt: fromNow(-2 * 24 * 60),
+      flight: { number: 'DL262', origin: 'New York JFK', arrival: fromNow(4), terminal: '2E' },
+    },
     {
       driver: 'lucas',
       passenger: 'julien',
