@@ -33,18 +33,19 @@ export class FreshReading<T> {
 
   read(): Promise<T | undefined> {
     if (this.pending !== null) return this.pending;
-    if (Date.now() - this.readAt < this.maxAgeMs) return Promise.resolve(this.value);
+    const startedAt = Date.now();
+    if (startedAt - this.readAt < this.maxAgeMs) return Promise.resolve(this.value);
     this.pending = this.load().then(
       (value) => {
         this.value = value;
-        this.readAt = Date.now();
+        this.readAt = startedAt;
         this.pending = null;
         this.listeners.forEach((listener) => listener());
         return value;
       },
       () => {
         // Tried: the next read waits its turn as after an answer.
-        this.readAt = Date.now();
+        this.readAt = startedAt;
         this.pending = null;
         return this.value;
       },

@@ -28,7 +28,9 @@ function delayOf(flight: JsonObject, booked: BookedFlight, now: Date): number {
   const text = boardArrivalText(flight);
   const expected = text === null ? null : clockTimeNear(text, booked.bookedArrival ?? now);
   if (expected !== null && booked.bookedArrival !== null) {
-    return Math.max(0, Math.round((expected.getTime() - booked.bookedArrival.getTime()) / 60_000));
+    // The board shows whole minutes: the booked arrival is compared at the same precision.
+    const bookedMinute = Math.floor(booked.bookedArrival.getTime() / 60_000);
+    return Math.max(0, Math.round(expected.getTime() / 60_000) - bookedMinute);
   }
   const stated = STATED_DELAY.exec(readText(flight, 'status'));
   return stated === null ? 0 : Number(stated[1]);
