@@ -67,7 +67,7 @@ describe('isUnderway', () => {
     ['driver_en_route', true],
     ['driver_arrived', true],
     ['in_progress', true],
-    [undefined, false],
+    [null, false],
   ])('an item %p is under way: %p', (status, underway) => {
     expect(isUnderway({ status })).toBe(underway);
   });
