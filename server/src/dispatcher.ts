@@ -112,7 +112,13 @@ export class Dispatcher {
 
   private serveSlices(left: number): void {
     const round = this.round;
-    if (!round || left === 0) return;
+    if (!round) return;
+    // A round with no driver left to serve is over, even one that found no driver at all.
+    if (round.next >= round.drivers.length) {
+      this.round = null;
+      return;
+    }
+    if (left === 0) return;
     const served = this.guarded('dispatch round', () => this.serveSlice(round));
     if (!served || round.next >= round.drivers.length) this.round = null;
     else setImmediate(() => this.serveSlices(left - 1));
