@@ -76,6 +76,7 @@ const SCREENS = [
   '/transport',
   '/ready',
   '/ready/test-ride',
+  '/booking-proof/ride-1',
 ];
 
 test('every other screen passes the accessibility checker on the demo day', async ({

@@ -37,6 +37,8 @@ const SCREENS = [
   '/active-ride/42',
   '/ready',
   '/ready/test-ride',
+  '/booking-proof/ride-42',
+  '/booking-proof/disposition-7',
 ];
 
 /** The keys the screens read, so that generated objects often hit them. */

@@ -25,6 +25,8 @@ export const PERIOD = {
   hire: 5_000,
   chat: 5_000,
   liveRadar: 30_000,
+  flightBoard: 60_000,
+  proofIdentity: 300_000,
 } as const;
 
 /** The duty service's own poll (it sends no Content-Type, the REST client always does). */

@@ -185,9 +185,18 @@ const SCREENS: OtherScreen[] = [
   {
     location: () => '/assigned-rides',
     title: 'Courses assignées',
-    opening: () => ['GET /drivers/assigned-rides'],
+    // The arrivals board of the booked flights and the profile for the proofs of booking.
+    opening: () => [
+      'GET /drivers/assigned-rides',
+      'GET /transport/flights',
+      'GET /drivers/profile',
+    ],
     // The imminent-ride check (every 60 s) reads the list in hand: it sends nothing.
-    every: () => ({ 'GET /drivers/assigned-rides': PERIOD.assignedRides }),
+    every: () => ({
+      'GET /drivers/assigned-rides': PERIOD.assignedRides,
+      'GET /transport/flights': PERIOD.flightBoard,
+      'GET /drivers/profile': PERIOD.proofIdentity,
+    }),
   },
   {
     location: ({ hire }) => `/disposition/${hire}`,
@@ -210,7 +219,13 @@ const SCREENS: OtherScreen[] = [
   {
     location: () => '/scheduled-rides',
     title: '📅 Courses planifiées',
-    opening: () => ['GET /drivers/assigned-rides'],
+    opening: () => [
+      'GET /drivers/assigned-rides',
+      'GET /transport/flights',
+      'GET /drivers/profile',
+    ],
+    // The flights' cards follow the board.
+    every: () => ({ 'GET /transport/flights': PERIOD.flightBoard }),
   },
   {
     location: () => '/history',
@@ -226,7 +241,16 @@ const SCREENS: OtherScreen[] = [
       'GET /drivers/dispositions/available',
       'GET /drivers/scheduled-rides/available',
       'GET /drivers/shared-rides/available',
+      'GET /transport/flights',
+      'GET /drivers/profile',
     ],
+    every: () => ({ 'GET /transport/flights': PERIOD.flightBoard }),
+  },
+  {
+    location: ({ hire }) => `/booking-proof/disposition-${hire}`,
+    title: 'Réservation préalable',
+    // Nothing kept on the phone yet: the hire and the driver's profile.
+    opening: ({ hire }) => [`GET /dispositions/${hire}`, 'GET /drivers/profile'],
   },
   {
     location: () => '/disposition-list',
