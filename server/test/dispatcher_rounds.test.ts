@@ -71,6 +71,21 @@ describe('dispatcher rounds over time', () => {
     assert.ok(await offered(), 'a new request is offered instead');
   });
 
+  it('starts a new round on its interval after one that found no driver with a position', async () => {
+    sandbox.app.db.prepare('UPDATE drivers SET last_lat = NULL, last_lng = NULL').run();
+    sandbox.app.dispatcher.tick();
+    assert.equal(await offered(), null);
+
+    await sandbox.call(demo, {
+      method: 'POST',
+      url: '/tracking/location',
+      payload: { lat: 48.8566, lng: 2.3522 },
+    });
+    sandbox.clock.advanceSeconds(20);
+    sandbox.app.dispatcher.tick();
+    assert.ok(await offered(), 'the next round offers a ride');
+  });
+
   it('offers each of many free drivers a ride of their own in one round', async () => {
     const drivers = 60;
     const insert = sandbox.app.db.prepare(
