@@ -26,6 +26,7 @@ export function HireActions(props: HireActionsProps) {
           <OutlineButton
             label="✕ Refuser"
             color={shades.red}
+            compact
             disabled={busy}
             style={styles.one}
             onPress={props.onDecline}
