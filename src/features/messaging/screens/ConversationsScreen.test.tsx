@@ -75,7 +75,9 @@ describe('ConversationsScreen', () => {
     await pass(0);
     expect(fakeApi.callsTo('GET', '/conversations')).toHaveLength(2);
     expect(screen.getByLabelText('dispatch Paris, 3 non lus')).toBeTruthy();
-    await act(async () => answer({ status: 200, body: { conversations: [read, CONVERSATIONS[1]] } }));
+    await act(async () =>
+      answer({ status: 200, body: { conversations: [read, CONVERSATIONS[1]] } }),
+    );
     await pass(0);
     const dispatch = screen.getByLabelText('dispatch Paris, 0 non lu');
     expect(within(dispatch).getByText('Je suis devant')).toBeTruthy();
