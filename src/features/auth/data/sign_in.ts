@@ -36,7 +36,9 @@ export async function signIn({ phone, password, remember }: Credentials): Promis
   void NotificationService.registerToken(api);
   // A driver the server still has on duty (the app was killed, updated, reinstalled) gets the duty
   // service back, whichever screen the sign-in leads to.
-  duty().loadStatus().catch(() => undefined);
+  duty()
+    .loadStatus()
+    .catch(() => undefined);
 }
 
 /** Where a signed-in driver lands: the ride still running on the server, else home. */
