@@ -5,7 +5,8 @@
  *
  *   npm run bench:server
  *
- * BENCH_DRIVERS (5000), BENCH_SECONDS (120) and BENCH_RIDES (100000) change the sizes. The target:
+ * BENCH_DRIVERS (5000), BENCH_SECONDS (120) and BENCH_RIDES (100000) change the sizes; BENCH_LOG (a
+ * log level, silent by default) shows the sandbox's log. The target:
  * 5000 drivers for 120 s answered with a p99 under 50 ms and no time-out.
  */
 import { type ChildProcess, spawn } from 'node:child_process';
@@ -87,6 +88,8 @@ async function startServer(dbPath: string, uploadDir: string): Promise<ChildProc
       stdio: ['ignore', 'pipe', 'inherit'],
     },
   );
+  // The sandbox's own log (BENCH_LOG=error shows its faults) goes on to this process's output.
+  child.stdout?.pipe(process.stdout);
   await new Promise<void>((resolve, reject) => {
     child.stdout?.on('data', (chunk: Buffer) => {
       if (chunk.toString().includes('listening')) resolve();
@@ -121,7 +124,9 @@ async function request(
     const elapsed = performance.now() - started;
     tally.times.push(elapsed);
     const key = `${method} ${route.replace(/[0-9]+/g, ':id')}`;
-    tally.byRoute.set(key, [...(tally.byRoute.get(key) ?? []), elapsed]);
+    const times = tally.byRoute.get(key);
+    if (times) times.push(elapsed);
+    else tally.byRoute.set(key, [elapsed]);
     if (response.status >= 500) tally.unanswered += 1;
     return json;
   } catch {

@@ -8,7 +8,12 @@ import { buildApp } from '../server/src/app';
 import { readSettings } from '../server/src/settings';
 
 async function main(): Promise<void> {
-  const settings = { ...readSettings(), webDir: null, logLevel: 'silent', host: '127.0.0.1' };
+  const settings = {
+    ...readSettings(),
+    webDir: null,
+    logLevel: process.env.BENCH_LOG ?? 'silent',
+    host: '127.0.0.1',
+  };
   const app = await buildApp({ settings, startDispatcher: true });
   await app.listen({ port: settings.port, host: settings.host });
   const delay = monitorEventLoopDelay({ resolution: 1 });

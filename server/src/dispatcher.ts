@@ -80,6 +80,7 @@ export class Dispatcher {
   stop(): void {
     if (this.timer) clearInterval(this.timer);
     this.timer = null;
+    this.round = null;
   }
 
   /**

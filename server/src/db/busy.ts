@@ -27,16 +27,17 @@ export const STATEMENT_WAIT_MS = 100;
 
 /** Whether no other process holds the write lock this instant: taken and given back at once. */
 export function writableNow(db: Db): boolean {
-  db.pragma('busy_timeout = 0');
+  // Prepared statements (kept by the database), not pragma() and exec(), which parse at every call.
+  db.prepare('PRAGMA busy_timeout = 0').run();
   try {
-    db.exec('BEGIN IMMEDIATE');
-    db.exec('ROLLBACK');
+    db.prepare('BEGIN IMMEDIATE').run();
+    db.prepare('ROLLBACK').run();
     return true;
   } catch (error) {
     if (!isBusy(error)) throw error;
     return false;
   } finally {
-    db.pragma(`busy_timeout = ${STATEMENT_WAIT_MS}`);
+    db.prepare(`PRAGMA busy_timeout = ${STATEMENT_WAIT_MS}`).run();
   }
 }
 
