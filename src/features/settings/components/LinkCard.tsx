@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Icon, Text, TouchableRipple } from 'react-native-paper';
 
 import { colors } from '../../../core/theme/colors';
+import { legibleOn } from '../../../core/theme/contrast';
 import { withOpacity, type Gradient } from '../../../core/theme/palette';
 import { GradientFill } from '../../../shared/ui/GradientPanel';
 import { font } from '../../../shared/ui/text_styles';
@@ -44,7 +45,15 @@ export function LinkCard(props: LinkCardProps) {
           <Icon source={props.icon} size={24} color={props.color} />
           <View style={styles.texts}>
             <Text style={font(15, '700')}>{props.title}</Text>
-            <Text style={font(13, '400', props.subtitleColor ?? colors.textMuted)}>
+            <Text
+              style={font(
+                13,
+                '400',
+                props.subtitleColor
+                  ? legibleOn(props.subtitleColor, props.fill ?? colors.surface)
+                  : colors.textMuted,
+              )}
+            >
               {props.subtitle}
             </Text>
           </View>
