@@ -63,7 +63,7 @@ test('the support mail form at 360 × 740: a 2 000-character message leaves "Env
   await page.getByTestId('mail-body').fill(message);
   const body = await page.getByTestId('mail-body').boundingBox();
   // Five lines and the field's padding; the rest of the text scrolls inside it.
-  expect(body!.height).toBeLessThanOrEqual(5 * 24 + 32);
+  expect(Math.round(body!.height)).toBeLessThanOrEqual(5 * 24 + 32);
   await expect(page.getByTestId('mail-send')).toBeInViewport({ ratio: 1 });
   await snap(page, testInfo, 'mail-form-long-message');
 

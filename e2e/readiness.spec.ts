@@ -42,6 +42,11 @@ test.describe('everything allowed', () => {
     page,
     sandbox,
   }, testInfo) => {
+    // A browser with a French voice installed (a headless one may have none).
+    await page.addInitScript(() => {
+      const voice = { voiceURI: 'fr-FR', name: 'Français', lang: 'fr-FR', localService: true };
+      window.speechSynthesis.getVoices = () => [voice as SpeechSynthesisVoice];
+    });
     await openCheck(page, sandbox);
     await expect(page.getByTestId('readiness-verdict')).toHaveText(
       '✅ Prêt à recevoir des courses',

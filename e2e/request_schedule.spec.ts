@@ -109,12 +109,22 @@ test('active ride: one load, a read every 8 s, none after the no-show, then home
   await page.getByRole('button', { name: '✓ Accepter' }).click();
   await expect(page).toHaveURL(new RegExp(`/active-ride/${rideId}$`));
   await untilShown(page, log, page.getByText('🗺️ En route vers le client'));
-  await log.expectBurst(mark, { [`PATCH ${ride}/accept`]: 1, [`GET ${ride}`]: 1 }, 'accepted');
+  await log.expectBurst(
+    mark,
+    // The profile gives the proof of booking its driver, vehicle and card.
+    { [`PATCH ${ride}/accept`]: 1, [`GET ${ride}`]: 1, 'GET /drivers/profile': 1 },
+    'accepted',
+  );
 
-  // The home screen was replaced: only the ride's reads and the duty service remain.
+  // The home screen was replaced: only the ride's reads, the proof's profile and the duty service.
   await log.expectSchedule(
     TEN_MINUTES,
-    { [`GET ${ride}`]: ticks(TEN_MINUTES, PERIOD.activeRide), ...dutyService(TEN_MINUTES) },
+    {
+      [`GET ${ride}`]: ticks(TEN_MINUTES, PERIOD.activeRide),
+      // Read again, at the first reload of the ride once five minutes have passed.
+      'GET /drivers/profile': [1, 2],
+      ...dutyService(TEN_MINUTES),
+    },
     'active ride',
   );
 
@@ -157,6 +167,8 @@ interface Seeded {
   /** An accepted hourly hire of the demo driver: no acceptance countdown runs on it. */
   hire: number;
   conversation: number;
+  /** Who signs the latest message the driver got in that conversation: the chat's title. */
+  correspondent: string;
 }
 
 function seeded({ app, settings }: SandboxServer): Seeded {
@@ -167,13 +179,22 @@ function seeded({ app, settings }: SandboxServer): Seeded {
       `SELECT id FROM dispositions WHERE driver_id = ${driver} AND status = 'accepted' LIMIT 1`,
     ),
     conversation: first(`SELECT id FROM conversations WHERE driver_id = ${driver} LIMIT 1`),
+    correspondent: (
+      app.db
+        .prepare(
+          `SELECT sender_name FROM messages WHERE from_driver = 0 AND conversation_id =
+             (SELECT id FROM conversations WHERE driver_id = ${driver} LIMIT 1)
+           ORDER BY created_at DESC, id DESC LIMIT 1`,
+        )
+        .get(settings.demoPhone) as { sender_name: string }
+    ).sender_name,
   };
 }
 
 interface OtherScreen {
   location(ids: Seeded): string;
   /** The top bar's title, shown once the screen is up. */
-  title: string;
+  title: string | ((ids: Seeded) => string);
   /** What the screen loads when it opens: each path once. */
   opening(ids: Seeded): string[];
   /** What it reloads while it stays open, and how often. */
@@ -206,7 +227,7 @@ const SCREENS: OtherScreen[] = [
   },
   {
     location: ({ conversation }) => `/chat/${conversation}`,
-    title: 'Conversation',
+    title: ({ correspondent }) => correspondent,
     opening: ({ conversation }) => [`GET /conversations/${conversation}/messages`],
     every: ({ conversation }) => ({ [`GET /conversations/${conversation}/messages`]: PERIOD.chat }),
   },
@@ -288,7 +309,9 @@ const SCREENS: OtherScreen[] = [
 ];
 
 for (const screen of SCREENS) {
-  const where = screen.location({ hire: 0, conversation: 0 }).replace(/\/0$/, '/<id>');
+  const where = screen
+    .location({ hire: 0, conversation: 0, correspondent: '' })
+    .replace(/\/0$/, '/<id>');
   test(`${where}: each load once on opening, its reloads on their period, nothing once closed`, async ({
     page,
     sandbox,
@@ -301,7 +324,11 @@ for (const screen of SCREENS) {
     await untilShown(
       page,
       log,
-      page.getByText(screen.title, { exact: true }).filter({ visible: true }),
+      page
+        .getByText(typeof screen.title === 'string' ? screen.title : screen.title(ids), {
+          exact: true,
+        })
+        .filter({ visible: true }),
     );
     await log.expectBurst(
       mark,
