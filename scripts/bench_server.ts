@@ -5,11 +5,14 @@
  *
  *   npm run bench:server
  *
- * BENCH_DRIVERS (5000), BENCH_SECONDS (120) and BENCH_RIDES (100000) change the sizes; BENCH_LOG (a
- * log level, silent by default) shows the sandbox's log. The target:
- * 5000 drivers for 120 s answered with a p99 under 50 ms and no time-out.
+ * The drivers are shared among BENCH_CLIENTS (4) client processes, so that no one client's event
+ * loop is late enough to show in the answer times; each measures its own, and the figures are of
+ * all of them together, with every client's and the sandbox's event-loop delay and CPU share beside
+ * them. BENCH_DRIVERS (5000), BENCH_SECONDS (120) and BENCH_RIDES (100000) change the sizes;
+ * BENCH_LOG (a log level, silent by default) shows the sandbox's log. The target: 5000 drivers for
+ * 120 s answered with a p99 under 50 ms and no time-out.
  */
-import { type ChildProcess, spawn } from 'node:child_process';
+import { type ChildProcess, fork } from 'node:child_process';
 import { once } from 'node:events';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -21,22 +24,26 @@ import { seed } from '../server/src/db/seed';
 import { testSettings } from '../server/src/settings';
 
 import { growth } from './bench_server_growth';
+import {
+  CLIENT_TIMEOUT_MS,
+  type ClientResult,
+  type FromClient,
+  type FromSandbox,
+  type LoadReport,
+  type ToClient,
+  type ToSandbox,
+} from './bench_server_protocol';
 
 const DRIVERS = Number(process.env.BENCH_DRIVERS ?? 5000);
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 120);
 const RIDES = Number(process.env.BENCH_RIDES ?? 100_000);
+const CLIENTS = Number(process.env.BENCH_CLIENTS ?? 4);
 const PORT = Number(process.env.BENCH_PORT ?? 8797);
-/** The app's duty rates: a position every 10 s, a ride check every 8 s, the running ride every 8 s. */
-const GPS_MS = 10_000;
-const RIDE_CHECK_MS = 8_000;
-/** The app gives up on a request after this long; such a request counts as unanswered. */
-const CLIENT_TIMEOUT_MS = 5_000;
 const BASE = `http://127.0.0.1:${PORT}/api/v1`;
-const PARIS = { lat: 48.8566, lng: 2.3522 };
+/** The benchmark's processes run their TypeScript through tsx, as this one does. */
+const TSX = ['--import', 'tsx'];
 
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
-function percentile(sorted: number[], p: number): number {
+function percentile(sorted: ArrayLike<number>, p: number): number {
   if (sorted.length === 0) return 0;
   return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
 }
@@ -75,104 +82,93 @@ function prepareDatabase(file: string, drivers: number): string[] {
 
 /** Starts a sandbox on the database, with its dispatcher on the defaults, in its own process. */
 async function startServer(dbPath: string, uploadDir: string): Promise<ChildProcess> {
-  const child = spawn(
-    process.execPath,
-    ['--import', 'tsx', path.join(__dirname, 'bench_server_child.ts')],
-    {
-      env: {
-        ...process.env,
-        SANDBOX_DB: dbPath,
-        SANDBOX_UPLOAD_DIR: uploadDir,
-        PORT: String(PORT),
-      },
-      stdio: ['ignore', 'pipe', 'inherit'],
+  const child = fork(path.join(__dirname, 'bench_server_child.ts'), {
+    execArgv: TSX,
+    env: {
+      ...process.env,
+      SANDBOX_DB: dbPath,
+      SANDBOX_UPLOAD_DIR: uploadDir,
+      PORT: String(PORT),
     },
-  );
-  // The sandbox's own log (BENCH_LOG=error shows its faults) goes on to this process's output.
-  child.stdout?.pipe(process.stdout);
+  });
   await new Promise<void>((resolve, reject) => {
-    child.stdout?.on('data', (chunk: Buffer) => {
-      if (chunk.toString().includes('listening')) resolve();
+    child.on('message', (message: FromSandbox) => {
+      if (message.type === 'listening') resolve();
     });
     child.once('exit', (code) => reject(new Error(`the sandbox ended (${code})`)));
   });
   return child;
 }
 
-interface Tally {
-  times: number[];
-  unanswered: number;
-  byRoute: Map<string, number[]>;
-}
-
-async function request(
-  tally: Tally,
-  token: string,
-  method: string,
-  route: string,
-  body?: unknown,
-): Promise<unknown> {
-  const started = performance.now();
-  try {
-    const response = await fetch(`${BASE}${route}`, {
-      method,
-      headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
-      signal: AbortSignal.timeout(CLIENT_TIMEOUT_MS),
+/** Asks the sandbox to stop; resolves with how busy it was once it has exited. */
+async function stopServer(server: ChildProcess): Promise<LoadReport> {
+  const stopped = new Promise<LoadReport>((resolve) => {
+    server.on('message', (message: FromSandbox) => {
+      if (message.type === 'stopped') resolve(message);
     });
-    const json: unknown = await response.json();
-    const elapsed = performance.now() - started;
-    tally.times.push(elapsed);
-    const key = `${method} ${route.replace(/[0-9]+/g, ':id')}`;
-    const times = tally.byRoute.get(key);
-    if (times) times.push(elapsed);
-    else tally.byRoute.set(key, [elapsed]);
-    if (response.status >= 500) tally.unanswered += 1;
-    return json;
-  } catch {
-    tally.unanswered += 1;
-    return null;
+  });
+  const exited = once(server, 'exit');
+  server.send({ type: 'stop' } satisfies ToSandbox);
+  const report = await stopped;
+  await exited;
+  return report;
+}
+
+/** Forks a client process for each share of the tokens and waits until each holds its share. */
+async function startClients(tokens: string[], seconds: number): Promise<ChildProcess[]> {
+  const share = Math.ceil(tokens.length / CLIENTS);
+  return Promise.all(
+    Array.from({ length: CLIENTS }, async (_, i) => {
+      const client = fork(path.join(__dirname, 'bench_server_drivers.ts'), {
+        execArgv: TSX,
+        env: { ...process.env, BENCH_BASE: BASE, BENCH_SECONDS: String(seconds) },
+      });
+      const ready = new Promise<void>((resolve, reject) => {
+        client.on('message', (message: FromClient) => {
+          if (message.type === 'ready') resolve();
+        });
+        client.once('exit', (code) => reject(new Error(`a client ended (${code})`)));
+      });
+      const message: ToClient = {
+        type: 'tokens',
+        tokens: tokens.slice(i * share, (i + 1) * share),
+        firstIndex: i * share,
+      };
+      client.send(message);
+      await ready;
+      return client;
+    }),
+  );
+}
+
+/** Starts every client at once; logs the requests answered every 30 s; resolves with each result. */
+async function runClients(clients: ChildProcess[]): Promise<ClientResult[]> {
+  const counts = clients.map(() => ({ answered: 0, unanswered: 0 }));
+  const results = clients.map(
+    (client, i) =>
+      new Promise<ClientResult>((resolve, reject) => {
+        client.on('message', (message: FromClient) => {
+          if (message.type === 'progress') counts[i] = message;
+          else if (message.type === 'done') resolve(message);
+        });
+        client.once('exit', (code) => reject(new Error(`a client ended (${code})`)));
+      }),
+  );
+  const sum = (key: 'answered' | 'unanswered') =>
+    counts.reduce((total, count) => total + count[key], 0);
+  const progress = setInterval(() => {
+    console.info(`  … ${sum('answered')} answered, ${sum('unanswered')} unanswered`);
+  }, 30_000);
+  for (const client of clients) client.send({ type: 'start' } satisfies ToClient);
+  try {
+    return await Promise.all(results);
+  } finally {
+    clearInterval(progress);
   }
 }
 
-/**
- * One driver on duty: goes online, sends a position and checks for an offer at the app's rates;
- * accepts one offer in four and drives it to the end, declines one in four, lets the rest expire.
- */
-async function drive(token: string, index: number, until: number, tally: Tally): Promise<void> {
-  await sleep(Math.random() * RIDE_CHECK_MS);
-  const position = {
-    lat: PARIS.lat + (Math.random() - 0.5) * 0.2,
-    lng: PARIS.lng + (Math.random() - 0.5) * 0.3,
-  };
-  await request(tally, token, 'POST', '/tracking/location', position);
-  await request(tally, token, 'POST', '/tracking/online', { is_online: true });
-  let nextGps = performance.now() + GPS_MS;
-  let answered = 0;
-  while (performance.now() < until) {
-    await sleep(RIDE_CHECK_MS);
-    if (performance.now() >= nextGps) {
-      nextGps += GPS_MS;
-      await request(tally, token, 'POST', '/tracking/location', position);
-    }
-    const pending = (await request(tally, token, 'GET', '/drivers/pending-ride')) as {
-      ride?: { id: string } | null;
-    } | null;
-    const ride = pending?.ride;
-    if (!ride) continue;
-    answered += 1;
-    const choice = (answered + index) % 4;
-    if (choice === 0) {
-      await request(tally, token, 'PATCH', `/rides/${ride.id}/accept`);
-      for (const stage of ['arrive', 'start', 'complete']) {
-        await sleep(RIDE_CHECK_MS);
-        await request(tally, token, 'GET', '/drivers/active-ride');
-        await request(tally, token, 'PATCH', `/rides/${ride.id}/${stage}`);
-      }
-    } else if (choice === 1) {
-      await request(tally, token, 'PATCH', `/rides/${ride.id}/decline`);
-    }
-  }
+function formatLoad(who: string, load: LoadReport): string {
+  return `${who}: event-loop delay p99 ${load.loopP99.toFixed(1)} ms, longest ${load.loopMax.toFixed(1)} ms, CPU ${(load.cpuShare * 100).toFixed(0)} %`;
 }
 
 export interface DutyFigures {
@@ -183,6 +179,36 @@ export interface DutyFigures {
   p50: number;
   p99: number;
   max: number;
+  /** The worst client's event-loop delay p99, in ms: a late client inflates the answer times. */
+  clientLoopP99: number;
+  serverLoopP99: number;
+}
+
+function sortedTimes(results: ClientResult[]): Float64Array {
+  const sorted = new Float64Array(
+    results.reduce((total, result) => total + result.times.length, 0),
+  );
+  let at = 0;
+  for (const result of results) {
+    sorted.set(result.times, at);
+    at += result.times.length;
+  }
+  return sorted.sort();
+}
+
+function printRoutes(results: ClientResult[]): void {
+  const byRoute = new Map<string, number[]>();
+  for (const [route, times] of results.flatMap((result) => result.byRoute)) {
+    const all = byRoute.get(route);
+    if (all) all.push(...times);
+    else byRoute.set(route, [...times]);
+  }
+  for (const [route, times] of [...byRoute].sort()) {
+    times.sort((a, b) => a - b);
+    console.info(
+      `    ${route.padEnd(28)} n=${String(times.length).padStart(6)}  p99 ${percentile(times, 99).toFixed(1)} ms`,
+    );
+  }
 }
 
 async function dutyLoad(): Promise<DutyFigures> {
@@ -190,44 +216,38 @@ async function dutyLoad(): Promise<DutyFigures> {
   const dbPath = path.join(dir, 'sandbox.db');
   const tokens = prepareDatabase(dbPath, DRIVERS);
   const server = await startServer(dbPath, path.join(dir, 'uploads'));
-  const tally: Tally = { times: [], unanswered: 0, byRoute: new Map() };
-  const until = performance.now() + SECONDS * 1000;
-  const progress = setInterval(() => {
-    const sorted = [...tally.times].sort((a, b) => a - b);
-    console.info(
-      `  … ${tally.times.length} requests, p99 ${percentile(sorted, 99).toFixed(1)} ms, unanswered ${tally.unanswered}`,
-    );
-  }, 30_000);
+  let results: ClientResult[];
+  let serverLoad: LoadReport;
   try {
-    await Promise.all(tokens.map((token, i) => drive(token, i, until, tally)));
+    results = await runClients(await startClients(tokens, SECONDS));
   } finally {
-    clearInterval(progress);
-    server.kill('SIGTERM');
-    await once(server, 'exit');
+    serverLoad = await stopServer(server);
   }
-  const sorted = [...tally.times].sort((a, b) => a - b);
-  console.info(`Duty load: ${DRIVERS} drivers for ${SECONDS} s, default dispatcher`);
+  const sorted = sortedTimes(results);
+  const unanswered = results.reduce((total, result) => total + result.unanswered, 0);
   console.info(
-    `  ${sorted.length} answered, ${tally.unanswered} unanswered (time-out ${CLIENT_TIMEOUT_MS} ms or 5xx)`,
+    `Duty load: ${DRIVERS} drivers for ${SECONDS} s, default dispatcher, ${CLIENTS} client processes`,
+  );
+  console.info(
+    `  ${sorted.length} answered, ${unanswered} unanswered (time-out ${CLIENT_TIMEOUT_MS} ms or 5xx)`,
   );
   console.info(
     `  p50 ${percentile(sorted, 50).toFixed(1)} ms, p99 ${percentile(sorted, 99).toFixed(1)} ms, max ${percentile(sorted, 100).toFixed(1)} ms`,
   );
-  for (const [route, times] of [...tally.byRoute].sort()) {
-    times.sort((a, b) => a - b);
-    console.info(
-      `    ${route.padEnd(28)} n=${String(times.length).padStart(6)}  p99 ${percentile(times, 99).toFixed(1)} ms`,
-    );
-  }
+  results.forEach((result, i) => console.info(`  ${formatLoad(`client ${i + 1}`, result)}`));
+  console.info(`  ${formatLoad('sandbox', serverLoad)}`);
+  printRoutes(results);
   fs.rmSync(dir, { recursive: true, force: true });
   return {
     drivers: DRIVERS,
     seconds: SECONDS,
     answered: sorted.length,
-    unanswered: tally.unanswered,
+    unanswered,
     p50: percentile(sorted, 50),
     p99: percentile(sorted, 99),
     max: percentile(sorted, 100),
+    clientLoopP99: Math.max(...results.map((result) => result.loopP99)),
+    serverLoopP99: serverLoad.loopP99,
   };
 }
 

@@ -1,11 +1,12 @@
 /**
  * The sandbox of the load benchmark: the environment's settings, the API alone, the dispatcher on.
- * On SIGTERM it tells how long its event loop was held up (the longest synchronous piece of work).
+ * Forked by the benchmark: says `listening`, and on `stop` answers how busy it was (its event-loop
+ * delay, the longest synchronous piece of work, its CPU share) before it closes.
  */
-import { monitorEventLoopDelay } from 'node:perf_hooks';
-
 import { buildApp } from '../server/src/app';
 import { readSettings } from '../server/src/settings';
+
+import { type FromSandbox, measureLoad, type ToSandbox } from './bench_server_protocol';
 
 async function main(): Promise<void> {
   const settings = {
@@ -16,16 +17,15 @@ async function main(): Promise<void> {
   };
   const app = await buildApp({ settings, startDispatcher: true });
   await app.listen({ port: settings.port, host: settings.host });
-  const delay = monitorEventLoopDelay({ resolution: 1 });
-  delay.enable();
-  console.info('listening');
-  process.on('SIGTERM', () => {
-    delay.disable();
-    const ms = (ns: number) => (ns / 1e6).toFixed(1);
-    console.error(
-      `  sandbox event loop: delay p99 ${ms(delay.percentile(99))} ms, longest ${ms(delay.max)} ms`,
-    );
-    void app.close().then(() => process.exit(0));
+  const load = measureLoad();
+  const send = (message: FromSandbox, then?: () => void) =>
+    process.send?.(message, undefined, {}, then);
+  send({ type: 'listening' });
+  process.on('message', (message: ToSandbox) => {
+    if (message.type !== 'stop') return;
+    send({ type: 'stopped', ...load.report() }, () => {
+      void app.close().then(() => process.exit(0));
+    });
   });
 }
 
