@@ -328,7 +328,9 @@ for (const screen of SCREENS) {
         .getByText(typeof screen.title === 'string' ? screen.title : screen.title(ids), {
           exact: true,
         })
-        .filter({ visible: true }),
+        .filter({ visible: true })
+        // A chat's correspondent also signs its messages.
+        .first(),
     );
     await log.expectBurst(
       mark,
