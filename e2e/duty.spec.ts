@@ -8,6 +8,7 @@ import {
   SERVICE,
   homeWithClock,
   offerOpens,
+  onDutyWithPosition,
   switchDuty,
   ticks,
   untilShown,
@@ -122,8 +123,7 @@ test('relaunched during a ride the server still has on duty: one duty service ag
   sandbox,
 }) => {
   const log = await homeWithClock(page, sandbox);
-  await switchDuty(page, log, true);
-  await log.run(PERIOD.position);
+  await onDutyWithPosition(page, log);
   const { rideId } = await offerOpens(page, log, sandbox);
   await page.getByRole('button', { name: '✓ Accepter' }).click();
   await expect(page).toHaveURL(new RegExp(`/active-ride/${rideId}$`));
@@ -185,8 +185,7 @@ test('a logout on duty takes the driver off duty; no position or poll follows', 
   sandbox,
 }) => {
   const log = await homeWithClock(page, sandbox);
-  await switchDuty(page, log, true);
-  await log.run(PERIOD.position);
+  await onDutyWithPosition(page, log);
   const offline: unknown[] = [];
   page.on('request', (request) => {
     if (request.url().endsWith('/tracking/online')) offline.push(request.postDataJSON());

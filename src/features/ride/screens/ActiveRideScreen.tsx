@@ -1,7 +1,6 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { apiProvider } from '../../../core/api';
 import { errorText } from '../../../core/api/error_text';
@@ -22,7 +21,7 @@ import { font, PrimaryButton, RecordGone, ScreenState } from '../../../shared/ui
 import { ActiveRideBooking } from '../components/ActiveRideBooking';
 import { MapButton } from '../components/MapButton';
 import { RideInfoCard } from '../components/RideInfoCard';
-import { RideMap } from '../components/RideMap';
+import { RideMapScreen } from '../components/RideMap';
 import { fetchRide, RIDE_GONE, ridePath } from '../data/ride_api';
 import { useCoveredBottom } from '../hooks/use_covered_bottom';
 import { NO_SHOW_QUESTION, noShowMessage } from '../rules/no_show';
@@ -155,90 +154,80 @@ export default function ActiveRideScreen({ id }: ScreenProps<'ActiveRideScreen'>
 
   const stage = rideStage(ride?.status);
   return (
-    <View style={styles.root}>
-      <RideMap
-        ride={ride ?? null}
-        zoom={MAP_ZOOM}
-        markers={markers}
-        onReady={onMapReady}
-        padding={covered.padding}
-      />
-      <SafeAreaView
-        style={styles.overlay}
-        pointerEvents="box-none"
-        onLayout={covered.onLayerLayout}
-      >
-        <View style={styles.topBar}>
-          <Text style={[font(17, '700'), styles.title]} numberOfLines={1}>
-            {stage.title}
-          </Text>
-          <Text style={font(18, '700', colors.accent)}>
-            {ride ? formatMoney(ride.price) : '€—'}
-          </Text>
+    <RideMapScreen
+      ride={ride ?? null}
+      zoom={MAP_ZOOM}
+      markers={markers}
+      onReady={onMapReady}
+      covered={covered}
+    >
+      <View style={styles.topBar}>
+        <Text style={[font(17, '700'), styles.title]} numberOfLines={1}>
+          {stage.title}
+        </Text>
+        <Text style={font(18, '700', colors.accent)}>{ride ? formatMoney(ride.price) : '€—'}</Text>
+      </View>
+      {ride && <ActiveRideBooking ride={ride} />}
+      <View style={styles.middle} pointerEvents="box-none">
+        <View style={styles.infoSlot} pointerEvents="box-none">
+          {showInfo && ride && <RideInfoCard ride={ride} />}
         </View>
-        {ride && <ActiveRideBooking ride={ride} />}
-        <View style={styles.middle} pointerEvents="box-none">
-          <View style={styles.infoSlot} pointerEvents="box-none">
-            {showInfo && ride && <RideInfoCard ride={ride} />}
-          </View>
-          <View style={styles.mapButtons}>
-            <MapButton
-              icon="navigation-variant"
-              label="Naviguer"
-              fill={shades.blue}
-              onPress={() => ride && openDirections(ride)}
-            />
-            <MapButton
-              icon="phone"
-              label="Appeler le passager"
-              fill={shades.green}
-              onPress={callPassenger}
-            />
-            <MapButton
-              icon="crosshairs-gps"
-              label="Centrer la carte"
-              fill={shades.white}
-              ink={colors.onAccent}
-              onPress={centre}
-            />
-            <MapButton
-              icon="information-variant"
-              label="Informations"
-              fill={colors.accent}
-              ink={colors.onAccent}
-              onPress={() => setShowInfo((shown) => !shown)}
-            />
-          </View>
-        </View>
-        <View style={styles.panel} onLayout={covered.onPanelLayout}>
-          <PrimaryButton
-            label={stage.nextLabel}
-            textColor={shades.black}
-            loading={actions.busy && !askingNoShow}
-            disabled={actions.busy}
-            onPress={() => actions.run(() => updateStatus(stage.nextAction))}
-            testID="stage-button"
+        <View style={styles.mapButtons}>
+          <MapButton
+            icon="navigation-variant"
+            label="Naviguer"
+            fill={shades.blue}
+            onPress={() => ride && openDirections(ride)}
           />
-          {stage.offersNoShow && (
-            <Button
-              mode="text"
-              textColor={shades.red}
-              disabled={actions.busy}
-              onPress={() => actions.run(noShow)}
-              contentStyle={styles.noShow}
-            >
-              ❌ Client non présenté
-            </Button>
-          )}
+          <MapButton
+            icon="phone"
+            label="Appeler le passager"
+            fill={shades.green}
+            onPress={callPassenger}
+          />
+          <MapButton
+            icon="crosshairs-gps"
+            label="Centrer la carte"
+            fill={shades.white}
+            ink={colors.onAccent}
+            onPress={centre}
+          />
+          <MapButton
+            icon="information-variant"
+            label="Informations"
+            fill={colors.accent}
+            ink={colors.onAccent}
+            onPress={() => setShowInfo((shown) => !shown)}
+          />
         </View>
-      </SafeAreaView>
-    </View>
+      </View>
+      <View style={styles.panel} onLayout={covered.onPanelLayout}>
+        <PrimaryButton
+          label={stage.nextLabel}
+          textColor={shades.black}
+          loading={actions.busy && !askingNoShow}
+          disabled={actions.busy}
+          onPress={() => actions.run(() => updateStatus(stage.nextAction))}
+          testID="stage-button"
+        />
+        {stage.offersNoShow && (
+          <Button
+            mode="text"
+            textColor={shades.red}
+            disabled={actions.busy}
+            onPress={() => actions.run(noShow)}
+            contentStyle={styles.noShow}
+          >
+            ❌ Client non présenté
+          </Button>
+        )}
+      </View>
+    </RideMapScreen>
   );
 }
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.background },
-  overlay: { flex: 1, justifyContent: 'space-between' },
   topBar: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -9,7 +9,6 @@ import React, {
 } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { errorText } from '../../../core/api/error_text';
 import type { MapController } from '../../../core/platform/map_view';
@@ -37,7 +36,7 @@ import { useOfferAnnouncement } from '../../announcements/hooks/use_offer_announ
 import { rideOffer } from '../../announcements/rules/spoken_offer';
 import { CountdownRing } from '../components/CountdownRing';
 import { PassengerCard } from '../components/PassengerCard';
-import { RideMap } from '../components/RideMap';
+import { RideMapScreen } from '../components/RideMap';
 import { RouteLines } from '../components/RouteLines';
 import { RIDE_GONE } from '../data/ride_api';
 import { RideOffersContext } from '../data/ride_offers';
@@ -194,72 +193,66 @@ export default function RideRequestScreen({ id }: ScreenProps<'RideRequestScreen
   }
 
   return (
-    <View style={styles.root}>
-      <RideMap
-        ride={ride ?? null}
-        zoom={MAP_ZOOM}
-        markers={markers}
-        onReady={onMapReady}
-        padding={covered.padding}
-      />
-      <SafeAreaView
-        style={styles.overlay}
-        pointerEvents="box-none"
-        onLayout={covered.onLayerLayout}
-      >
-        <AppCard style={styles.header}>
-          <View style={styles.headerText}>
-            <Text style={font(20, '700', colors.accent)}>{offers.title}</Text>
-            {ride && (
-              <>
-                <Text style={font(14, '400', shades.grey)}>
-                  {`${ride.distanceKm.toFixed(1)} km • ${ride.duration ?? '—'}`}
-                </Text>
-                <Text style={font(28, '700', colors.accent)}>{formatMoney(ride.price)}</Text>
-              </>
-            )}
-          </View>
-          <CountdownRing
-            secondsLeft={countdown.secondsLeft}
-            totalSeconds={REQUEST_SECONDS}
-            stopped={countdownStopped}
-          />
-        </AppCard>
-        <View style={styles.bottom} pointerEvents="box-none" onLayout={covered.onPanelLayout}>
+    <RideMapScreen
+      ride={ride ?? null}
+      zoom={MAP_ZOOM}
+      markers={markers}
+      onReady={onMapReady}
+      covered={covered}
+      layerStyle={styles.layer}
+    >
+      <AppCard style={styles.header}>
+        <View style={styles.headerText}>
+          <Text style={font(20, '700', colors.accent)}>{offers.title}</Text>
           {ride && (
             <>
-              <AppCard>
-                <RouteLines pickup={ride.pickupAddress} dropoff={ride.dropoffAddress} />
-              </AppCard>
-              <PassengerCard ride={ride} />
+              <Text style={font(14, '400', shades.grey)}>
+                {`${ride.distanceKm.toFixed(1)} km • ${ride.duration ?? '—'}`}
+              </Text>
+              <Text style={font(28, '700', colors.accent)}>{formatMoney(ride.price)}</Text>
             </>
           )}
-          <View style={styles.answers}>
-            <OutlineButton
-              label="✕ Refuser"
-              color={DECLINE_COLOR}
-              compact
-              onPress={() => void decline()}
-              disabled={busy}
-              style={styles.decline}
-            />
-            <PrimaryButton
-              label="✓ Accepter"
-              textColor={shades.black}
-              onPress={() => void accept()}
-              loading={busy}
-              style={styles.accept}
-            />
-          </View>
         </View>
-      </SafeAreaView>
-    </View>
+        <CountdownRing
+          secondsLeft={countdown.secondsLeft}
+          totalSeconds={REQUEST_SECONDS}
+          stopped={countdownStopped}
+        />
+      </AppCard>
+      <View style={styles.bottom} pointerEvents="box-none" onLayout={covered.onPanelLayout}>
+        {ride && (
+          <>
+            <AppCard>
+              <RouteLines pickup={ride.pickupAddress} dropoff={ride.dropoffAddress} />
+            </AppCard>
+            <PassengerCard ride={ride} />
+          </>
+        )}
+        <View style={styles.answers}>
+          <OutlineButton
+            label="✕ Refuser"
+            color={DECLINE_COLOR}
+            compact
+            onPress={() => void decline()}
+            disabled={busy}
+            style={styles.decline}
+          />
+          <PrimaryButton
+            label="✓ Accepter"
+            textColor={shades.black}
+            onPress={() => void accept()}
+            loading={busy}
+            style={styles.accept}
+          />
+        </View>
+      </View>
+    </RideMapScreen>
   );
 }
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.background },
-  overlay: { flex: 1, justifyContent: 'space-between', padding: 16 },
+  layer: { padding: 16 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   headerText: { flex: 1, gap: 2 },
   bottom: { gap: 12 },
