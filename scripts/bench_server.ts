@@ -9,7 +9,8 @@
  * loop is late enough to show in the answer times; each measures its own, and the figures are of
  * all of them together, with every client's and the sandbox's event-loop delay and CPU share beside
  * them. BENCH_DRIVERS (5000), BENCH_SECONDS (120) and BENCH_RIDES (100000) change the sizes;
- * BENCH_LOG (a log level, silent by default) shows the sandbox's log. The target: 5000 drivers for
+ * BENCH_LOG (a log level, silent by default) shows the sandbox's log; BENCH_PROFILE (a folder) has
+ * the sandbox write a CPU profile of its run there. The target: 5000 drivers for
  * 120 s answered with a p99 under 50 ms and no time-out.
  */
 import { type ChildProcess, fork } from 'node:child_process';
@@ -42,6 +43,7 @@ const PORT = Number(process.env.BENCH_PORT ?? 8797);
 const BASE = `http://127.0.0.1:${PORT}/api/v1`;
 /** The benchmark's processes run their TypeScript through tsx, as this one does. */
 const TSX = ['--import', 'tsx'];
+const PROFILE_DIR = process.env.BENCH_PROFILE;
 
 function percentile(sorted: ArrayLike<number>, p: number): number {
   if (sorted.length === 0) return 0;
@@ -82,8 +84,9 @@ function prepareDatabase(file: string, drivers: number): string[] {
 
 /** Starts a sandbox on the database, with its dispatcher on the defaults, in its own process. */
 async function startServer(dbPath: string, uploadDir: string): Promise<ChildProcess> {
+  const profile = PROFILE_DIR ? ['--cpu-prof', `--cpu-prof-dir=${PROFILE_DIR}`] : [];
   const child = fork(path.join(__dirname, 'bench_server_child.ts'), {
-    execArgv: TSX,
+    execArgv: [...TSX, ...profile],
     env: {
       ...process.env,
       SANDBOX_DB: dbPath,
