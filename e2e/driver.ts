@@ -18,9 +18,11 @@ export async function logIn(page: Page, phone: string, password: string, remembe
   await expect(page).toHaveURL(/\/home$/);
 }
 
+/** Turns the switch on; an offer may open over home at once, so the switch is read, not seen. */
 export async function goOnline(page: Page) {
-  await page.getByTestId('duty-switch').click();
-  await expect(page.getByText('EN LIGNE', { exact: true })).toBeVisible();
+  const duty = page.getByRole('switch', { name: 'Statut de service' });
+  await duty.click();
+  await expect(duty).toHaveAttribute('aria-checked', 'true');
 }
 
 /** The home screen checks every 8 seconds; the sandbox offers a ride every 2 seconds. */
