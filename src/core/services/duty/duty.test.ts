@@ -1,5 +1,6 @@
 import { fakes } from '../../../../test/fakes';
-import { fakeApi, never, type RecordedCall } from '../../../../test/fake_api';
+import { fakeApi, never } from '../../../../test/fake_api';
+import { scriptDutyServer, type DutyServer } from '../../../../test/duty_server';
 import { pass } from '../../../../test/time';
 import { SESSION_TOKEN_KEY } from '../../session/session_token';
 import { AFTER_REBOOT_NOTIFICATION_ID } from '../after_reboot';
@@ -10,8 +11,8 @@ import { rideOffersOnScreen } from './ride_offers_on_screen';
 
 const { location, foregroundService, notifications, storage } = fakes;
 
-let serverOnline: boolean;
-let pendingRide: { id: string; pickup_address?: string } | null;
+/** The sandbox's view of the driver: the duty status follows POST /tracking/online. */
+let server: DutyServer;
 
 const positionsSent = () => fakeApi.callsTo('POST', '/tracking/location').map((c) => c.body);
 const statusPosts = () => fakeApi.callsTo('POST', '/tracking/online').map((c) => c.body);
@@ -19,18 +20,9 @@ const rideNotifications = () => notifications.shown.filter((n) => n.channel.id =
 
 beforeEach(async () => {
   jest.useFakeTimers();
-  serverOnline = true;
-  pendingRide = null;
   storage.data.set(SESSION_TOKEN_KEY, 'tok-1');
   fakeApi.install();
-  fakeApi
-    .on('GET', '/drivers/profile', () => ({ body: { driver: { is_online: serverOnline } } }))
-    .on('POST', '/tracking/online', (call: RecordedCall) => {
-      serverOnline = (call.body as { is_online: boolean }).is_online;
-      return { body: {} };
-    })
-    .on('POST', '/tracking/location', {})
-    .on('GET', '/drivers/pending-ride', () => ({ body: { ride: pendingRide } }));
+  server = scriptDutyServer(true);
   await initBackgroundService();
 });
 
@@ -95,13 +87,13 @@ describe('the duty service follows the server', () => {
   });
 
   it('does not start for a driver off duty', async () => {
-    serverOnline = false;
+    server.online = false;
     await duty().loadStatus();
     expect(foregroundService.starts).toBe(0);
   });
 
   it('drops a status answered after a switch made while it was asked', async () => {
-    serverOnline = false;
+    server.online = false;
     let answer: (online: boolean) => void = () => undefined;
     fakeApi.on(
       'GET',
@@ -122,7 +114,7 @@ describe('the duty service follows the server', () => {
 
   it('says on its notification that the server has taken the driver off duty', async () => {
     await duty().loadStatus();
-    serverOnline = false;
+    server.online = false;
     await pass(6_000);
 
     expect(duty().getSnapshot().online).toBe(false);
@@ -138,22 +130,22 @@ describe('the duty service follows the server', () => {
 describe("the duty service's ride poll", () => {
   it('never rings for a ride whose request screen has been shown', async () => {
     await duty().loadStatus();
-    pendingRide = { id: '42', pickup_address: 'Gare de Lyon' };
+    server.pendingRide = { id: '42', pickup_address: 'Gare de Lyon' };
     rideOffersOnScreen().add('42');
     await pass(12_000);
     expect(rideNotifications()).toEqual([]);
 
-    pendingRide = { id: '43' };
+    server.pendingRide = { id: '43' };
     await pass(6_000);
     expect(rideNotifications().map((n) => n.payload)).toEqual(['ride:43']);
   });
 
   it('does not ring for a ride whose screen opened while the poll was waiting for its answer', async () => {
     await duty().loadStatus();
-    pendingRide = { id: '42' };
+    server.pendingRide = { id: '42' };
     fakeApi.on('GET', '/drivers/pending-ride', async () => {
       rideOffersOnScreen().add('42');
-      return { body: { ride: pendingRide } };
+      return { body: { ride: server.pendingRide } };
     });
     await pass(6_000);
     expect(rideNotifications()).toEqual([]);
@@ -190,7 +182,7 @@ describe('ending duty at logout', () => {
 
 describe('proving that the duty service starts', () => {
   it('off duty: started and stopped again, the duty left as it was', async () => {
-    serverOnline = false;
+    server.online = false;
     await duty().proveServiceStarts();
     expect([foregroundService.starts, foregroundService.stops]).toEqual([1, 1]);
     expect(foregroundService.isRunning()).toBe(false);
@@ -210,7 +202,7 @@ describe('proving that the duty service starts', () => {
   });
 
   it('keeps the run that the switch found while the proof was starting it', async () => {
-    serverOnline = false;
+    server.online = false;
     const proof = duty().proveServiceStarts();
     await duty().goOnline();
     await proof;

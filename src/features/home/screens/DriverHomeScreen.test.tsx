@@ -1,21 +1,20 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { fakes } from '../../../../test/fakes';
-import { fakeApi, never, type RecordedCall } from '../../../../test/fake_api';
+import { fakeApi, never } from '../../../../test/fake_api';
 import { renderScreen } from '../../../../test/render';
 import { overlayStore } from '../../../core/ui/overlay_store';
+import { scriptDutyServer, type DutyServer } from '../../../../test/duty_server';
 import { pass } from '../../../../test/time';
 import { routerProvider } from '../../../shared/providers/router_provider';
 import { initBackgroundService } from '../../../core/services/background_service';
 import { config } from '../../../core/config';
-import type { JsonObject } from '../../../core/api/json';
 import { readUserModel } from '../../../shared/models/user';
 import { authProvider } from '../../../shared/providers/auth_provider';
 import DriverHomeScreen from './DriverHomeScreen';
 
 /** The sandbox's view of the driver: the duty status follows POST /tracking/online. */
-let serverOnline: boolean;
-let pendingRide: JsonObject | null;
+let server: DutyServer;
 
 async function openHome() {
   const view = await renderScreen(DriverHomeScreen, { route: 'DriverHomeScreen' });
@@ -33,18 +32,9 @@ const pressSwitch = () => fireEvent.press(screen.getByTestId('duty-switch'));
 
 beforeEach(async () => {
   jest.useFakeTimers();
-  serverOnline = false;
-  pendingRide = null;
   await authProvider().setAuth('tok-1', readUserModel({ id: 'd1', first_name: 'Karim' }));
   await initBackgroundService();
-  fakeApi
-    .on('GET', '/drivers/profile', () => ({ body: { driver: { is_online: serverOnline } } }))
-    .on('POST', '/tracking/online', (call: RecordedCall) => {
-      serverOnline = (call.body as { is_online: boolean }).is_online;
-      return { body: {} };
-    })
-    .on('POST', '/tracking/location', {})
-    .on('GET', '/drivers/pending-ride', () => ({ body: { ride: pendingRide } }));
+  server = scriptDutyServer(false);
 });
 
 afterEach(() => {
@@ -53,7 +43,7 @@ afterEach(() => {
 
 describe('DriverHomeScreen', () => {
   it('opened while the server has the driver online: a ride check at once, the duty service started once, no cue', async () => {
-    serverOnline = true;
+    server.online = true;
     await openHome();
     expect(screen.getByText('EN LIGNE')).toBeTruthy();
     expect(screen.getByText('En ligne')).toBeTruthy();
@@ -237,7 +227,7 @@ describe('DriverHomeScreen', () => {
   });
 
   it('taken offline by the pause: the service says so, and a notification brings the driver home', async () => {
-    serverOnline = true;
+    server.online = true;
     await openHome();
     await act(() => fakes.lifecycle.emit('background'));
     await pass(300_000);
@@ -255,7 +245,7 @@ describe('DriverHomeScreen', () => {
 
   it('opens one request screen per ride id, and a new id again once the first is closed', async () => {
     const view = await openHome();
-    pendingRide = { id: 7, pickup_address: 'Gare du Nord' };
+    server.pendingRide = { id: 7, pickup_address: 'Gare du Nord' };
     await pressSwitch();
     await pass(0);
     expect(view.currentRoute()).toEqual({ name: 'RideRequestScreen', params: { id: '7' } });
@@ -264,7 +254,7 @@ describe('DriverHomeScreen', () => {
     expect(view.stack()).toEqual(['DriverHomeScreen', 'RideRequestScreen']);
 
     // Another ride waits while the first request is still on screen: it waits its turn.
-    pendingRide = { id: '8' };
+    server.pendingRide = { id: '8' };
     await pass(8_000);
     expect(view.stack()).toEqual(['DriverHomeScreen', 'RideRequestScreen']);
 
@@ -281,13 +271,13 @@ describe('DriverHomeScreen', () => {
     'keeps home on duty for an offer "%s", which no address can hold, and opens the next one',
     async (id) => {
       const view = await openHome();
-      pendingRide = { id };
+      server.pendingRide = { id };
       await pressSwitch();
       await pass(8_000);
       expect(view.stack()).toEqual(['DriverHomeScreen']);
       expect(screen.getByText('EN LIGNE')).toBeTruthy();
 
-      pendingRide = { id: '9' };
+      server.pendingRide = { id: '9' };
       await pass(8_000);
       expect(view.currentRoute()).toEqual({ name: 'RideRequestScreen', params: { id: '9' } });
     },
@@ -300,7 +290,7 @@ describe('DriverHomeScreen', () => {
   ])(
     '%s, back from %i s in the background: sends %j and shows %s',
     async (status, seconds, posts, label) => {
-      serverOnline = status === 'online';
+      server.online = status === 'online';
       await openHome();
       await act(() => fakes.lifecycle.emit('background'));
       await pass(seconds * 1000);
@@ -316,13 +306,13 @@ describe('DriverHomeScreen', () => {
   );
 
   it('stops both timers when the status reloaded in the foreground is offline', async () => {
-    serverOnline = true;
+    server.online = true;
     await openHome();
     await pass(10_000);
     const sent = positionsSent().length;
     const checks = rideChecks().length;
 
-    serverOnline = false;
+    server.online = false;
     await act(() => fakes.lifecycle.emit('background'));
     await act(() => fakes.lifecycle.emit('foreground'));
     await pass(0);
@@ -335,7 +325,7 @@ describe('DriverHomeScreen', () => {
   });
 
   it('stops its ride check and the lifecycle listener when closed; the duty service goes on', async () => {
-    serverOnline = true;
+    server.online = true;
     const view = await openHome();
     await act(() => fakes.lifecycle.emit('background'));
     const checksBefore = homeRideChecks().length;
@@ -350,7 +340,7 @@ describe('DriverHomeScreen', () => {
 
   it('puts the driver marker at the position read, clamped, and sends the position as read', async () => {
     fakes.location.position = { latitude: 95, longitude: 190 };
-    serverOnline = true;
+    server.online = true;
     await openHome();
     expect(fakes.mapView.props).toMatchObject({
       initialCamera: { center: { latitude: 46.603354, longitude: 1.888334 }, zoom: 13 },
