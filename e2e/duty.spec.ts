@@ -13,6 +13,7 @@ import {
   ticks,
   untilShown,
   type RequestLog,
+  COUNTED_DUTY,
 } from './request_log';
 
 /*
@@ -21,12 +22,7 @@ import {
  * position, and a logout ends duty.
  */
 
-test.use({
-  permissions: ['geolocation', 'notifications'],
-  geolocation: { latitude: 48.8566, longitude: 2.3522 },
-  // Offers come when a test hands one out with `dispatcher.runRound()`.
-  sandboxSettings: { dispatchSeconds: 1e10 },
-});
+test.use(COUNTED_DUTY);
 test.describe.configure({ timeout: 300_000 });
 
 const POSITION = 'POST /tracking/location';

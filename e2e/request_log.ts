@@ -15,6 +15,16 @@ export const TEN_MINUTES = 10 * MINUTE;
 /** After a screen closes: long enough for every period of the app to tick (LCM of 5, 6, 8, 10, 30, 60 s). */
 export const AFTER_CLOSE = 2 * MINUTE;
 
+/**
+ * The browser and sandbox of the counted tests: position and notifications allowed, the car in
+ * Paris, and no offer unless a test hands one out with `dispatcher.runRound()`.
+ */
+export const COUNTED_DUTY = {
+  permissions: ['geolocation', 'notifications'],
+  geolocation: { latitude: 48.8566, longitude: 2.3522 },
+  sandboxSettings: { dispatchSeconds: 1e10 },
+};
+
 /** The app's periods, as its screens and the duty service run them. */
 export const PERIOD = {
   position: 10_000,

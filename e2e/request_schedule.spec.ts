@@ -14,6 +14,7 @@ import {
   switchDuty,
   ticks,
   untilShown,
+  COUNTED_DUTY,
 } from './request_log';
 
 /*
@@ -22,12 +23,7 @@ import {
  * sends nothing.
  */
 
-test.use({
-  permissions: ['geolocation', 'notifications'],
-  geolocation: { latitude: 48.8566, longitude: 2.3522 },
-  // No offer arrives by itself: the tests hand one out with `dispatcher.runRound()` when they want one.
-  sandboxSettings: { dispatchSeconds: 1e10 },
-});
+test.use(COUNTED_DUTY);
 test.describe.configure({ timeout: 600_000 });
 
 test('home: nothing off duty; on duty, positions, ride checks and the duty service; nothing once off', async ({
