@@ -40,10 +40,6 @@ test('every built screen of the ride road passes the accessibility checker', asy
   expect(await seriousFindings(page), 'home').toEqual([]);
 
   await goOnline(page);
-  await expect(page.getByRole('switch', { name: 'Statut de service' })).toHaveAttribute(
-    'aria-checked',
-    'true',
-  );
   await waitForRequest(page);
   expect(await seriousFindings(page), 'ride request').toEqual([]);
 

@@ -18,11 +18,17 @@ export async function logIn(page: Page, phone: string, password: string, remembe
   await expect(page).toHaveURL(/\/home$/);
 }
 
-/** Turns the switch on; an offer may open over home at once, so the switch is read, not seen. */
+/**
+ * Turns the switch on. An offer may open over home at once and hide the switch: an open offer
+ * proves the driver is on duty as well as the switch does.
+ */
 export async function goOnline(page: Page) {
   const duty = page.getByRole('switch', { name: 'Statut de service' });
   await duty.click();
-  await expect(duty).toHaveAttribute('aria-checked', 'true');
+  await expect(async () => {
+    if (/\/ride-request\/[^/]+$/.test(page.url())) return;
+    expect(await duty.getAttribute('aria-checked', { timeout: 500 })).toBe('true');
+  }).toPass({ timeout: 15_000 });
 }
 
 /** The home screen checks every 8 seconds; the sandbox offers a ride every 2 seconds. */
