@@ -32,13 +32,13 @@ export type ScreenComponent<N extends RouteName> = ComponentType<ScreenProps<N>>
 /** The routes whose screens come after the login, in this module's chunk. */
 export type LaterRoute = Exclude<RouteName, 'LoginScreen'>;
 
+/** A screen for each later route, typed by its route. */
+export type AppScreens = { [N in LaterRoute]: ScreenComponent<N> };
+
 /**
  * Every screen after the login, in one chunk: the first of them fetches it, and from then on every
  * other one (a ride offer above all) draws at once, with no fetch or wait of its own.
  */
-/** A screen for each later route, typed by its route. */
-export type AppScreens = { [N in LaterRoute]: ScreenComponent<N> };
-
 export const appScreens: AppScreens = {
   DriverRegisterScreen,
   ConversationsScreen,

@@ -1,6 +1,9 @@
 /**
  * What a screen shows for a caught error: its text form with every "Exception: " removed.
  *
+ * The server's own messages and the app's plain errors (the location's "GPS désactivé") may come
+ * with that prefix, which is a programmer's word and never the driver's.
+ *
  * The text form of an error (an `ApiException` included) is its `message`, not `String(error)`,
  * which would prefix the class name; any other thrown value gives `String(value)`.
  */

@@ -6,6 +6,7 @@ export const SHORTCUTS = [
   { emoji: '📋', label: 'Courses', location: routes.history() },
   { emoji: '💬', label: 'Messages', location: routes.messages() },
   { emoji: '✈️', label: 'Vols', location: routes.transport() },
+  // What is open for application is a tab of the planning: "Dispo" and "Planning" both open it.
   { emoji: '🕐', label: 'Dispo', location: routes.planning() },
   { emoji: '📅', label: 'Planning', location: routes.planning() },
   { emoji: '💰', label: 'Pourboires', location: routes.tips() },
