@@ -6,7 +6,7 @@ import { renderScreen } from '../../../../test/render';
 import { pass } from '../../../../test/time';
 import { initBackgroundService } from '../../../core/services/background_service';
 import { RIDE_CHANNEL } from '../../../core/services/notification_channels';
-import { NotificationService } from '../../../core/services/notification_service';
+import { notificationService } from '../../../core/services/notification_service';
 import { pushTokenRecord } from '../../../core/services/push_token_record';
 import { readUserModel } from '../../../shared/models/user';
 import { authProvider } from '../../../shared/providers/auth_provider';
@@ -44,7 +44,7 @@ beforeEach(async () => {
       headers: { Date: new Date(Date.now() + serverOffsetMs).toUTCString() },
     }))
     .on('POST', '/profile/fcm-token', {});
-  await NotificationService.registerToken(apiProvider());
+  await notificationService().registerToken(apiProvider());
   location.position = { latitude: 48.85, longitude: 2.35, accuracy: 12 };
 });
 
