@@ -85,7 +85,7 @@ export async function renderScreen<P extends object>(
 }
 
 export interface OpenScreenOptions<P> extends RenderScreenOptions<P> {
-  /** The driver signed in when the screen opens (`{ id: 'd1' }`); null opens it signed out. */
+  /** The driver signed in as the screen opens (`{ id: 'd1' }`); null keeps the test's own sign-in, or none. */
   driver?: JsonObject | null;
 }
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { fakes } from '../../../../test/fakes';
 import { fakeApi } from '../../../../test/fake_api';
-import { renderScreen } from '../../../../test/render';
+import { openScreen, renderScreen } from '../../../../test/render';
 import { pass } from '../../../../test/time';
 import { initBackgroundService } from '../../../core/services/background_service';
 import { RIDE_CHANNEL } from '../../../core/services/notification_channels';
@@ -20,8 +20,7 @@ const { notifications, location, power, soundOutput, systemSettings, links, fore
 let serverOffsetMs: number;
 
 async function openCheck() {
-  const view = await renderScreen(ReadinessScreen, { route: 'ReadinessScreen' });
-  await pass(0);
+  const view = await openScreen(ReadinessScreen, { route: 'ReadinessScreen', driver: null });
   return view;
 }
 
@@ -49,7 +48,6 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  jest.useRealTimers();
   jest.restoreAllMocks();
 });
 
