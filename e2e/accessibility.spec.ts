@@ -1,8 +1,13 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
+import { watchApiRequests } from './api_requests';
 import { goOnline, logIn, openInApp, waitForRequest } from './driver';
 import { expect, test } from './fixtures';
+import { accessibilityVisits, addressesToOpen } from './screen_visits';
+
+/** The other screens, opened through the navigation map once signed in, on the seeded demo day. */
+const SCREENS = addressesToOpen(accessibilityVisits);
 
 test.use({
   permissions: ['geolocation', 'notifications'],
@@ -52,29 +57,6 @@ test('every built screen of the ride road passes the accessibility checker', asy
   expect(await seriousFindings(page), 'active ride').toEqual([]);
 });
 
-/** The other screens, opened through the navigation map once signed in, on the seeded demo day. */
-const SCREENS = [
-  '/assigned-rides',
-  '/scheduled-rides',
-  '/history',
-  '/planning',
-  '/disposition-list',
-  '/earnings',
-  '/tips',
-  '/score',
-  '/profile',
-  '/kyc',
-  '/subscription',
-  '/settings',
-  '/messages',
-  '/support',
-  '/incident',
-  '/transport',
-  '/ready',
-  '/ready/test-ride',
-  '/booking-proof/ride-1',
-];
-
 test('every other screen passes the accessibility checker on the demo day', async ({
   page,
   sandbox,
@@ -85,10 +67,11 @@ test('every other screen passes the accessibility checker on the demo day', asyn
   const findings: Record<string, string[]> = { '/register': await seriousFindings(page) };
 
   await logIn(page, sandbox.settings.demoPhone, sandbox.settings.demoPassword);
+  const api = watchApiRequests(page);
   for (const path of SCREENS) {
     await openInApp(page, path);
+    await api.allAnswered(path);
     await expect(page.getByLabel('Chargement', { exact: true })).toHaveCount(0);
-    await page.waitForTimeout(500);
     findings[path] = await seriousFindings(page);
     await page.goBack();
   }

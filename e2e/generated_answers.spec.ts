@@ -1,7 +1,9 @@
 import type { Page, Route } from '@playwright/test';
 
+import { watchApiRequests } from './api_requests';
 import { openInApp } from './driver';
 import { expect, test } from './fixtures';
+import { addressesToOpen, generatedAnswerVisits } from './screen_visits';
 
 /*
  * Every built screen against a server that answers anything: missing keys, wrong types, huge or odd
@@ -14,32 +16,7 @@ const SEED = Number(process.env.GENERATED_SEED ?? Date.now() % 1_000_000);
 const ROUNDS = Number(process.env.GENERATED_ROUNDS ?? 1);
 
 /** The screens, as a driver reaches them after signing in. */
-const SCREENS = [
-  '/assigned-rides',
-  '/scheduled-rides',
-  '/history',
-  '/planning',
-  '/disposition-list',
-  '/disposition/7',
-  '/earnings',
-  '/tips',
-  '/score',
-  '/profile',
-  '/kyc',
-  '/subscription',
-  '/settings',
-  '/messages',
-  '/chat/3',
-  '/support',
-  '/incident?ride_id=42',
-  '/transport',
-  '/ride-request/42',
-  '/active-ride/42',
-  '/ready',
-  '/ready/test-ride',
-  '/booking-proof/ride-42',
-  '/booking-proof/disposition-7',
-];
+const SCREENS = addressesToOpen(generatedAnswerVisits);
 
 /** The keys the screens read, so that generated objects often hit them. */
 const KEYS = [
@@ -198,6 +175,7 @@ test('every screen holds up against generated answers', async ({ page }) => {
   page.on('pageerror', (error) => pageErrors.push(error.message));
   await page.clock.install();
   await signInAgainstAnything(page, random);
+  const api = watchApiRequests(page);
 
   for (let round = 0; round < ROUNDS; round += 1) {
     for (const path of SCREENS) {
@@ -205,7 +183,7 @@ test('every screen holds up against generated answers', async ({ page }) => {
       await openInApp(page, path);
       await page.clock.runFor(20_000);
       // Every answer has come (the slowest takes 1.5 s): no screen may still say it is loading.
-      await page.waitForTimeout(1_600);
+      await api.allAnswered(where);
       await expect(page.getByLabel('Chargement', { exact: true }), where).toHaveCount(0);
       await expect(page.getByText('Cet écran a rencontré un problème'), where).toHaveCount(0);
       expect(pageErrors, where).toEqual([]);

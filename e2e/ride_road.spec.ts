@@ -1,3 +1,4 @@
+import { watchApiRequests } from './api_requests';
 import { goOnline, logIn, snap, waitForRequest } from './driver';
 import { expect, test } from './fixtures';
 
@@ -137,6 +138,7 @@ test('a double tap on a stage button sends one stage: the passenger is never ski
   await expect(page.getByText('🗺️ En route vers le client')).toBeVisible();
 
   const stages: string[] = [];
+  const api = watchApiRequests(page);
   page.on('request', (request) => {
     const stage = /\/rides\/[^/]+\/(arrive|start|complete)$/.exec(request.url());
     if (stage && request.method() === 'PATCH') stages.push(stage[1]);
@@ -146,7 +148,7 @@ test('a double tap on a stage button sends one stage: the passenger is never ski
     delay: 60,
   });
   await expect(page.getByText('⏳ En attente du client')).toBeVisible();
-  await page.waitForTimeout(1_000);
+  await api.allAnswered();
   await expect(page.getByText('⏳ En attente du client')).toBeVisible();
   expect(stages).toEqual(['arrive']);
 });

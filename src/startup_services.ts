@@ -9,7 +9,7 @@ import { routerNavigatorKey } from './core/router/router';
 import { routerProvider } from './shared/providers/router_provider';
 import { FONTS_HOLD_FIRST_PAINT, interFaces } from './core/theme/font_faces';
 import { initBackgroundService } from './core/services/background_service';
-import { NotificationService } from './core/services/notification_service';
+import { notificationService } from './core/services/notification_service';
 import type { StartupServices } from './main';
 
 /** The real services behind each start-up step. */
@@ -20,12 +20,10 @@ export const startupServices: StartupServices = {
     if (FONTS_HOLD_FIRST_PAINT) void loadAsync(interFaces).catch(() => undefined);
   },
   initPush: () => push.initialize(),
-  attachNavigator: () => {
-    NotificationService.navigatorKey = routerNavigatorKey;
-    NotificationService.router = routerProvider();
-  },
-  initNotifications: () => NotificationService.initialize(),
-  followPushToken: () => NotificationService.followToken(apiProvider()),
+  attachNavigator: () =>
+    notificationService().attachNavigator(routerNavigatorKey, routerProvider()),
+  initNotifications: () => notificationService().initialize(),
+  followPushToken: () => notificationService().followToken(apiProvider()),
   initBackgroundService: () => initBackgroundService(),
   location: {
     servicesEnabled: () => deviceLocation.servicesEnabled(),

@@ -1,15 +1,14 @@
 /**
  * Renders one screen inside the app's providers and a navigation stack that holds every route, so
  * a screen test sees the requests sent (`fakeApi`), the device asked (`fakes`) and where the screen
- * navigated (`currentRoute`).
+ * navigated (`currentRoute`). `openScreen` is the usual opening: fake time, a signed-in driver, the
+ * screen and its first loads.
  */
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import React, { type ComponentType } from 'react';
 import { Text } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import {
   NOT_FOUND,
@@ -17,12 +16,14 @@ import {
   type AnyRouteName,
   type RouteParams,
 } from '../src/core/router/paths';
+import type { JsonObject } from '../src/core/api/json';
 import { routerNavigatorKey } from '../src/core/router/router';
-import { AppTheme } from '../src/core/theme/app_theme';
 import { overlayStore } from '../src/core/ui/overlay_store';
-import { OverlayHost } from '../src/core/ui/OverlayHost';
-import { paperSettings } from '../src/shared/ui/DecorativeIcon';
+import { readUserModel } from '../src/shared/models/user';
+import { authProvider } from '../src/shared/providers/auth_provider';
+import { AppProviders } from '../src/shell/AppProviders';
 import { fakeApi } from './fake_api';
+import { pass } from './time';
 
 const Stack = createNativeStackNavigator<RouteParams>();
 
@@ -53,26 +54,23 @@ export async function renderScreen<P extends object>(
   );
   const names = [...routePaths.map((r) => r.name), NOT_FOUND] as AnyRouteName[];
   const utils = await render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <PaperProvider theme={AppTheme.dark()} settings={paperSettings}>
-        <NavigationContainer ref={routerNavigatorKey} onStateChange={overlayStore.navigated}>
-          <Stack.Navigator
-            initialRouteName={route}
-            screenOptions={{ headerShown: false, animation: 'none' }}
-          >
-            {names.map((name) => (
-              <Stack.Screen
-                key={name}
-                name={name}
-                component={(name === route ? Routed : RouteStub) as ComponentType<object>}
-                initialParams={name === route ? (params as object) : undefined}
-              />
-            ))}
-          </Stack.Navigator>
-        </NavigationContainer>
-        <OverlayHost />
-      </PaperProvider>
-    </SafeAreaProvider>,
+    <AppProviders initialMetrics={metrics}>
+      <NavigationContainer ref={routerNavigatorKey} onStateChange={overlayStore.navigated}>
+        <Stack.Navigator
+          initialRouteName={route}
+          screenOptions={{ headerShown: false, animation: 'none' }}
+        >
+          {names.map((name) => (
+            <Stack.Screen
+              key={name}
+              name={name}
+              component={(name === route ? Routed : RouteStub) as ComponentType<object>}
+              initialParams={name === route ? (params as object) : undefined}
+            />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+    </AppProviders>,
   );
   return {
     ...utils,
@@ -84,4 +82,29 @@ export async function renderScreen<P extends object>(
     /** Names of the routes on the stack, bottom first. */
     stack: () => routerNavigatorKey.getRootState()?.routes.map((r) => r.name) ?? [],
   };
+}
+
+export interface OpenScreenOptions<P> extends RenderScreenOptions<P> {
+  /** The driver signed in as the screen opens (`{ id: 'd1' }`); null keeps the test's own sign-in, or none. */
+  driver?: JsonObject | null;
+}
+
+/** Whether the test runs on jest's fake timers (those keep their clock on the faked functions). */
+function onFakeTimers(): boolean {
+  return 'clock' in setTimeout;
+}
+
+/**
+ * Opens a screen as its tests start: on fake timers (a test that needs its own clock installs them
+ * first, with its `now`), with a signed-in driver, then lets the screen's first loads answer.
+ */
+export async function openScreen<P extends object>(
+  Screen: ComponentType<P>,
+  { driver = { id: 'd1' }, ...options }: OpenScreenOptions<P>,
+) {
+  if (!onFakeTimers()) jest.useFakeTimers();
+  if (driver) await authProvider().setAuth('tok-1', readUserModel(driver));
+  const view = await renderScreen(Screen, options);
+  await pass(0);
+  return view;
 }

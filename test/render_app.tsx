@@ -1,11 +1,9 @@
 import { render } from '@testing-library/react-native';
 import React from 'react';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { SESSION_TOKEN_KEY } from '../src/core/session/session_token';
-import { AppTheme } from '../src/core/theme/app_theme';
 import { AppNavigator } from '../src/shell/AppNavigator';
+import { AppProviders } from '../src/shell/AppProviders';
 import { fakes } from './fakes';
 import { metrics } from './render';
 
@@ -19,10 +17,8 @@ export function storeSignIn(): void {
 /** The whole routed app, from its first route, in the shell's providers. */
 export function renderApp() {
   return render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <PaperProvider theme={AppTheme.dark()}>
-        <AppNavigator />
-      </PaperProvider>
-    </SafeAreaProvider>,
+    <AppProviders initialMetrics={metrics}>
+      <AppNavigator />
+    </AppProviders>,
   );
 }

@@ -52,6 +52,8 @@ jest.mock('../src/core/platform/system_settings', () => ({
 }));
 
 beforeEach(() => {
+  // Each test starts on real time; fake timers, where a test wants them, are its own.
+  jest.useRealTimers();
   resetFakes();
   resetSharedInstances();
 });

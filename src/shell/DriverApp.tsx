@@ -1,16 +1,12 @@
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
-import React, { useMemo } from 'react';
+import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppTheme } from '../core/theme/app_theme';
 import { FONTS_HOLD_FIRST_PAINT, interFaces } from '../core/theme/font_faces';
 import { colors } from '../core/theme/colors';
-import { OverlayHost } from '../core/ui/OverlayHost';
-import { paperSettings } from '../shared/ui/DecorativeIcon';
 import { AppNavigator } from './AppNavigator';
+import { AppProviders } from './AppProviders';
 
 /** The root of the shell: theme, safe areas, overlays and the routed app titled "Kalvio Driver". */
 export function DriverApp() {
@@ -18,22 +14,11 @@ export function DriverApp() {
   // (or fails to load).
   const [fontsLoaded, fontError] = useFonts(interFaces);
   const ready = !FONTS_HOLD_FIRST_PAINT || fontsLoaded || fontError;
-  // One theme object for the shell's life: a new one would redraw every themed widget.
-  const theme = useMemo(() => AppTheme.dark(), []);
   return (
-    <SafeAreaProvider style={styles.root}>
-      <PaperProvider theme={theme} settings={paperSettings}>
-        <StatusBar style="light" />
-        {ready ? (
-          <>
-            <AppNavigator />
-            <OverlayHost />
-          </>
-        ) : (
-          <View style={styles.root} />
-        )}
-      </PaperProvider>
-    </SafeAreaProvider>
+    <AppProviders>
+      <StatusBar style="light" />
+      {ready ? <AppNavigator /> : <View style={styles.root} />}
+    </AppProviders>
   );
 }
 

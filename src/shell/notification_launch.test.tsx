@@ -5,7 +5,7 @@ import { fakeApi } from '../../test/fake_api';
 import { renderApp, storeSignIn } from '../../test/render_app';
 import { routes } from '../core/router';
 import { routerNavigatorKey } from '../core/router/router';
-import { NotificationService } from '../core/services/notification_service';
+import { notificationService } from '../core/services/notification_service';
 import { authProvider } from '../shared/providers/auth_provider';
 import { routerProvider } from '../shared/providers/router_provider';
 
@@ -31,9 +31,8 @@ async function startFromRideOffer() {
     data: { type: 'new_ride', ride_id: '31' },
     notification: { title: 'Nouvelle course', body: 'Orly → Paris' },
   };
-  NotificationService.navigatorKey = routerNavigatorKey;
-  NotificationService.router = routerProvider();
-  await NotificationService.initialize();
+  notificationService().attachNavigator(routerNavigatorKey, routerProvider());
+  await notificationService().initialize();
   await renderApp();
   expect(await screen.findByText('Se connecter')).toBeTruthy();
 }
@@ -55,9 +54,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  NotificationService.navigatorKey = null;
-  NotificationService.router = null;
-  NotificationService.takeHeldLocation();
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
@@ -82,7 +78,7 @@ it.each([
 
     await act(() => routerProvider().back());
     expect(stack()).toEqual(['DriverHomeScreen']);
-    expect(NotificationService.takeHeldLocation()).toBeNull();
+    expect(notificationService().takeHeldLocation()).toBeNull();
   },
 );
 

@@ -6,35 +6,41 @@ const signedOut = new AppRouter(() => false);
 const signedIn = new AppRouter(() => true);
 
 describe('route table', () => {
-  it('declares the 26 paths in their order', () => {
-    expect(routePaths.map((r) => r.path)).toEqual([
-      '/register',
-      '/login',
-      '/messages',
-      '/chat/:id',
-      '/home',
-      '/assigned-rides',
-      '/history',
-      '/earnings',
-      '/profile',
-      '/kyc',
-      '/subscription',
-      '/support',
-      '/settings',
-      '/incident',
-      '/ride-request/:id',
-      '/transport',
-      '/scheduled-rides',
-      '/score',
-      '/tips',
-      '/planning',
-      '/disposition-list',
-      '/disposition/:id',
-      '/active-ride/:id',
-      '/booking-proof/:id',
-      '/ready',
-      '/ready/test-ride',
-    ]);
+  // One address per route; the pairs that share a first segment show the order of the matching.
+  it.each([
+    ['/register', 'DriverRegisterScreen'],
+    ['/login', 'LoginScreen'],
+    ['/messages', 'ConversationsScreen'],
+    ['/chat/3', 'ChatScreen'],
+    ['/home', 'DriverHomeScreen'],
+    ['/assigned-rides', 'AssignedRidesScreen'],
+    ['/history', 'DriverHistoryScreen'],
+    ['/earnings', 'EarningsScreen'],
+    ['/profile', 'DriverProfileScreen'],
+    ['/kyc', 'KycScreen'],
+    ['/subscription', 'SubscriptionScreen'],
+    ['/support', 'SupportScreen'],
+    ['/settings', 'DriverSettingsScreen'],
+    ['/incident?ride_id=4', 'DriverIncidentScreen'],
+    ['/ride-request/4', 'RideRequestScreen'],
+    ['/transport', 'TransportScreen'],
+    ['/scheduled-rides', 'ScheduledRidesScreen'],
+    ['/score', 'ScoreScreen'],
+    ['/tips', 'TipsScreen'],
+    ['/planning', 'PlanningScreen'],
+    ['/disposition-list', 'DispositionListScreen'],
+    ['/disposition/4', 'DispositionScreen'],
+    ['/active-ride/4', 'ActiveRideScreen'],
+    ['/booking-proof/ride-4', 'BookingProofScreen'],
+    ['/ready', 'ReadinessScreen'],
+    ['/ready/test-ride', 'TestRideScreen'],
+  ])('opens %s at %s', (location, name) => {
+    expect(resolveLocation(location).name).toBe(name);
+  });
+
+  it('has 26 routes, each at its own path', () => {
+    expect(new Set(routePaths.map((r) => r.path)).size).toBe(26);
+    expect(routePaths).toHaveLength(26);
   });
 });
 

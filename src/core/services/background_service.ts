@@ -35,7 +35,7 @@ const RIDE_ID_SPAN = 2 ** 31 - RIDE_ID_FLOOR;
 /**
  * The id of the notification that announces the ride `rideId`: a hash of its text, so a repeat of
  * the same ride replaces its notification, and the ride request screen removes it with
- * `NotificationService.cancel(rideNotificationId(id))`.
+ * `notificationService().cancel(rideNotificationId(id))`.
  */
 export function rideNotificationId(rideId: string): number {
   let hash = 0;

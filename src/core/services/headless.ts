@@ -3,7 +3,7 @@ import { foregroundService } from '../platform/foreground_service';
 import { localNotifications } from '../platform/notifications';
 import { push } from '../platform/push';
 import { offerDutyAfterReboot } from './after_reboot';
-import { NotificationService } from './notification_service';
+import { notificationService } from './notification_service';
 
 /**
  * What Android may run without the app's screens: the push handler for a message that arrives while
@@ -14,7 +14,7 @@ import { NotificationService } from './notification_service';
  */
 export function registerHeadlessHandlers(): void {
   const registrations = [
-    () => push.setBackgroundMessageHandler(NotificationService.handleBackgroundMessage),
+    () => push.setBackgroundMessageHandler(notificationService().handleBackgroundMessage),
     () => localNotifications.listenInBackground(),
     () => foregroundService.register(),
     () => bootTasks.register(offerDutyAfterReboot),

@@ -9,15 +9,13 @@ import { fakes } from '../../../test/fakes';
 import {
   DEFAULT_ICON,
   localNotificationId,
-  NotificationService,
+  notificationService,
   type NavigatorKey,
 } from './notification_service';
 
-/** Gives the service a navigation map that records the locations it is asked to open. */
+/** A navigation map's push that records the locations it is asked to open. */
 function openRoutes() {
-  const opened = jest.fn((_location: string) => Promise.resolve());
-  NotificationService.router = { push: opened };
-  return opened;
+  return jest.fn((_location: string) => Promise.resolve());
 }
 
 const { notifications, push, storage } = fakes;
@@ -38,8 +36,11 @@ const SHOWN_ROUTE: Record<ShellState, { name: string } | undefined> = {
   'showing home': { name: 'DriverHomeScreen' },
 };
 
-/** A navigation key in `state`; `show` then moves the shell to another state. */
-function navigator(state: ShellState) {
+/**
+ * Gives the service a navigation key in `state` and a map that opens routes with `pushRoute`;
+ * `show` then moves the shell to another state.
+ */
+function navigator(state: ShellState, pushRoute = openRoutes()) {
   let current = state;
   const listeners = new Set<() => void>();
   const key: NavigatorKey = {
@@ -50,7 +51,7 @@ function navigator(state: ShellState) {
       return () => listeners.delete(listener);
     },
   };
-  NotificationService.navigatorKey = key;
+  notificationService().attachNavigator(key, { push: pushRoute });
   return {
     show(next: ShellState) {
       current = next;
@@ -69,15 +70,12 @@ function lastShown() {
 }
 
 afterEach(() => {
-  NotificationService.navigatorKey = null;
-  NotificationService.router = null;
-  NotificationService.takeHeldLocation();
   jest.restoreAllMocks();
 });
 
 describe('initialize', () => {
   it('asks for permission, then creates the four channels in order, deleting none', async () => {
-    await NotificationService.initialize();
+    await notificationService().initialize();
 
     expect(push.permissionRequests).toBe(1);
     expect(notifications.calls.slice(0, 5)).toEqual([
@@ -96,7 +94,7 @@ describe('initialize', () => {
   ])(
     'creates %s "%s" ("%s"), importance %s, sound %s',
     async (id, name, description, importance, sound) => {
-      await NotificationService.initialize();
+      await notificationService().initialize();
 
       const channel = notifications.channels.get(id);
       expect(channel).toEqual({
@@ -116,7 +114,7 @@ describe('initialize', () => {
   describe('at a later start', () => {
     /** A first start, which stores the definitions of the channels it creates. */
     async function startedBefore(change?: (stored: Record<string, string>) => void) {
-      await NotificationService.initialize();
+      await notificationService().initialize();
       const stored = JSON.parse(storage.data.get('notification_channels') ?? '{}');
       change?.(stored);
       storage.data.set('notification_channels', JSON.stringify(stored));
@@ -128,7 +126,7 @@ describe('initialize', () => {
     it('deletes none of the channels whose definitions are unchanged', async () => {
       await startedBefore();
 
-      await NotificationService.initialize();
+      await notificationService().initialize();
 
       expect(calls('deleteChannel')).toEqual([]);
       expect(calls('createChannel')).toEqual(CHANNEL_IDS);
@@ -139,12 +137,12 @@ describe('initialize', () => {
         stored.vtc_chat = stored.vtc_chat.replace('message_received', 'ride_request');
       });
 
-      await NotificationService.initialize();
+      await notificationService().initialize();
 
       expect(calls('deleteChannel')).toEqual(['vtc_chat']);
       expect(calls('createChannel')).toEqual(CHANNEL_IDS);
       // and not again at the next start
-      await NotificationService.initialize();
+      await notificationService().initialize();
       expect(calls('deleteChannel')).toEqual(['vtc_chat']);
     });
 
@@ -153,7 +151,7 @@ describe('initialize', () => {
         stored.vtc_ride_old = '{}';
       });
 
-      await NotificationService.initialize();
+      await notificationService().initialize();
 
       expect(calls('deleteChannel')).toEqual(['vtc_ride_old']);
       expect(JSON.parse(storage.data.get('notification_channels') ?? '')).not.toHaveProperty(
@@ -169,7 +167,7 @@ describe('initialize', () => {
       await startedBefore();
       arrange();
 
-      await NotificationService.initialize();
+      await notificationService().initialize();
 
       expect(calls('deleteChannel')).toEqual([]);
       expect(calls('createChannel')).toEqual(CHANNEL_IDS);
@@ -182,12 +180,12 @@ describe('initialize', () => {
       });
       notifications.failNext('deleteChannel', 'vtc_ride');
 
-      await NotificationService.initialize();
+      await notificationService().initialize();
       expect(calls('deleteChannel')).toEqual(['vtc_ride']);
       expect(calls('createChannel')).toEqual(CHANNEL_IDS);
 
       notifications.calls.length = 0;
-      await NotificationService.initialize();
+      await notificationService().initialize();
       expect(calls('deleteChannel')).toEqual(['vtc_ride', 'vtc_chat']);
     });
   });
@@ -207,7 +205,7 @@ describe('initialize', () => {
   ])('ends at a failure of %s, installing no message handler', async (_, fail, channels) => {
     fail();
 
-    await expect(NotificationService.initialize()).rejects.toThrow();
+    await expect(notificationService().initialize()).rejects.toThrow();
 
     expect([...notifications.channels.keys()]).toEqual(channels);
     expect(push.backgroundHandler).toBeUndefined();
@@ -243,7 +241,7 @@ describe('showNotification', () => {
     [{ type: 'ride' }, 'vtc_system', palette.gold, 'ride'],
     [{ type: 'promo', ride_id: '5' }, 'vtc_system', palette.gold, 'promo'],
   ])('data %j lands on %s in %s with payload "%s"', async (data, channelId, color, payload) => {
-    await NotificationService.showNotification(message(data));
+    await notificationService().showNotification(message(data));
 
     const shown = lastShown();
     expect(shown).toMatchObject({ channel: { id: channelId }, color, payload });
@@ -251,7 +249,7 @@ describe('showNotification', () => {
   });
 
   it('shows title, body as big text, high priority, the default icon and auto-cancel', async () => {
-    await NotificationService.showNotification(message({ type: 'payment' }));
+    await notificationService().showNotification(message({ type: 'payment' }));
 
     expect(lastShown()).toMatchObject({
       title: 'Titre',
@@ -266,7 +264,7 @@ describe('showNotification', () => {
   it('gives each message a fresh positive id below 2^31', async () => {
     const random = jest.spyOn(Math, 'random');
     random.mockReturnValueOnce(0).mockReturnValueOnce(0.999999999999).mockReturnValueOnce(0.5);
-    for (let i = 0; i < 3; i += 1) await NotificationService.showNotification(message({}));
+    for (let i = 0; i < 3; i += 1) await notificationService().showNotification(message({}));
 
     const ids = notifications.shown.map((n) => n.id);
     expect(new Set(ids).size).toBe(3);
@@ -282,7 +280,7 @@ describe('showNotification', () => {
     ['a body alone', { body: 'Je suis en bas' }, undefined, 'Je suis en bas'],
     ['a title alone', { title: 'Karim' }, 'Karim', ''],
   ])('shows a data-only message with %s from its data', async (_, text, title, body) => {
-    await NotificationService.showNotification({ data: { type: 'chat', ...text } });
+    await notificationService().showNotification({ data: { type: 'chat', ...text } });
 
     expect(notifications.shown).toHaveLength(1);
     expect(lastShown()).toMatchObject({ title, body, bigText: body, channel: { id: 'vtc_chat' } });
@@ -293,13 +291,13 @@ describe('showNotification', () => {
     ['empty texts', { type: 'chat', title: '', body: '' }],
     ['texts that are not text', { type: 'chat', title: 3, body: { text: 'x' } }],
   ])('shows nothing for a data-only message with %s', async (_, data) => {
-    await NotificationService.showNotification({ data });
+    await notificationService().showNotification({ data });
 
     expect(notifications.shown).toHaveLength(0);
   });
 
   it('fails only the foreground message whose type is not text', async () => {
-    await NotificationService.initialize();
+    await notificationService().initialize();
 
     push.deliver(message({ type: 7 }));
     push.deliver(message({ type: 'chat' }));
@@ -317,7 +315,7 @@ describe('showNotification', () => {
     ])(
       'shows the data-only message %j once, on %s in %s with payload "%s"',
       async (data, channelId, color, payload) => {
-        await NotificationService.initialize();
+        await notificationService().initialize();
 
         await push.deliverInBackground({ data: { ...data, title: 'Titre', body: 'Corps' } });
 
@@ -341,7 +339,7 @@ describe('showNotification', () => {
       ['with a notification part whose type is not text', message({ type: 5 })],
       ['data-only whose type is not text', { data: { type: 5, title: 'Titre' } }],
     ])('posts nothing for a message %s', async (_, received) => {
-      await NotificationService.initialize();
+      await notificationService().initialize();
 
       await expect(push.deliverInBackground(received)).resolves.toBeUndefined();
 
@@ -350,7 +348,7 @@ describe('showNotification', () => {
   });
 
   it('shows an empty big text for a notification without body', async () => {
-    await NotificationService.showNotification({ notification: { title: 'Sans corps' } });
+    await notificationService().showNotification({ notification: { title: 'Sans corps' } });
 
     expect(lastShown()).toMatchObject({ body: '', bigText: '' });
     expect(() =>
@@ -369,7 +367,7 @@ describe('showLocal', () => {
     async (type, payload, channelId) => {
       jest.useFakeTimers({ now: new Date('2025-03-01T10:00:12.345Z') });
       try {
-        await NotificationService.showLocal(
+        await notificationService().showLocal(
           '✅ En ligne',
           'En attente de courses...',
           type,
@@ -403,7 +401,7 @@ describe('showLocal', () => {
   });
 
   it('cancels by id', async () => {
-    await NotificationService.cancel(4242);
+    await notificationService().cancel(4242);
 
     expect(notifications.cancelled).toEqual([4242]);
   });
@@ -434,8 +432,8 @@ describe('tap routing', () => {
     ['', null],
   ])('payload "%s" opens %s', async (payload, location) => {
     const pushRoute = openRoutes();
-    navigator('showing home');
-    await NotificationService.initialize();
+    navigator('showing home', pushRoute);
+    await notificationService().initialize();
 
     notifications.tap(payload);
 
@@ -444,12 +442,12 @@ describe('tap routing', () => {
 
   it('does nothing before the shell is given its navigation key', async () => {
     const pushRoute = openRoutes();
-    await NotificationService.initialize();
+    await notificationService().initialize();
 
     notifications.tap('ride:12');
 
     expect(pushRoute).not.toHaveBeenCalled();
-    expect(NotificationService.takeHeldLocation()).toBeNull();
+    expect(notificationService().takeHeldLocation()).toBeNull();
   });
 
   describe('while no signed-in screen shows', () => {
@@ -457,15 +455,15 @@ describe('tap routing', () => {
       'holds a tap that comes while the shell is %s for the login to take, once',
       async (state) => {
         const pushRoute = openRoutes();
-        const shell = navigator(state);
-        await NotificationService.initialize();
+        const shell = navigator(state, pushRoute);
+        await notificationService().initialize();
 
         notifications.tap('ride:12');
         shell.show('showing the login');
 
         expect(pushRoute).not.toHaveBeenCalled();
-        expect(NotificationService.takeHeldLocation()).toBe('/ride-request/12');
-        expect(NotificationService.takeHeldLocation()).toBeNull();
+        expect(notificationService().takeHeldLocation()).toBe('/ride-request/12');
+        expect(notificationService().takeHeldLocation()).toBeNull();
         shell.show('showing home');
         expect(pushRoute).not.toHaveBeenCalled();
         expect(shell.listening).toBe(0);
@@ -474,8 +472,8 @@ describe('tap routing', () => {
 
     it('opens a held tap once when a signed-in screen shows without a login', async () => {
       const pushRoute = openRoutes();
-      const shell = navigator('not ready');
-      await NotificationService.initialize();
+      const shell = navigator('not ready', pushRoute);
+      await notificationService().initialize();
 
       notifications.tap('ride:12');
       shell.show('ready without a screen');
@@ -483,14 +481,14 @@ describe('tap routing', () => {
       shell.show('showing home');
 
       expect(pushRoute.mock.calls).toEqual([['/ride-request/12']]);
-      expect(NotificationService.takeHeldLocation()).toBeNull();
+      expect(notificationService().takeHeldLocation()).toBeNull();
       expect(shell.listening).toBe(0);
     });
 
     it('keeps the latest of several taps, waiting on one listener per event', async () => {
       const pushRoute = openRoutes();
-      const shell = navigator('showing the login');
-      await NotificationService.initialize();
+      const shell = navigator('showing the login', pushRoute);
+      await notificationService().initialize();
 
       notifications.tap('ride:12');
       notifications.tap('history');
@@ -502,18 +500,18 @@ describe('tap routing', () => {
 
     it('holds nothing for a payload that opens nothing', async () => {
       navigator('showing the login');
-      await NotificationService.initialize();
+      await notificationService().initialize();
 
       notifications.tap('payment');
 
-      expect(NotificationService.takeHeldLocation()).toBeNull();
+      expect(notificationService().takeHeldLocation()).toBeNull();
     });
   });
 
   it('opens the destination of a push message once tapped', async () => {
     const pushRoute = openRoutes();
-    navigator('showing home');
-    await NotificationService.initialize();
+    navigator('showing home', pushRoute);
+    await notificationService().initialize();
     push.deliver({ data: { type: 'ride_completed', ride_id: 12 }, notification: { title: 'Fin' } });
     await Promise.resolve();
 
@@ -548,8 +546,8 @@ describe("taps on the system's notifications", () => {
     [{ type: 5, ride_id: '7' }, null],
   ])('a tap on %j while the app runs opens %s', async (data, location) => {
     const pushRoute = openRoutes();
-    navigator('showing home');
-    await NotificationService.initialize();
+    navigator('showing home', pushRoute);
+    await notificationService().initialize();
 
     push.open(systemNotification(data));
 
@@ -558,25 +556,25 @@ describe("taps on the system's notifications", () => {
 
   it('holds the one that launched the app for the login', async () => {
     const pushRoute = openRoutes();
-    const shell = navigator('not ready');
+    const shell = navigator('not ready', pushRoute);
     push.launchedBy = systemNotification({ type: 'new_ride', ride_id: '31' });
 
-    await NotificationService.initialize();
+    await notificationService().initialize();
     shell.show('showing the login');
 
     expect(pushRoute).not.toHaveBeenCalled();
-    expect(NotificationService.takeHeldLocation()).toBe('/ride-request/31');
+    expect(notificationService().takeHeldLocation()).toBe('/ride-request/31');
   });
 
   it('opens nothing at a start that no notification launched', async () => {
     const pushRoute = openRoutes();
-    const shell = navigator('not ready');
+    const shell = navigator('not ready', pushRoute);
 
-    await NotificationService.initialize();
+    await notificationService().initialize();
     shell.show('showing home');
 
     expect(pushRoute).not.toHaveBeenCalled();
-    expect(NotificationService.takeHeldLocation()).toBeNull();
+    expect(notificationService().takeHeldLocation()).toBeNull();
     expect(push.openListenerCount).toBe(1);
   });
 });
@@ -597,7 +595,7 @@ describe('push token', () => {
   it('registers the token as an Android driver device', async () => {
     const client = recordingClient();
 
-    await NotificationService.registerToken(client);
+    await notificationService().registerToken(client);
 
     expect(client.posts).toEqual([
       {
@@ -614,7 +612,7 @@ describe('push token', () => {
     arrange();
     const client = recordingClient();
 
-    await expect(NotificationService.registerToken(client)).resolves.toBeUndefined();
+    await expect(notificationService().registerToken(client)).resolves.toBeUndefined();
 
     expect(client.posts).toHaveLength(0);
   });
@@ -622,7 +620,7 @@ describe('push token', () => {
   it('writes a failed registration to the debug log only', async () => {
     const log = jest.spyOn(console, 'info').mockImplementation(() => undefined);
 
-    await NotificationService.registerToken(recordingClient(new Error('Erreur réseau')));
+    await notificationService().registerToken(recordingClient(new Error('Erreur réseau')));
 
     expect(log).toHaveBeenCalledWith('FCM register error: Error: Erreur réseau');
   });
@@ -638,7 +636,7 @@ describe('push token', () => {
       storeSession();
       const client = recordingClient();
 
-      await NotificationService.followToken(client);
+      await notificationService().followToken(client);
       push.refreshToken('push-token-2');
       await settle();
 
@@ -649,7 +647,7 @@ describe('push token', () => {
     it('sends nothing without a stored session, until one is stored', async () => {
       const client = recordingClient();
 
-      await NotificationService.followToken(client);
+      await notificationService().followToken(client);
       push.refreshToken('push-token-2');
       await settle();
       expect(client.posts).toHaveLength(0);
@@ -663,7 +661,7 @@ describe('push token', () => {
     it('sends no new token once the session is gone', async () => {
       storeSession();
       const client = recordingClient();
-      await NotificationService.followToken(client);
+      await notificationService().followToken(client);
 
       storage.data.delete(SESSION_TOKEN_KEY);
       push.refreshToken('push-token-2');
@@ -675,7 +673,7 @@ describe('push token', () => {
     it('writes a failed registration of a new token to the debug log only', async () => {
       const log = jest.spyOn(console, 'info').mockImplementation(() => undefined);
       storeSession();
-      await NotificationService.followToken(recordingClient(new Error('Erreur réseau')));
+      await notificationService().followToken(recordingClient(new Error('Erreur réseau')));
 
       push.refreshToken('push-token-2');
       await settle();
@@ -689,7 +687,7 @@ describe('push token', () => {
 
   describe('forgetting the device', () => {
     it("deletes the device's token", async () => {
-      await NotificationService.forgetToken();
+      await notificationService().forgetToken();
 
       expect(push.deletedTokens).toBe(1);
       expect(await push.getToken()).toBeNull();
@@ -699,7 +697,7 @@ describe('push token', () => {
       const log = jest.spyOn(console, 'info').mockImplementation(() => undefined);
       push.failNext('deleteToken');
 
-      await expect(NotificationService.forgetToken()).resolves.toBeUndefined();
+      await expect(notificationService().forgetToken()).resolves.toBeUndefined();
 
       expect(log).toHaveBeenCalledWith('FCM delete error: Error: deleteToken indisponible');
     });

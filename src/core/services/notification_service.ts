@@ -3,6 +3,7 @@ import { push, type PushMessage } from '../platform/push';
 import { secureStore } from '../platform/storage';
 import { isSignedInScreen, type AppLocation } from '../router';
 import { sessionToken } from '../session/session_token';
+import { sharedInstance } from '../shared_instance';
 import { SERVICE_NOTIFICATION_ID, styleForType, syncChannels } from './notification_channels';
 import { pushTokenRecord } from './push_token_record';
 import { messageType, payloadForMessage, routeForPayload } from './push_payload';
@@ -67,32 +68,45 @@ function showsSignedInScreen(key: NavigatorKey): boolean {
 
 /** Push messages to the notification shade, local notifications, and taps to routes. */
 export class NotificationService {
-  static navigatorKey: NavigatorKey | null = null;
-  /** The navigation map, given with the key at start-up. */
-  static router: RouteOpener | null = null;
+  private navigatorKey: NavigatorKey | null = null;
+  private router: RouteOpener | null = null;
   /** A tapped location waiting for a signed-in screen (see `route`). */
-  private static held: AppLocation | null = null;
+  private held: AppLocation | null = null;
   /** The key being watched for a signed-in screen, and how to stop. */
-  private static waiting: { key: NavigatorKey; stop: () => void } | null = null;
+  private waiting: { key: NavigatorKey; stop: () => void } | null = null;
+
+  /** Start-up: the root navigation key, and the navigation map that opens the tapped routes. */
+  attachNavigator(navigatorKey: NavigatorKey, router: RouteOpener): void {
+    this.navigatorKey = navigatorKey;
+    this.router = router;
+  }
+
+  /** Forgets the navigator and any held tap, and stops watching the key. */
+  detach(): void {
+    this.waiting?.stop();
+    this.navigatorKey = null;
+    this.router = null;
+    this.held = null;
+  }
 
   /**
    * Permission, channels, tap handler, the background and foreground message handlers, then the
    * taps on the system's notifications: those of a running app, and the one that launched it.
    */
-  static async initialize(): Promise<void> {
+  async initialize(): Promise<void> {
     await push.requestPermission();
     await syncChannels(localNotifications, secureStore);
     await localNotifications.initialize({
       smallIcon: DEFAULT_ICON,
-      onTap: NotificationService.route,
+      onTap: this.route,
     });
-    push.setBackgroundMessageHandler(NotificationService.handleBackgroundMessage);
+    push.setBackgroundMessageHandler(this.handleBackgroundMessage);
     push.onMessage((message) => {
-      NotificationService.showNotification(message).catch(() => undefined);
+      this.showNotification(message).catch(() => undefined);
     });
-    push.onNotificationOpened(NotificationService.routeMessage);
+    push.onNotificationOpened(this.routeMessage);
     const launch = await push.getInitialNotification();
-    if (launch) NotificationService.routeMessage(launch);
+    if (launch) this.routeMessage(launch);
   }
 
   /**
@@ -101,13 +115,13 @@ export class NotificationService {
    * `routeMessage`; showing it here as well would post it twice. A data-only message is shown here,
    * on its type's channel. Nothing of it reaches the caller: there is no screen to tell.
    */
-  static async handleBackgroundMessage(message: PushMessage): Promise<void> {
+  handleBackgroundMessage = async (message: PushMessage): Promise<void> => {
     if (message.notification) return;
-    await NotificationService.showNotification(message).catch(() => undefined);
-  }
+    await this.showNotification(message).catch(() => undefined);
+  };
 
   /** Shows a push message on its type's channel, with the type's colour and tap payload. */
-  static async showNotification(message: PushMessage): Promise<void> {
+  async showNotification(message: PushMessage): Promise<void> {
     const content = shownContent(message);
     if (!content) return;
     const data = message.data ?? {};
@@ -128,12 +142,7 @@ export class NotificationService {
   }
 
   /** A local notification on the channel of `type`, without colour or expanded text. */
-  static async showLocal(
-    title: string,
-    body: string,
-    type: string,
-    payload?: string,
-  ): Promise<void> {
+  async showLocal(title: string, body: string, type: string, payload?: string): Promise<void> {
     await localNotifications.show({
       id: localNotificationId(Date.now()),
       title,
@@ -145,34 +154,34 @@ export class NotificationService {
     });
   }
 
-  static cancel(id: number): Promise<void> {
+  cancel(id: number): Promise<void> {
     return localNotifications.cancel(id);
   }
 
-  static getToken(): Promise<string | null> {
+  getToken(): Promise<string | null> {
     return push.getToken();
   }
 
   /** Sends the push token to the server; never fails, a failure only reaches the debug log. */
-  static async registerToken(client: TokenClient): Promise<void> {
+  async registerToken(client: TokenClient): Promise<void> {
     let token: string | null;
     try {
-      token = await NotificationService.getToken();
+      token = await this.getToken();
     } catch {
       return;
     }
-    if (token) await NotificationService.sendToken(client, token);
+    if (token) await this.sendToken(client, token);
   }
 
   /**
    * Keeps the server's copy of the token current while a session is stored: registers it now, and
    * each new token the push service gives the device later. Never fails.
    */
-  static async followToken(client: TokenClient): Promise<void> {
+  async followToken(client: TokenClient): Promise<void> {
     push.onTokenRefresh((token) => {
-      void NotificationService.sendTokenWhileSignedIn(client, token);
+      void this.sendTokenWhileSignedIn(client, token);
     });
-    if (await NotificationService.hasSession()) await NotificationService.registerToken(client);
+    if (await this.hasSession()) await this.registerToken(client);
   }
 
   /**
@@ -180,7 +189,7 @@ export class NotificationService {
    * its driver. Called at logout once the session is gone (a new token is then not registered);
    * never fails, a failure only reaches the debug log.
    */
-  static async forgetToken(): Promise<void> {
+  async forgetToken(): Promise<void> {
     try {
       await push.deleteToken();
     } catch (error) {
@@ -188,15 +197,15 @@ export class NotificationService {
     }
   }
 
-  private static async hasSession(): Promise<boolean> {
+  private async hasSession(): Promise<boolean> {
     return (await sessionToken.read()) !== null;
   }
 
-  private static async sendTokenWhileSignedIn(client: TokenClient, token: string): Promise<void> {
-    if (await NotificationService.hasSession()) await NotificationService.sendToken(client, token);
+  private async sendTokenWhileSignedIn(client: TokenClient, token: string): Promise<void> {
+    if (await this.hasSession()) await this.sendToken(client, token);
   }
 
-  private static async sendToken(client: TokenClient, token: string): Promise<void> {
+  private async sendToken(client: TokenClient, token: string): Promise<void> {
     try {
       await client.post('/profile/fcm-token', {
         token,
@@ -215,58 +224,64 @@ export class NotificationService {
    * opens it in place of its usual destination (`takeHeldLocation`), or else it opens as soon as a
    * signed-in screen shows. A later tap replaces a held one.
    */
-  static route(payload: string): void {
-    const key = NotificationService.navigatorKey;
+  route = (payload: string): void => {
+    const key = this.navigatorKey;
     const location = payload === '' ? null : routeForPayload(payload);
     if (!key || !location) return;
     if (showsSignedInScreen(key)) {
-      NotificationService.open(location);
+      this.open(location);
       return;
     }
-    NotificationService.held = location;
-    NotificationService.openHeldOnSignedInScreen(key);
-  }
+    this.held = location;
+    this.openHeldOnSignedInScreen(key);
+  };
 
   /** The held location, once; null when none is held. */
-  static takeHeldLocation(): AppLocation | null {
-    const held = NotificationService.held;
-    NotificationService.held = null;
+  takeHeldLocation(): AppLocation | null {
+    const held = this.held;
+    this.held = null;
     return held;
   }
 
   /** Routes the tap on the system's notification of a push message, by the same payload rule. */
-  static routeMessage(message: PushMessage): void {
+  routeMessage = (message: PushMessage): void => {
     let payload: string;
     try {
       payload = payloadForMessage(message.data ?? {});
     } catch {
       return; // A message whose type is not text opens nothing.
     }
-    NotificationService.route(payload);
-  }
+    this.route(payload);
+  };
 
-  private static openHeldOnSignedInScreen(key: NavigatorKey): void {
-    if (NotificationService.waiting?.key === key) return;
-    NotificationService.waiting?.stop();
+  private openHeldOnSignedInScreen(key: NavigatorKey): void {
+    if (this.waiting?.key === key) return;
+    this.waiting?.stop();
     const stops = (['ready', 'state'] as const).map((event) =>
       key.addListener(event, () => {
         if (!showsSignedInScreen(key)) return;
-        NotificationService.waiting?.stop();
-        const held = NotificationService.takeHeldLocation();
-        if (held) NotificationService.open(held);
+        this.waiting?.stop();
+        const held = this.takeHeldLocation();
+        if (held) this.open(held);
       }),
     );
-    NotificationService.waiting = {
+    this.waiting = {
       key,
       stop: () => {
         stops.forEach((stop) => stop());
-        NotificationService.waiting = null;
+        this.waiting = null;
       },
     };
   }
 
   // The push's promise tells when the opened screen closes; nothing waits for that here.
-  private static open(location: AppLocation): void {
-    void NotificationService.router?.push(location);
+  private open(location: AppLocation): void {
+    void this.router?.push(location);
   }
 }
+
+/** The app's one notification service. */
+export const notificationService = sharedInstance(
+  () => new NotificationService(),
+  (service) => service.detach(),
+);

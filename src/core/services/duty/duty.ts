@@ -5,7 +5,7 @@ import { localNotifications } from '../../platform/notifications';
 import type { Position } from '../../platform/location/types';
 import { sharedInstance } from '../../shared_instance';
 import { AFTER_REBOOT_NOTIFICATION_ID } from '../after_reboot';
-import { NotificationService } from '../notification_service';
+import { notificationService } from '../notification_service';
 import { dutyFlag } from './duty_flag';
 import type { LocationIssue } from './location_reading';
 
@@ -118,12 +118,9 @@ export class Duty {
     if (!this.state.online) return;
     this.decide(false);
     apiProvider().post('/tracking/online', { is_online: false }).catch(ignore);
-    NotificationService.showLocal(
-      SERVICE_OFFLINE.title,
-      SERVICE_OFFLINE.text,
-      'system',
-      'home',
-    ).catch(ignore);
+    notificationService()
+      .showLocal(SERVICE_OFFLINE.title, SERVICE_OFFLINE.text, 'system', 'home')
+      .catch(ignore);
   }
 
   /** Before a logout: off duty on the server (waited for a short while at most), service stopped. */

@@ -1,16 +1,14 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { fakes } from '../../../../test/fakes';
-import { renderScreen } from '../../../../test/render';
-import { pass } from '../../../../test/time';
+import { openScreen } from '../../../../test/render';
 import { readAnnounceOffers } from '../data/announce_setting';
 import { AnnounceOffersRow } from './AnnounceOffersRow';
 
 const LABEL = 'Annoncer les courses à voix haute';
 
 async function showRow() {
-  await renderScreen(AnnounceOffersRow, { route: 'DriverSettingsScreen' });
-  await pass(0);
+  await openScreen(AnnounceOffersRow, { route: 'DriverSettingsScreen', driver: null });
   return screen.getByLabelText(LABEL);
 }
 

@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { fakes } from '../../../../test/fakes';
 import { fakeApi, type Reply } from '../../../../test/fake_api';
-import { renderScreen } from '../../../../test/render';
-import { serveRide, signIn } from '../../../../test/ride_screens';
+import { openScreen } from '../../../../test/render';
+import { serveRide } from '../../../../test/ride_screens';
 import { pass } from '../../../../test/time';
 import type { JsonObject } from '../../../core/api/json';
 import { routes } from '../../../core/router';
@@ -19,11 +19,10 @@ const HIRE_SPEECH =
 const alert = () => fakes.audio.players[0];
 
 async function openRequest() {
-  const view = await renderScreen(RideRequestScreen, {
+  const view = await openScreen(RideRequestScreen, {
     route: 'RideRequestScreen',
     params: { id: '42' },
   });
-  await pass(0);
   return view;
 }
 
@@ -48,14 +47,8 @@ const hire = (status: string): JsonObject => ({
 });
 
 beforeEach(async () => {
-  jest.useFakeTimers();
-  await signIn();
   serveRide();
   fakeApi.on('PATCH', '/rides/42/decline', {});
-});
-
-afterEach(() => {
-  jest.useRealTimers();
 });
 
 describe('a ride request read aloud', () => {
@@ -136,8 +129,7 @@ describe('a hire offer read aloud', () => {
       held.status = 'declined';
       return { body: {} };
     });
-    await renderScreen(DispositionScreen, { route: 'DispositionScreen', params: { id: '9' } });
-    await pass(0);
+    await openScreen(DispositionScreen, { route: 'DispositionScreen', params: { id: '9' } });
   }
 
   it('is said once when its countdown starts, and cut off by a decline', async () => {

@@ -1,7 +1,7 @@
 import { apiProvider } from '../../../core/api';
 import { routes, type AppLocation } from '../../../core/router';
 import { duty } from '../../../core/services/duty/duty';
-import { NotificationService } from '../../../core/services/notification_service';
+import { notificationService } from '../../../core/services/notification_service';
 import { isSendableToken } from '../../../core/session/session_token';
 import { readId, readObject, readString } from '../../../shared/models/readers';
 import { readUserModel } from '../../../shared/models/user';
@@ -33,7 +33,7 @@ export async function signIn({ phone, password, remember }: Credentials): Promis
   const user = readUserModel(userJson);
   await storeRememberedLogin(remember, phone, password);
   await authProvider().setAuth(token, user);
-  void NotificationService.registerToken(api);
+  void notificationService().registerToken(api);
   // A driver the server still has on duty (the app was killed, updated, reinstalled) gets the duty
   // service back, whichever screen the sign-in leads to.
   duty()

@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { errorText } from '../../../core/api/error_text';
 import { routes } from '../../../core/router/paths';
-import { NotificationService } from '../../../core/services/notification_service';
+import { notificationService } from '../../../core/services/notification_service';
 import { colors } from '../../../core/theme/colors';
 import { shades, withOpacity } from '../../../core/theme/palette';
 import { useLoad } from '../../../shared/hooks/use_load';
@@ -53,7 +53,7 @@ export default function LoginScreen() {
       }
       return;
     }
-    const held = NotificationService.takeHeldLocation();
+    const held = notificationService().takeHeldLocation();
     if (held !== null) {
       // A notification tapped before this login opens in place of the landing, with home below it.
       routerProvider().go(routes.home());

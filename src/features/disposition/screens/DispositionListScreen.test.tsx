@@ -1,8 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { fakeApi } from '../../../../test/fake_api';
-import { renderScreen } from '../../../../test/render';
-import { signIn } from '../../../../test/ride_screens';
+import { openScreen } from '../../../../test/render';
 import { pass } from '../../../../test/time';
 import { routerNavigatorKey } from '../../../core/router/router';
 import { shades } from '../../../core/theme/palette';
@@ -10,19 +9,9 @@ import { overlayStore } from '../../../core/ui/overlay_store';
 import DispositionListScreen from './DispositionListScreen';
 
 async function openList() {
-  const view = await renderScreen(DispositionListScreen, { route: 'DispositionListScreen' });
-  await pass(0);
+  const view = await openScreen(DispositionListScreen, { route: 'DispositionListScreen' });
   return view;
 }
-
-beforeEach(async () => {
-  jest.useFakeTimers();
-  await signIn();
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-});
 
 describe('DispositionListScreen', () => {
   it('shows each hire with its status as received, coloured by the list rule, and opens it', async () => {

@@ -2,8 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { fakes } from '../../../../test/fakes';
 import { fakeApi, never, type RecordedCall, type Reply } from '../../../../test/fake_api';
-import { renderScreen } from '../../../../test/render';
-import { signIn } from '../../../../test/ride_screens';
+import { openScreen } from '../../../../test/render';
 import { pass } from '../../../../test/time';
 import type { JsonObject } from '../../../core/api/json';
 import { config } from '../../../core/config';
@@ -55,11 +54,10 @@ function holdHire(hire: JsonObject = hireJson()) {
 }
 
 async function openHire() {
-  const view = await renderScreen(DispositionScreen, {
+  const view = await openScreen(DispositionScreen, {
     route: 'DispositionScreen',
     params: { id: '9' },
   });
-  await pass(0);
   return view;
 }
 
@@ -72,11 +70,6 @@ const onCard = (color: string) => legibleOn(color, colors.surface);
 
 beforeEach(async () => {
   jest.useFakeTimers({ now: new Date('2025-03-07T09:00:00') });
-  await signIn();
-});
-
-afterEach(() => {
-  jest.useRealTimers();
 });
 
 describe('DispositionScreen', () => {

@@ -1,8 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { fakeApi, never, type Reply } from '../../../../test/fake_api';
-import { renderScreen } from '../../../../test/render';
-import { AFTER_LOCAL_MIDNIGHT, signIn } from '../../../../test/ride_screens';
+import { openScreen } from '../../../../test/render';
+import { AFTER_LOCAL_MIDNIGHT } from '../../../../test/ride_screens';
 import { pass } from '../../../../test/time';
 import type { JsonObject } from '../../../core/api/json';
 import { shades } from '../../../core/theme/palette';
@@ -46,8 +46,7 @@ function serve(answer: JsonObject = earnings()) {
 }
 
 async function openEarnings() {
-  const view = await renderScreen(EarningsScreen, { route: 'EarningsScreen' });
-  await pass(0);
+  const view = await openScreen(EarningsScreen, { route: 'EarningsScreen' });
   return view;
 }
 
@@ -61,15 +60,9 @@ async function tapPayout() {
 }
 
 beforeEach(async () => {
-  jest.useFakeTimers();
   // The message bar is app-wide: a message of an earlier test must not count in this one.
   const shown = message();
   if (shown) overlayStore.hideMessage(shown.key);
-  await signIn();
-});
-
-afterEach(() => {
-  jest.useRealTimers();
 });
 
 describe('EarningsScreen', () => {

@@ -12,7 +12,7 @@ import {
   locationForDuty,
   readPositionWithoutAsking,
 } from '../../../core/services/duty/location_reading';
-import { NotificationService } from '../../../core/services/notification_service';
+import { notificationService } from '../../../core/services/notification_service';
 import { confirm, showError } from '../../../core/ui';
 import { useLoad, usePeriodic, useStillOpen } from '../../../shared/hooks';
 import { readId, readObject } from '../../../shared/models/readers';
@@ -111,7 +111,9 @@ export function useDuty(onPosition: (position: Position) => void): Duty {
     }
     await duty().goOnline();
     void AudioService.goOnline();
-    NotificationService.showLocal('✅ En ligne', 'En attente de courses...', 'ride').catch(ignore);
+    notificationService()
+      .showLocal('✅ En ligne', 'En attente de courses...', 'ride')
+      .catch(ignore);
   }, [open]);
 
   const goOffline = useCallback(async () => {

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { fakes } from '../../../../test/fakes';
 import { fakeApi, never } from '../../../../test/fake_api';
-import { renderScreen } from '../../../../test/render';
+import { openScreen } from '../../../../test/render';
 import { overlayStore } from '../../../core/ui/overlay_store';
 import { scriptDutyServer, type DutyServer } from '../../../../test/duty_server';
 import { pass } from '../../../../test/time';
@@ -17,8 +17,7 @@ import DriverHomeScreen from './DriverHomeScreen';
 let server: DutyServer;
 
 async function openHome() {
-  const view = await renderScreen(DriverHomeScreen, { route: 'DriverHomeScreen' });
-  await pass(0);
+  const view = await openScreen(DriverHomeScreen, { route: 'DriverHomeScreen', driver: null });
   return view;
 }
 
@@ -31,14 +30,9 @@ const sounds = () => fakes.audio.players.map((p) => p.sound);
 const pressSwitch = () => fireEvent.press(screen.getByTestId('duty-switch'));
 
 beforeEach(async () => {
-  jest.useFakeTimers();
   await authProvider().setAuth('tok-1', readUserModel({ id: 'd1', first_name: 'Karim' }));
   await initBackgroundService();
   server = scriptDutyServer(false);
-});
-
-afterEach(() => {
-  jest.useRealTimers();
 });
 
 describe('DriverHomeScreen', () => {

@@ -1,14 +1,12 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { fakeApi, never } from '../../../../test/fake_api';
-import { renderScreen } from '../../../../test/render';
-import { signIn } from '../../../../test/ride_screens';
+import { openScreen } from '../../../../test/render';
 import { pass } from '../../../../test/time';
 import DriverIncidentScreen from './DriverIncidentScreen';
 
 async function openReport(params: { ride_id?: string } = {}) {
-  await renderScreen(DriverIncidentScreen, { route: 'DriverIncidentScreen', params });
-  await pass(0);
+  await openScreen(DriverIncidentScreen, { route: 'DriverIncidentScreen', params });
 }
 
 async function report(description: string) {
@@ -19,15 +17,6 @@ async function report(description: string) {
 
 const reports = () => fakeApi.callsTo('POST', '/incidents').map((c) => c.body);
 const box = (id: string) => screen.queryByTestId(id);
-
-beforeEach(async () => {
-  jest.useFakeTimers();
-  await signIn();
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-});
 
 describe('DriverIncidentScreen', () => {
   it('refuses nine letters between spaces before any request', async () => {

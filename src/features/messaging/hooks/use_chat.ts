@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 
 import type { JsonObject } from '../../../core/api/json';
 import { errorText } from '../../../core/api/error_text';
-import { NotificationService } from '../../../core/services/notification_service';
+import { notificationService } from '../../../core/services/notification_service';
 import { showError } from '../../../core/ui';
 import { useActionLock, useLoad, useStillOpen } from '../../../shared/hooks';
 import { imagePicker } from '../../../core/platform/image_picker';
@@ -51,7 +51,7 @@ export function useChat(
       const before = held.current;
       const notice = newMessageNotice(before, messages);
       if (notice) {
-        NotificationService.showLocal(notice.title, notice.body, 'message').catch(ignoreFailure);
+        notificationService().showLocal(notice.title, notice.body, 'message').catch(ignoreFailure);
       }
       held.current = messages;
       const afterSend = justSent.current;

@@ -4,8 +4,7 @@ import { FlatList } from 'react-native';
 import { fakes } from '../../../../test/fakes';
 import { FAKE_PICKED_IMAGE } from '../../../../test/fakes/image_picker';
 import { fakeApi, never, type RecordedCall } from '../../../../test/fake_api';
-import { renderScreen } from '../../../../test/render';
-import { signIn } from '../../../../test/ride_screens';
+import { openScreen } from '../../../../test/render';
 import { pass } from '../../../../test/time';
 import type { JsonObject } from '../../../core/api/json';
 import { overlayStore } from '../../../core/ui/overlay_store';
@@ -29,8 +28,7 @@ function holdConversation(messages: JsonObject[]) {
 }
 
 async function openChat() {
-  const view = await renderScreen(ChatScreen, { route: 'ChatScreen', params: { id: 5 } });
-  await pass(0);
+  const view = await openScreen(ChatScreen, { route: 'ChatScreen', params: { id: 5 } });
   return view;
 }
 
@@ -40,15 +38,9 @@ const notices = () => fakes.notifications.shown.map((n) => [n.title, n.body, n.c
 const input = () => screen.getByTestId('chat-input');
 
 beforeEach(async () => {
-  jest.useFakeTimers();
   // The message bar outlives a test: start each one without a message.
   const shown = overlayStore.getSnapshot().message;
   if (shown) overlayStore.hideMessage(shown.key);
-  await signIn();
-});
-
-afterEach(() => {
-  jest.useRealTimers();
 });
 
 describe('ChatScreen', () => {

@@ -1,8 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { fakeApi, never, type RecordedCall } from '../../../../test/fake_api';
-import { renderScreen } from '../../../../test/render';
-import { signIn } from '../../../../test/ride_screens';
+import { openScreen } from '../../../../test/render';
 import { pass } from '../../../../test/time';
 import { routerNavigatorKey } from '../../../core/router/router';
 import { shades } from '../../../core/theme/palette';
@@ -21,8 +20,7 @@ const CONVERSATIONS = [
 ];
 
 async function openInbox() {
-  const view = await renderScreen(ConversationsScreen, { route: 'ConversationsScreen' });
-  await pass(0);
+  const view = await openScreen(ConversationsScreen, { route: 'ConversationsScreen' });
   return view;
 }
 
@@ -35,15 +33,9 @@ async function chooseSupport(choice: 'Par email' | 'Message interne') {
 const lastMessage = () => overlayStore.getSnapshot().message;
 
 beforeEach(async () => {
-  jest.useFakeTimers();
   // The message bar outlives a test: start each one without a message.
   const shown = overlayStore.getSnapshot().message;
   if (shown) overlayStore.hideMessage(shown.key);
-  await signIn();
-});
-
-afterEach(() => {
-  jest.useRealTimers();
 });
 
 describe('ConversationsScreen', () => {

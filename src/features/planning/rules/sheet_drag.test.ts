@@ -1,16 +1,17 @@
-import { DRAG_PX, sheetAfterGesture, TAP_PX } from './sheet_drag';
+import { sheetAfterGesture } from './sheet_drag';
 
 describe('sheetAfterGesture', () => {
+  // A tap moves less than 6 px; a drag changes the height from 48 px on.
   it.each([
     [false, 0, 'full'],
-    [true, TAP_PX - 1, 'open'],
-    [false, -DRAG_PX, 'full'],
+    [true, 5, 'open'],
+    [false, -48, 'full'],
     [true, -200, 'full'],
-    [false, -TAP_PX, 'stay'],
-    [false, -DRAG_PX + 1, 'stay'],
-    [true, DRAG_PX - 1, 'stay'],
-    [true, DRAG_PX, 'open'],
-    [false, DRAG_PX, 'close'],
+    [false, -6, 'stay'],
+    [false, -47, 'stay'],
+    [true, 47, 'stay'],
+    [true, 48, 'open'],
+    [false, 48, 'close'],
   ] as const)('full %p, moved %p px: %p', (full, dy, move) => {
     expect(sheetAfterGesture(full, dy)).toBe(move);
   });

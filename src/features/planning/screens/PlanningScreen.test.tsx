@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
 import { fakeApi, never, type Reply } from '../../../../test/fake_api';
-import { renderScreen } from '../../../../test/render';
+import { openScreen, renderScreen } from '../../../../test/render';
 import { signIn } from '../../../../test/ride_screens';
 import { pass } from '../../../../test/time';
 import type { JsonObject } from '../../../core/api/json';
@@ -81,8 +81,7 @@ function serve({ planning = [], dispositions = [], rides = [], shared = [] }: Li
 }
 
 async function openPlanning() {
-  const view = await renderScreen(PlanningScreen, { route: 'PlanningScreen' });
-  await pass(0);
+  const view = await openScreen(PlanningScreen, { route: 'PlanningScreen' });
   return view;
 }
 
@@ -109,10 +108,6 @@ const posts = () => fakeApi.calls.filter((c) => c.method !== 'GET').map((c) => c
 beforeEach(async () => {
   jest.useFakeTimers({ now: NOW });
   await signIn();
-});
-
-afterEach(() => {
-  jest.useRealTimers();
 });
 
 describe('PlanningScreen', () => {

@@ -1,7 +1,7 @@
 import { apiProvider } from '../../../core/api';
 import { routes } from '../../../core/router/paths';
 import { duty } from '../../../core/services/duty/duty';
-import { NotificationService } from '../../../core/services/notification_service';
+import { notificationService } from '../../../core/services/notification_service';
 import { useStillOpen } from '../../../shared/hooks/use_still_open';
 import { forgetProofs } from '../../booking_proof/data/proof_store';
 import { authProvider } from '../../../shared/providers/auth_provider';
@@ -24,7 +24,7 @@ export function useLogOut(): () => Promise<void> {
       .catch(() => undefined);
     await authProvider().logout();
     await forgetProofs().catch(() => undefined);
-    await NotificationService.forgetToken();
+    await notificationService().forgetToken();
     if (open.current) routerProvider().go(routes.login());
   };
 }

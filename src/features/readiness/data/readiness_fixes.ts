@@ -5,7 +5,7 @@ import { localNotifications } from '../../../core/platform/notifications';
 import { power } from '../../../core/platform/power';
 import { systemSettings } from '../../../core/platform/system_settings';
 import { RIDE_CHANNEL } from '../../../core/services/notification_channels';
-import { NotificationService } from '../../../core/services/notification_service';
+import { notificationService } from '../../../core/services/notification_service';
 import type { Fix } from '../rules/readiness';
 
 export const FIX_LABELS: Record<Fix, string> = {
@@ -29,7 +29,7 @@ const FIXES: Record<Fix, () => Promise<unknown>> = {
   makerSettings: () => power.openMakerSettings(),
   soundSettings: () => systemSettings.open('sound'),
   clockSettings: () => systemSettings.open('clock'),
-  registerToken: () => NotificationService.registerToken(apiProvider()),
+  registerToken: () => notificationService().registerToken(apiProvider()),
 };
 
 /** Runs one fix; a page that cannot open leaves things as they were. */

@@ -8,7 +8,7 @@ import { soundOutput } from '../../../core/platform/sound_output';
 import { speech } from '../../../core/platform/speech';
 import { duty } from '../../../core/services/duty/duty';
 import { RIDE_CHANNEL } from '../../../core/services/notification_channels';
-import { NotificationService } from '../../../core/services/notification_service';
+import { notificationService } from '../../../core/services/notification_service';
 import { pushTokenRecord } from '../../../core/services/push_token_record';
 import {
   FIX_TIMEOUT_MS,
@@ -82,7 +82,7 @@ async function readService(): Promise<ServiceReading> {
 
 /** Null where the platform has no push token at all (a browser). */
 async function readPushToken(): Promise<boolean | null> {
-  const token = await settle(() => NotificationService.getToken(), '');
+  const token = await settle(() => notificationService().getToken(), '');
   return token === null ? null : pushTokenRecord().sent;
 }
 

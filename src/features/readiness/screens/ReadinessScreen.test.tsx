@@ -2,11 +2,11 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { fakes } from '../../../../test/fakes';
 import { fakeApi } from '../../../../test/fake_api';
-import { renderScreen } from '../../../../test/render';
+import { openScreen, renderScreen } from '../../../../test/render';
 import { pass } from '../../../../test/time';
 import { initBackgroundService } from '../../../core/services/background_service';
 import { RIDE_CHANNEL } from '../../../core/services/notification_channels';
-import { NotificationService } from '../../../core/services/notification_service';
+import { notificationService } from '../../../core/services/notification_service';
 import { pushTokenRecord } from '../../../core/services/push_token_record';
 import { readUserModel } from '../../../shared/models/user';
 import { authProvider } from '../../../shared/providers/auth_provider';
@@ -20,8 +20,7 @@ const { notifications, location, power, soundOutput, systemSettings, links, fore
 let serverOffsetMs: number;
 
 async function openCheck() {
-  const view = await renderScreen(ReadinessScreen, { route: 'ReadinessScreen' });
-  await pass(0);
+  const view = await openScreen(ReadinessScreen, { route: 'ReadinessScreen', driver: null });
   return view;
 }
 
@@ -44,12 +43,11 @@ beforeEach(async () => {
       headers: { Date: new Date(Date.now() + serverOffsetMs).toUTCString() },
     }))
     .on('POST', '/profile/fcm-token', {});
-  await NotificationService.registerToken(apiProvider());
+  await notificationService().registerToken(apiProvider());
   location.position = { latitude: 48.85, longitude: 2.35, accuracy: 12 };
 });
 
 afterEach(() => {
-  jest.useRealTimers();
   jest.restoreAllMocks();
 });
 

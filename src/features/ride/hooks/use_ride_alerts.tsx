@@ -3,7 +3,7 @@ import React, { useCallback } from 'react';
 import type { JsonObject } from '../../../core/api/json';
 import { routes } from '../../../core/router';
 import { useScreenKey } from '../../../core/router/use_screen_key';
-import { NotificationService } from '../../../core/services/notification_service';
+import { notificationService } from '../../../core/services/notification_service';
 import { showDialog } from '../../../core/ui';
 import { useStillOpen } from '../../../shared/hooks';
 import { routerProvider } from '../../../shared/providers/router_provider';
@@ -31,7 +31,7 @@ export function useRideAlerts(): { check: (rides: readonly JsonObject[]) => void
       const ride = id === null ? null : routes.activeRide(id);
       await sound.play();
       try {
-        await NotificationService.showLocal(
+        await notificationService().showLocal(
           `⚠️ Course dans ${minutes} minutes !`,
           `📍 ${pickupAddress}`,
           'ride',

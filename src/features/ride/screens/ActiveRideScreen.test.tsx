@@ -2,12 +2,12 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { fakes } from '../../../../test/fakes';
 import { fakeApi, type RecordedCall, type Reply } from '../../../../test/fake_api';
-import { renderScreen } from '../../../../test/render';
+import { openScreen } from '../../../../test/render';
 import { config } from '../../../core/config';
 import { palette, shades } from '../../../core/theme/palette';
 import { overlayStore } from '../../../core/ui/overlay_store';
 import type { JsonObject } from '../../../core/api/json';
-import { rideJson, signIn } from '../../../../test/ride_screens';
+import { rideJson } from '../../../../test/ride_screens';
 import { pass } from '../../../../test/time';
 import ActiveRideScreen from './ActiveRideScreen';
 
@@ -32,11 +32,10 @@ function holdRide(ride: JsonObject = rideJson()) {
 }
 
 async function openActiveRide() {
-  const view = await renderScreen(ActiveRideScreen, {
+  const view = await openScreen(ActiveRideScreen, {
     route: 'ActiveRideScreen',
     params: { id: '42' },
   });
-  await pass(0);
   return view;
 }
 
@@ -46,15 +45,6 @@ function slowly(ms: number, reply: Reply): Promise<Reply> {
 
 const rideReads = () => fakeApi.callsTo('GET', '/rides/42').length;
 const cues = () => fakes.audio.players.map((p) => p.sound);
-
-beforeEach(async () => {
-  jest.useFakeTimers();
-  await signIn();
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-});
 
 describe('ActiveRideScreen', () => {
   it.each([

@@ -3,8 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { fakes } from '../../../../test/fakes';
 import { FakeSoundPlayer } from '../../../../test/fakes/audio';
 import { fakeApi, type Reply } from '../../../../test/fake_api';
-import { renderScreen } from '../../../../test/render';
-import { signIn } from '../../../../test/ride_screens';
+import { openScreen } from '../../../../test/render';
 import { pass } from '../../../../test/time';
 import type { JsonObject } from '../../../core/api/json';
 import { palette } from '../../../core/theme/palette';
@@ -38,8 +37,7 @@ function later(ms: number, reply: Reply): Promise<Reply> {
 const serve = (rides: JsonObject[]) => fakeApi.on('GET', LIST, { rides });
 
 async function openList() {
-  const view = await renderScreen(AssignedRidesScreen, { route: 'AssignedRidesScreen' });
-  await pass(0);
+  const view = await openScreen(AssignedRidesScreen, { route: 'AssignedRidesScreen' });
   return view;
 }
 
@@ -52,12 +50,10 @@ const sent = () => fakeApi.calls.filter((call) => call.method !== 'GET');
 
 beforeEach(async () => {
   jest.useFakeTimers({ now: NOW });
-  await signIn();
 });
 
 afterEach(() => {
   jest.restoreAllMocks();
-  jest.useRealTimers();
 });
 
 describe('AssignedRidesScreen', () => {

@@ -1,8 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { fakeApi, never } from '../../../../test/fake_api';
-import { renderScreen } from '../../../../test/render';
-import { AFTER_LOCAL_MIDNIGHT, signIn } from '../../../../test/ride_screens';
+import { openScreen } from '../../../../test/render';
+import { AFTER_LOCAL_MIDNIGHT } from '../../../../test/ride_screens';
 import { pass } from '../../../../test/time';
 import type { JsonObject } from '../../../core/api/json';
 import { shades } from '../../../core/theme/palette';
@@ -25,19 +25,9 @@ function past(id: string, status: string | null, overrides: JsonObject = {}): Js
 }
 
 async function openHistory() {
-  const view = await renderScreen(DriverHistoryScreen, { route: 'DriverHistoryScreen' });
-  await pass(0);
+  const view = await openScreen(DriverHistoryScreen, { route: 'DriverHistoryScreen' });
   return view;
 }
-
-beforeEach(async () => {
-  jest.useFakeTimers();
-  await signIn();
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-});
 
 describe('DriverHistoryScreen', () => {
   it('dates a ride by its local day, as the earnings do', async () => {
@@ -89,7 +79,7 @@ describe('DriverHistoryScreen', () => {
 
   it('shows its progress until the first answer', async () => {
     fakeApi.on('GET', HISTORY, never);
-    await renderScreen(DriverHistoryScreen, { route: 'DriverHistoryScreen' });
+    await openScreen(DriverHistoryScreen, { route: 'DriverHistoryScreen' });
     expect(screen.getByLabelText('Chargement')).toBeTruthy();
     expect(screen.queryByText('Aucune course')).toBeNull();
   });

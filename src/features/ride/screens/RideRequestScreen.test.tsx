@@ -2,12 +2,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { fakes } from '../../../../test/fakes';
 import { fakeApi, type Reply } from '../../../../test/fake_api';
-import { renderScreen } from '../../../../test/render';
+import { openScreen } from '../../../../test/render';
 import { routerProvider } from '../../../shared/providers/router_provider';
 import { rideNotificationId } from '../../../core/services/background_service';
 import { shades } from '../../../core/theme/palette';
 import { overlayStore } from '../../../core/ui/overlay_store';
-import { rideJson, serveRide, signIn } from '../../../../test/ride_screens';
+import { rideJson, serveRide } from '../../../../test/ride_screens';
 import { pass } from '../../../../test/time';
 import RideRequestScreen from './RideRequestScreen';
 import { routes } from '../../../core/router';
@@ -17,11 +17,10 @@ const DECLINE = '/rides/42/decline';
 const ACCEPT = '/rides/42/accept';
 
 async function openRequest() {
-  const view = await renderScreen(RideRequestScreen, {
+  const view = await openScreen(RideRequestScreen, {
     route: 'RideRequestScreen',
     params: { id: '42' },
   });
-  await pass(0);
   return view;
 }
 
@@ -29,14 +28,8 @@ const requestPlayer = () => fakes.audio.players[0];
 const secondsShown = () => screen.getByTestId('countdown-seconds').props.children;
 
 beforeEach(async () => {
-  jest.useFakeTimers();
-  await signIn();
   serveRide();
   fakeApi.on('PATCH', DECLINE, {});
-});
-
-afterEach(() => {
-  jest.useRealTimers();
 });
 
 describe('RideRequestScreen', () => {

@@ -16,7 +16,7 @@ import type { ScreenProps } from '../../../core/router';
 import { AudioService } from '../../../core/services/audio_service';
 import { rideNotificationId } from '../../../core/services/background_service';
 import { rideOffersOnScreen } from '../../../core/services/duty/ride_offers_on_screen';
-import { NotificationService } from '../../../core/services/notification_service';
+import { notificationService } from '../../../core/services/notification_service';
 import { colors } from '../../../core/theme/colors';
 import { legibleOn } from '../../../core/theme/contrast';
 import { shades } from '../../../core/theme/palette';
@@ -156,7 +156,9 @@ export default function RideRequestScreen({ id }: ScreenProps<'RideRequestScreen
 
   useEffect(() => {
     rideOffersOnScreen().add(id);
-    NotificationService.cancel(rideNotificationId(id)).catch(() => undefined);
+    notificationService()
+      .cancel(rideNotificationId(id))
+      .catch(() => undefined);
   }, [id]);
 
   useEffect(() => {

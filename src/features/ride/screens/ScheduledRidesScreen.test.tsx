@@ -1,8 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { fakeApi } from '../../../../test/fake_api';
-import { renderScreen } from '../../../../test/render';
-import { signIn } from '../../../../test/ride_screens';
+import { openScreen } from '../../../../test/render';
 import { pass } from '../../../../test/time';
 import type { JsonObject } from '../../../core/api/json';
 import { routerProvider } from '../../../shared/providers/router_provider';
@@ -26,8 +25,7 @@ function booked(id: string, minutesAway: number, overrides: JsonObject = {}): Js
 }
 
 async function openList() {
-  const view = await renderScreen(ScheduledRidesScreen, { route: 'ScheduledRidesScreen' });
-  await pass(0);
+  const view = await openScreen(ScheduledRidesScreen, { route: 'ScheduledRidesScreen' });
   return view;
 }
 
@@ -35,11 +33,6 @@ const listReads = () => fakeApi.callsTo('GET', LIST).length;
 
 beforeEach(async () => {
   jest.useFakeTimers({ now: NOW });
-  await signIn();
-});
-
-afterEach(() => {
-  jest.useRealTimers();
 });
 
 describe('ScheduledRidesScreen', () => {

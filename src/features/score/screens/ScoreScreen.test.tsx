@@ -1,8 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { fakeApi, never } from '../../../../test/fake_api';
-import { renderScreen } from '../../../../test/render';
-import { signIn } from '../../../../test/ride_screens';
+import { openScreen } from '../../../../test/render';
 import { pass } from '../../../../test/time';
 import type { JsonObject } from '../../../core/api/json';
 import { metals } from '../../../core/theme/palette';
@@ -29,22 +28,12 @@ function scoreJson(overrides: JsonObject = {}): JsonObject {
 }
 
 async function openScore() {
-  const view = await renderScreen(ScoreScreen, { route: 'ScoreScreen' });
-  await pass(0);
+  const view = await openScreen(ScoreScreen, { route: 'ScoreScreen' });
   return view;
 }
 
 const loading = () => screen.queryByLabelText('Chargement') !== null;
 const bar = (label: string) => screen.getByLabelText(label).props.accessibilityValue.now;
-
-beforeEach(async () => {
-  jest.useFakeTimers();
-  await signIn();
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-});
 
 describe('ScoreScreen', () => {
   it('shows the level card, the rates, the figures, the ratings and the next level', async () => {

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { fakes } from '../../../../test/fakes';
 import { fakeApi, type RecordedCall } from '../../../../test/fake_api';
-import { renderScreen } from '../../../../test/render';
+import { openScreen } from '../../../../test/render';
 import { pass } from '../../../../test/time';
 import { StatementSheet } from './StatementSheet';
 
@@ -33,20 +33,16 @@ function serveMonth(count: number, perPage = 2) {
 }
 
 async function openSheet() {
-  await renderScreen(() => <StatementSheet driverName="Lucas Martin" />, {
+  await openScreen(() => <StatementSheet driverName="Lucas Martin" />, {
     route: 'EarningsScreen',
+    driver: null,
   });
-  await pass(0);
 }
 
 const shared = () => fakes.fileExport.shared;
 
 beforeEach(() => {
   jest.useFakeTimers({ now: new Date('2025-03-20T10:00:00Z') });
-});
-
-afterEach(() => {
-  jest.useRealTimers();
 });
 
 describe('the month statement sheet', () => {

@@ -1,8 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { fakeApi, never } from '../../../../test/fake_api';
-import { renderScreen } from '../../../../test/render';
-import { signIn } from '../../../../test/ride_screens';
+import { openScreen } from '../../../../test/render';
 import { pass } from '../../../../test/time';
 import TipsScreen from './TipsScreen';
 
@@ -21,21 +20,11 @@ const TIPS = {
 };
 
 async function openTips() {
-  const view = await renderScreen(TipsScreen, { route: 'TipsScreen' });
-  await pass(0);
+  const view = await openScreen(TipsScreen, { route: 'TipsScreen' });
   return view;
 }
 
 const loading = () => screen.queryByLabelText('Chargement') !== null;
-
-beforeEach(async () => {
-  jest.useFakeTimers();
-  await signIn();
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-});
 
 describe('TipsScreen', () => {
   it('shows the total as sent, the count of the list and each tip', async () => {

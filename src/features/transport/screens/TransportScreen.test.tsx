@@ -1,8 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { fakeApi, type RecordedCall, type Reply } from '../../../../test/fake_api';
-import { renderScreen } from '../../../../test/render';
-import { signIn } from '../../../../test/ride_screens';
+import { openScreen } from '../../../../test/render';
 import { pass } from '../../../../test/time';
 import type { JsonObject } from '../../../core/api/json';
 import TransportScreen from './TransportScreen';
@@ -41,22 +40,15 @@ function serveFlights(boards: Record<string, { ms: number; flights: JsonObject[]
 }
 
 async function openBoard() {
-  const view = await renderScreen(TransportScreen, { route: 'TransportScreen' });
-  await pass(0);
+  const view = await openScreen(TransportScreen, { route: 'TransportScreen' });
   return view;
 }
 
 const liveCalls = () => fakeApi.callsTo('GET', '/transport/live');
 
 beforeEach(async () => {
-  jest.useFakeTimers();
-  await signIn();
   fakeApi.on('GET', '/transport/airports', { airports: AIRPORTS });
   fakeApi.on('GET', '/transport/live', { flights: [plane('AFR12')] });
-});
-
-afterEach(() => {
-  jest.useRealTimers();
 });
 
 describe('TransportScreen', () => {
