@@ -6,9 +6,12 @@ import {
   acceptDueApplications,
   dispositionJson,
 } from '../domain/dispositions';
-import { type RideRow, rideById, rideJson } from '../domain/rides';
+import { type RideRow, freeWaitingOf, rideById, rideJson } from '../domain/rides';
 
-export function registerPlanningRoutes(app: FastifyInstance, { db, clock }: AppContext): void {
+export function registerPlanningRoutes(
+  app: FastifyInstance,
+  { db, clock, settings }: AppContext,
+): void {
   /** The driver's booked rides and hires, by start time. */
   app.get('/drivers/planning', async (request) => {
     const driverId = currentDriver(request);
@@ -26,7 +29,7 @@ export function registerPlanningRoutes(app: FastifyInstance, { db, clock }: AppC
       .all(driverId) as DispositionRow[];
     const entries = [
       ...rideIds.map(({ id }) => {
-        const ride = rideJson(rideById(db, id) as RideRow);
+        const ride = rideJson(rideById(db, id) as RideRow, freeWaitingOf(settings));
         return { ...ride, duration_hours: null };
       }),
       ...hires.map((hire) => dispositionJson(db, hire)),
