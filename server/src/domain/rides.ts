@@ -5,6 +5,7 @@ import type { Settings } from '../settings';
 import { getDriver } from './drivers';
 import { recordEarning } from './money';
 import { type NoShowEvidence, keepNoShowEvidence, readNoShowEvidence } from './no_show_evidence';
+import { RUNNING_SQL } from './ride_statuses';
 import { conflictReason } from './timetable';
 
 export interface RideRow {
@@ -49,8 +50,6 @@ export interface RideRow {
   p_total: number;
   p_level: string | null;
 }
-
-export const RUNNING_STATUSES = ['driver_en_route', 'driver_arrived', 'in_progress'] as const;
 
 const STATUS_LABELS: Record<string, string> = {
   pending: 'En attente',
@@ -437,7 +436,7 @@ export function advanceRide(
 export function runningRide(db: Db, driverId: number): RideRow | undefined {
   return db
     .prepare(
-      `${SELECT_RIDE} WHERE r.driver_id = ? AND r.status IN ('driver_en_route', 'driver_arrived', 'in_progress')
+      `${SELECT_RIDE} WHERE r.driver_id = ? AND r.status IN (${RUNNING_SQL})
        ORDER BY r.accepted_at DESC LIMIT 1`,
     )
     .get(driverId) as RideRow | undefined;

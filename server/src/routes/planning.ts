@@ -6,6 +6,7 @@ import {
   acceptDueApplications,
   dispositionJson,
 } from '../domain/dispositions';
+import { RUNNING_SQL } from '../domain/ride_statuses';
 import { type RideRow, freeWaitingOf, rideById, rideJson } from '../domain/rides';
 
 export function registerPlanningRoutes(
@@ -19,7 +20,7 @@ export function registerPlanningRoutes(
     const rideIds = db
       .prepare(
         `SELECT id FROM rides WHERE driver_id = ? AND scheduled_at IS NOT NULL
-           AND status IN ('assigned', 'driver_en_route', 'driver_arrived', 'in_progress')`,
+           AND status IN ('assigned', ${RUNNING_SQL})`,
       )
       .all(driverId) as { id: number }[];
     const hires = db
