@@ -6,7 +6,7 @@ import { type Sandbox, startSandbox } from './helpers';
 export interface SandboxInUse extends Sandbox {
   /** The demo driver's token, signed in when the sandbox started. */
   readonly demo: string;
-  /** Replaces the sandbox by a fresh one with other settings (the demo driver signed in again). */
+  /** Replaces the sandbox by a fresh one with these settings alone (the demo driver signed in again). */
   restart(overrides: Partial<Settings>): Promise<void>;
 }
 
@@ -55,7 +55,7 @@ export function useSandbox(
     close,
     restart: async (settings) => {
       await close();
-      await open({ ...overrides, ...settings });
+      await open(settings);
     },
   };
 }
