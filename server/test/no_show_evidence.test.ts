@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { frenchMessage } from './helpers';
 import { type RideFields, addRide, minutesFromNow } from './ride_factory';
-import { useSandbox } from './sandbox_in_use';
+import { nextOfferToDemo, useSandbox } from './sandbox_in_use';
 
 describe('the free waiting a ride shows', () => {
   const sandbox = useSandbox();
@@ -41,18 +41,8 @@ describe('the free waiting a ride shows', () => {
     await sandbox.call(sandbox.demo, { method: 'PATCH', url: `/rides/${running}/arrive` });
     await sandbox.call(sandbox.demo, { method: 'PATCH', url: `/rides/${running}/start` });
     await sandbox.call(sandbox.demo, { method: 'PATCH', url: `/rides/${running}/complete` });
-    await sandbox.call(sandbox.demo, {
-      method: 'POST',
-      url: '/tracking/online',
-      payload: { is_online: true },
-    });
-    await sandbox.call(sandbox.demo, {
-      method: 'POST',
-      url: '/tracking/location',
-      payload: { lat: 48.8566, lng: 2.3522 },
-    });
-    sandbox.app.dispatcher.runRound();
-    assert.equal((await get('/drivers/pending-ride')).ride.free_waiting_minutes, 5);
+    const offer = await nextOfferToDemo(sandbox, { lat: 48.8566, lng: 2.3522 });
+    assert.equal(offer?.free_waiting_minutes, 5);
   });
 
   it('is the wait the no-show rule counts: 45 minutes at a flight’s pick-up', async () => {

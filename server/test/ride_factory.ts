@@ -1,27 +1,8 @@
+import type { RideRow } from '../src/domain/rides';
 import type { Sandbox } from './helpers';
 
 /** The columns of a ride a test may set; the rest come from `RIDE_DEFAULTS`. */
-export interface RideFields {
-  passenger_id: number;
-  driver_id: number | null;
-  status: string;
-  booking_type: 'immediate' | 'scheduled';
-  scheduled_at: string | null;
-  pickup_address: string;
-  pickup_lat: number;
-  pickup_lng: number;
-  dropoff_address: string;
-  dropoff_lat: number;
-  dropoff_lng: number;
-  price: number;
-  distance_km: number;
-  duration_min: number;
-  flight_number: string | null;
-  created_at: string;
-  accepted_at: string | null;
-  arrived_at: string | null;
-  started_at: string | null;
-}
+export type RideFields = Omit<RideRow, 'id' | `p_${string}` | 'no_show_evidence'>;
 
 /** An immediate ride of the demo driver, assigned to them, €40 for 5 km in 15 minutes. */
 const RIDE_DEFAULTS = {

@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 import { noShowFee } from '../src/domain/rides';
 import { frenchMessage } from './helpers';
 import { addRide, minutesFromNow } from './ride_factory';
-import { type SandboxInUse, useSandbox } from './sandbox_in_use';
+import { type SandboxInUse, nextOfferToDemo, useSandbox } from './sandbox_in_use';
 
 /** A ride of the demo driver at its pick-up, arrived and booked at the given minutes from now. */
 function arrivedRide(sandbox: SandboxInUse, arrived: number, booked: number | null): string {
@@ -23,20 +23,7 @@ describe('no-shows', () => {
     sandbox.call(sandbox.demo, { method: 'PATCH', url: `/rides/${id}/no-show`, payload: {} });
 
   it('refuses a no-show before the arrival, then during the free waiting, saying how long is left', async () => {
-    await sandbox.call(sandbox.demo, {
-      method: 'POST',
-      url: '/tracking/online',
-      payload: { is_online: true },
-    });
-    await sandbox.call(sandbox.demo, {
-      method: 'POST',
-      url: '/tracking/location',
-      payload: { lat: 48.8566, lng: 2.3522 },
-    });
-    sandbox.app.dispatcher.runRound();
-    const offered = (
-      await sandbox.call(sandbox.demo, { method: 'GET', url: '/drivers/pending-ride' })
-    ).json().ride.id as string;
+    const offered = (await nextOfferToDemo(sandbox, { lat: 48.8566, lng: 2.3522 }))?.id as string;
     await sandbox.call(sandbox.demo, {
       method: 'PATCH',
       url: `/rides/${offered}/accept`,

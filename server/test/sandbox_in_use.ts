@@ -59,3 +59,17 @@ export function useSandbox(
     },
   };
 }
+
+/** The demo driver online at `position`, and the ride the dispatcher's next round offers them (or null). */
+export async function nextOfferToDemo(
+  sandbox: SandboxInUse,
+  position: { lat: number; lng: number },
+): Promise<{ id: string; free_waiting_minutes: number } | null> {
+  const post = (url: string, payload: object) =>
+    sandbox.call(sandbox.demo, { method: 'POST', url, payload });
+  await post('/tracking/online', { is_online: true });
+  await post('/tracking/location', position);
+  sandbox.app.dispatcher.runRound();
+  const pending = await sandbox.call(sandbox.demo, { method: 'GET', url: '/drivers/pending-ride' });
+  return pending.json().ride;
+}

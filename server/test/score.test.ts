@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { addRide, minutesFromNow } from './ride_factory';
-import { useSandbox } from './sandbox_in_use';
+import { nextOfferToDemo, useSandbox } from './sandbox_in_use';
 
 describe('the score follows acceptance and punctuality', () => {
   const sandbox = useSandbox();
@@ -12,20 +12,7 @@ describe('the score follows acceptance and punctuality', () => {
 
   /** The demo driver online at the Opéra, and the dispatcher's next offer to them. */
   async function nextOffer(): Promise<string> {
-    await sandbox.call(sandbox.demo, {
-      method: 'POST',
-      url: '/tracking/online',
-      payload: { is_online: true },
-    });
-    await sandbox.call(sandbox.demo, {
-      method: 'POST',
-      url: '/tracking/location',
-      payload: { lat: 48.8719, lng: 2.3316 },
-    });
-    sandbox.app.dispatcher.runRound();
-    const pending = (
-      await sandbox.call(sandbox.demo, { method: 'GET', url: '/drivers/pending-ride' })
-    ).json().ride;
+    const pending = await nextOfferToDemo(sandbox, { lat: 48.8719, lng: 2.3316 });
     assert.ok(pending, 'an offer');
     return pending.id as string;
   }
