@@ -25,23 +25,18 @@ describe('dispatcher rounds over time', () => {
       acceptance_rate: number;
     };
 
+  const answer = (id: string, reply: 'accept' | 'decline') =>
+    sandbox.call(sandbox.demo, { method: 'PATCH', url: `/rides/${id}/${reply}`, payload: {} });
+
   it('deletes offers answered long ago and keeps what they count in the acceptance rate', async () => {
     sandbox.app.dispatcher.runRound();
     const first = await offered();
     assert.ok(first);
-    await sandbox.call(sandbox.demo, {
-      method: 'PATCH',
-      url: `/rides/${first.id}/decline`,
-      payload: {},
-    });
+    await answer(first.id, 'decline');
     sandbox.app.dispatcher.runRound();
     const second = await offered();
     assert.ok(second);
-    await sandbox.call(sandbox.demo, {
-      method: 'PATCH',
-      url: `/rides/${second.id}/accept`,
-      payload: {},
-    });
+    await answer(second.id, 'accept');
     assert.equal((await score()).acceptance_rate, 50);
 
     sandbox.clock.advanceSeconds(11 * 60);
@@ -57,11 +52,7 @@ describe('dispatcher rounds over time', () => {
     sandbox.app.dispatcher.runRound();
     const first = await offered();
     assert.ok(first);
-    await sandbox.call(sandbox.demo, {
-      method: 'PATCH',
-      url: `/rides/${first.id}/decline`,
-      payload: {},
-    });
+    await answer(first.id, 'decline');
     sandbox.clock.advanceSeconds(11 * 60);
     sandbox.app.dispatcher.runRound();
     const waitingSince = count(
