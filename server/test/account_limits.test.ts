@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import { type Sandbox, frenchMessage, startSandbox } from './helpers';
+import { describe, it } from 'node:test';
+import { frenchMessage } from './helpers';
+import { useSandbox } from './sandbox_in_use';
 
 const newDriver = (phone: string) => ({
   first_name: 'Inès',
@@ -12,11 +13,10 @@ const newDriver = (phone: string) => ({
 });
 
 describe('account limits', () => {
-  let sandbox: Sandbox;
-  before(async () => {
-    sandbox = await startSandbox({ loginAttemptsPerMinute: 3, registrationsPerHour: 2 });
-  });
-  after(() => sandbox.close());
+  const sandbox = useSandbox(
+    { loginAttemptsPerMinute: 3, registrationsPerHour: 2 },
+    { per: 'file', signIn: false },
+  );
 
   const post = (url: string, payload: object, remoteAddress: string) =>
     sandbox.call(null, { method: 'POST', url, payload, remoteAddress });
@@ -54,11 +54,7 @@ describe('account limits', () => {
 });
 
 describe('password hashing', () => {
-  let sandbox: Sandbox;
-  before(async () => {
-    sandbox = await startSandbox({ registrationsPerHour: 1000 });
-  });
-  after(() => sandbox.close());
+  const sandbox = useSandbox({ registrationsPerHour: 1000 }, { per: 'file', signIn: false });
 
   /** Turns of the event loop while the request is answered: other requests are served in them. */
   async function loopTurnsDuring(payload: object): Promise<{ turns: number; status: number }> {

@@ -1,26 +1,23 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import { PNG, multipartForm, startSandbox, type Sandbox } from './helpers';
+import { before, describe, it } from 'node:test';
+import { PNG, multipartForm, startSandbox } from './helpers';
+import { useSandbox } from './sandbox_in_use';
 
 describe('the staff reviews a document', () => {
-  let sandbox: Sandbox;
-  let demo: string;
   let documentId: number;
 
+  const sandbox = useSandbox({ adminToken: 'staff-key' }, { per: 'file' });
   before(async () => {
-    sandbox = await startSandbox({ adminToken: 'staff-key' });
-    demo = await sandbox.demoToken();
     const form = multipartForm(
       { document_type: 'id_card' },
       { name: 'id.png', type: 'image/png', content: PNG },
     );
-    const sent = await sandbox.call(demo, { method: 'POST', url: '/drivers/kyc', ...form });
+    const sent = await sandbox.call(sandbox.demo, { method: 'POST', url: '/drivers/kyc', ...form });
     assert.equal(sent.statusCode, 201);
-    documentId = (await sandbox.call(demo, { method: 'GET', url: '/drivers/kyc' }))
+    documentId = (await sandbox.call(sandbox.demo, { method: 'GET', url: '/drivers/kyc' }))
       .json()
       .documents.at(-1).id;
   });
-  after(() => sandbox.close());
 
   const review = (body: object, token: string | null = 'staff-key', id = documentId) =>
     sandbox.app.inject({
@@ -30,7 +27,9 @@ describe('the staff reviews a document', () => {
       payload: body,
     });
   const latest = async () =>
-    (await sandbox.call(demo, { method: 'GET', url: '/drivers/kyc' })).json().documents.at(-1);
+    (await sandbox.call(sandbox.demo, { method: 'GET', url: '/drivers/kyc' }))
+      .json()
+      .documents.at(-1);
 
   it('moves a document through rejected (with its reason) and validated, as the driver then reads it', async () => {
     assert.equal((await latest()).admin_status, 'pending');

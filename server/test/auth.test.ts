@@ -1,13 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import { type Sandbox, frenchMessage, startSandbox } from './helpers';
+import { describe, it } from 'node:test';
+import { frenchMessage, startSandbox } from './helpers';
+import { useSandbox } from './sandbox_in_use';
 
 describe('accounts', () => {
-  let sandbox: Sandbox;
-  before(async () => {
-    sandbox = await startSandbox({ loginAttemptsPerMinute: 1000 });
-  });
-  after(() => sandbox.close());
+  const sandbox = useSandbox({ loginAttemptsPerMinute: 1000 }, { per: 'file', signIn: false });
 
   it('logs the demo driver in with a token and the account record, whatever the phone spacing', async () => {
     for (const phone of [sandbox.settings.demoPhone, '06 00 00 00 01', '+33 6 00 00 00 01']) {

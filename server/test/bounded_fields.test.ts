@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import { type Sandbox, frenchMessage, startSandbox } from './helpers';
+import { before, describe, it } from 'node:test';
+import { frenchMessage } from './helpers';
+import { useSandbox } from './sandbox_in_use';
 
 /** What a driver's sentence never holds: a field name, an operator, a type in the validator's words. */
 const UNREADABLE = /[a-z]+_[a-z]+|<=|>=|Trop grand|Données invalides|chaîne|nombre doit/;
@@ -9,15 +10,14 @@ const thousands = (n: number) => new Intl.NumberFormat('fr-FR').format(n);
 const LONG = (length: number) => 'x'.repeat(length);
 
 describe('refusals of the bounded fields', () => {
-  let sandbox: Sandbox;
-  let demo: string;
+  const sandbox = useSandbox({ registrationsPerHour: 1000 }, { per: 'file' });
   before(async () => {
-    sandbox = await startSandbox({ registrationsPerHour: 1000 });
-    demo = await sandbox.demoToken();
-    const started = await sandbox.call(demo, { method: 'POST', url: '/dispositions/1/start' });
+    const started = await sandbox.call(sandbox.demo, {
+      method: 'POST',
+      url: '/dispositions/1/start',
+    });
     assert.equal(started.statusCode, 200, started.body);
   });
-  after(() => sandbox.close());
 
   const registration = (change: object) => ({
     first_name: 'Inès',
@@ -80,7 +80,11 @@ describe('refusals of the bounded fields', () => {
   ];
   for (const [label, signedIn, url, payload, sentence] of cases) {
     it(`${label}: "${sentence}"`, async () => {
-      const response = await sandbox.call(signedIn ? demo : null, { method: 'POST', url, payload });
+      const response = await sandbox.call(signedIn ? sandbox.demo : null, {
+        method: 'POST',
+        url,
+        payload,
+      });
       assert.equal(response.statusCode, 422, response.body);
       const text = frenchMessage(response.body);
       assert.equal(text, sentence);

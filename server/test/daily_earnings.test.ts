@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, beforeEach, describe, it } from 'node:test';
-import { type Sandbox, startSandbox } from './helpers';
+import { describe, it } from 'node:test';
+import { addRide } from './ride_factory';
+import { useSandbox } from './sandbox_in_use';
 
 interface Day {
   date: string;
@@ -15,31 +16,19 @@ function localDay(date: Date): string {
 }
 
 describe('earnings of the last seven days', () => {
-  let sandbox: Sandbox;
-  let demo: string;
-  beforeEach(async () => {
-    await sandbox?.close();
-    sandbox = await startSandbox();
-    demo = await sandbox.demoToken();
-  });
-  after(() => sandbox.close());
+  const sandbox = useSandbox();
 
-  const days = async (token = demo) =>
+  const days = async (token = sandbox.demo) =>
     (await sandbox.call(token, { method: 'GET', url: '/drivers/earnings/daily' })).json()
       .days as Day[];
   const today = async () =>
-    (await sandbox.call(demo, { method: 'GET', url: '/drivers/earnings?period=today' })).json();
+    (
+      await sandbox.call(sandbox.demo, { method: 'GET', url: '/drivers/earnings?period=today' })
+    ).json();
 
   /** A ride of the demo driver with the passenger on board, finished by the test. */
   function rideOnBoard(price: number): string {
-    const result = sandbox.app.db
-      .prepare(
-        `INSERT INTO rides (passenger_id, driver_id, status, booking_type, pickup_address, pickup_lat, pickup_lng,
-           dropoff_address, dropoff_lat, dropoff_lng, price, distance_km, duration_min, created_at)
-         VALUES (1, 1, 'in_progress', 'immediate', 'A', 48.85, 2.35, 'B', 48.87, 2.33, ?, 5, 15, ?)`,
-      )
-      .run(price, sandbox.clock.now().toISOString());
-    return String(result.lastInsertRowid);
+    return addRide(sandbox, { status: 'in_progress', price });
   }
 
   it('lists seven consecutive local days, oldest first, today last and equal to the day’s figures', async () => {
@@ -65,7 +54,11 @@ describe('earnings of the last seven days', () => {
   it('a completed ride adds its share to today only; a day later it is yesterday’s', async () => {
     const before = await days();
     const id = rideOnBoard(50);
-    await sandbox.call(demo, { method: 'PATCH', url: `/rides/${id}/complete`, payload: {} });
+    await sandbox.call(sandbox.demo, {
+      method: 'PATCH',
+      url: `/rides/${id}/complete`,
+      payload: {},
+    });
 
     const after = await days();
     assert.equal(Math.round((after[6].earnings - before[6].earnings) * 100) / 100, 42.5);
@@ -81,7 +74,11 @@ describe('earnings of the last seven days', () => {
   it('holds only the signed-in driver’s own work', async () => {
     const other = await sandbox.otherToken();
     const id = rideOnBoard(80);
-    await sandbox.call(demo, { method: 'PATCH', url: `/rides/${id}/complete`, payload: {} });
+    await sandbox.call(sandbox.demo, {
+      method: 'PATCH',
+      url: `/rides/${id}/complete`,
+      payload: {},
+    });
     const theirs = await days(other);
     assert.equal(
       theirs.reduce((sum, d) => sum + d.rides_count, 0),

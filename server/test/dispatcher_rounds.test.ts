@@ -1,43 +1,42 @@
 import assert from 'node:assert/strict';
-import { after, beforeEach, describe, it } from 'node:test';
-import { type Sandbox, startSandbox } from './helpers';
+import { beforeEach, describe, it } from 'node:test';
+import type { Sandbox } from './helpers';
+import { useSandbox } from './sandbox_in_use';
 
 const count = (sandbox: Sandbox, sql: string) =>
   (sandbox.app.db.prepare(sql).get() as { n: number }).n;
 
 describe('dispatcher rounds over time', () => {
-  let sandbox: Sandbox;
-  let demo: string;
+  const sandbox = useSandbox({ offerSeconds: 45, dispatchSeconds: 20 });
   beforeEach(async () => {
-    await sandbox?.close();
-    sandbox = await startSandbox({ offerSeconds: 45, dispatchSeconds: 20 });
-    demo = await sandbox.demoToken();
-    await sandbox.call(demo, {
+    await sandbox.call(sandbox.demo, {
       method: 'POST',
       url: '/tracking/online',
       payload: { is_online: true },
     });
   });
-  after(() => sandbox.close());
 
-  const offered = async (token = demo) =>
+  const offered = async (token = sandbox.demo) =>
     (await sandbox.call(token, { method: 'GET', url: '/drivers/pending-ride' })).json().ride as {
       id: string;
     } | null;
   const score = async () =>
-    (await sandbox.call(demo, { method: 'GET', url: '/drivers/score' })).json().score as {
+    (await sandbox.call(sandbox.demo, { method: 'GET', url: '/drivers/score' })).json().score as {
       acceptance_rate: number;
     };
+
+  const answer = (id: string, reply: 'accept' | 'decline') =>
+    sandbox.call(sandbox.demo, { method: 'PATCH', url: `/rides/${id}/${reply}`, payload: {} });
 
   it('deletes offers answered long ago and keeps what they count in the acceptance rate', async () => {
     sandbox.app.dispatcher.runRound();
     const first = await offered();
     assert.ok(first);
-    await sandbox.call(demo, { method: 'PATCH', url: `/rides/${first.id}/decline`, payload: {} });
+    await answer(first.id, 'decline');
     sandbox.app.dispatcher.runRound();
     const second = await offered();
     assert.ok(second);
-    await sandbox.call(demo, { method: 'PATCH', url: `/rides/${second.id}/accept`, payload: {} });
+    await answer(second.id, 'accept');
     assert.equal((await score()).acceptance_rate, 50);
 
     sandbox.clock.advanceSeconds(11 * 60);
@@ -53,7 +52,7 @@ describe('dispatcher rounds over time', () => {
     sandbox.app.dispatcher.runRound();
     const first = await offered();
     assert.ok(first);
-    await sandbox.call(demo, { method: 'PATCH', url: `/rides/${first.id}/decline`, payload: {} });
+    await answer(first.id, 'decline');
     sandbox.clock.advanceSeconds(11 * 60);
     sandbox.app.dispatcher.runRound();
     const waitingSince = count(
@@ -76,7 +75,7 @@ describe('dispatcher rounds over time', () => {
     sandbox.app.dispatcher.tick();
     assert.equal(await offered(), null);
 
-    await sandbox.call(demo, {
+    await sandbox.call(sandbox.demo, {
       method: 'POST',
       url: '/tracking/location',
       payload: { lat: 48.8566, lng: 2.3522 },

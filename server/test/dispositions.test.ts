@@ -1,21 +1,16 @@
 import assert from 'node:assert/strict';
-import { after, beforeEach, describe, it } from 'node:test';
-import { type Sandbox, frenchMessage, startSandbox } from './helpers';
+import { describe, it } from 'node:test';
+import { frenchMessage } from './helpers';
+import { useSandbox } from './sandbox_in_use';
 
 describe('hourly hires', () => {
-  let sandbox: Sandbox;
-  let demo: string;
-  beforeEach(async () => {
-    await sandbox?.close();
-    sandbox = await startSandbox();
-    demo = await sandbox.demoToken();
-  });
-  after(() => sandbox.close());
+  const sandbox = useSandbox();
 
   const act = (id: number, action: string, payload: object = {}) =>
-    sandbox.call(demo, { method: 'POST', url: `/dispositions/${id}/${action}`, payload });
+    sandbox.call(sandbox.demo, { method: 'POST', url: `/dispositions/${id}/${action}`, payload });
   const load = async (id: number) =>
-    (await sandbox.call(demo, { method: 'GET', url: `/dispositions/${id}` })).json().disposition;
+    (await sandbox.call(sandbox.demo, { method: 'GET', url: `/dispositions/${id}` })).json()
+      .disposition;
 
   /** The booked hire of the seed: 4 h at €45, a child seat (€15) and two press packs (€5 each), 20 min away. */
   const BOOKED = 1;
@@ -77,12 +72,14 @@ describe('hourly hires', () => {
         ['Péage', 4, 'cash'],
       ],
     );
-    const before = (await sandbox.call(demo, { method: 'GET', url: '/drivers/earnings' })).json()
-      .earnings.total;
+    const before = (
+      await sandbox.call(sandbox.demo, { method: 'GET', url: '/drivers/earnings' })
+    ).json().earnings.total;
     assert.equal((await act(BOOKED, 'end')).statusCode, 200);
     assert.equal((await load(BOOKED)).status, 'ended');
-    const afterEnd = (await sandbox.call(demo, { method: 'GET', url: '/drivers/earnings' })).json()
-      .earnings.total;
+    const afterEnd = (
+      await sandbox.call(sandbox.demo, { method: 'GET', url: '/drivers/earnings' })
+    ).json().earnings.total;
     // Service at 85 % after commission, advanced expenses paid back in full.
     assert.equal(
       Math.round((afterEnd - before) * 100) / 100,
@@ -132,7 +129,7 @@ describe('hourly hires', () => {
   it('puts a declined offer back on the open list for the others only', async () => {
     await act(2, 'decline');
     const mine = (
-      await sandbox.call(demo, { method: 'GET', url: '/drivers/dispositions/available' })
+      await sandbox.call(sandbox.demo, { method: 'GET', url: '/drivers/dispositions/available' })
     ).json();
     assert.ok(!mine.dispositions.some((d: { id: number }) => d.id === 2));
     const other = await sandbox.otherToken();
@@ -144,19 +141,19 @@ describe('hourly hires', () => {
 
   it('marks open hires that clash with the booked one, and lets the driver apply only to the others', async () => {
     const open = (
-      await sandbox.call(demo, { method: 'GET', url: '/drivers/dispositions/available' })
+      await sandbox.call(sandbox.demo, { method: 'GET', url: '/drivers/dispositions/available' })
     ).json().dispositions;
     const clash = open.find((d: { can_apply: boolean }) => !d.can_apply);
     const free = open.find((d: { can_apply: boolean }) => d.can_apply);
     assert.match(clash.conflict_reason, /Conflit horaire/);
     assert.equal(typeof clash.id, 'number');
-    const refused = await sandbox.call(demo, {
+    const refused = await sandbox.call(sandbox.demo, {
       method: 'POST',
       url: `/drivers/dispositions/${clash.id}/apply`,
       payload: {},
     });
     assert.equal(refused.statusCode, 409);
-    const applied = await sandbox.call(demo, {
+    const applied = await sandbox.call(sandbox.demo, {
       method: 'POST',
       url: `/drivers/dispositions/${free.id}/apply`,
       payload: {},
@@ -174,7 +171,8 @@ describe('hourly hires', () => {
   });
 
   it('keeps an application among the offers, marked, until the staff books it a few seconds later', async () => {
-    const get = async (url: string) => (await sandbox.call(demo, { method: 'GET', url })).json();
+    const get = async (url: string) =>
+      (await sandbox.call(sandbox.demo, { method: 'GET', url })).json();
     const offers = async () => (await get('/drivers/dispositions/available')).dispositions;
     const booked = async () =>
       (await get('/drivers/planning')).planning.filter(
@@ -182,7 +180,7 @@ describe('hourly hires', () => {
       );
     const free = (await offers()).find((d: { can_apply: boolean }) => d.can_apply);
     const bookedBefore = (await booked()).length;
-    await sandbox.call(demo, {
+    await sandbox.call(sandbox.demo, {
       method: 'POST',
       url: `/drivers/dispositions/${free.id}/apply`,
       payload: {},

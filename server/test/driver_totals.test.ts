@@ -2,12 +2,14 @@ import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import { buildApp } from '../src/app';
 import { openDatabase } from '../src/db/schema';
 import { earnedNetOf, rideTotalsOf } from '../src/db/totals';
 import { testSettings } from '../src/settings';
-import { type Sandbox, startSandbox } from './helpers';
+import type { Sandbox } from './helpers';
+import { addRide } from './ride_factory';
+import { useSandbox } from './sandbox_in_use';
 
 /** The totals counted straight from the rows, as the score and the profile once did. */
 function countedFromRows(sandbox: Sandbox, driverId: number) {
@@ -37,11 +39,7 @@ function countedFromRows(sandbox: Sandbox, driverId: number) {
 }
 
 describe('running totals per driver', () => {
-  let sandbox: Sandbox;
-  before(async () => {
-    sandbox = await startSandbox();
-  });
-  after(() => sandbox.close());
+  const sandbox = useSandbox({}, { per: 'file', signIn: false });
 
   const kept = (driverId: number) => ({
     rides: { ...rideTotalsOf(sandbox.app.db, driverId) },
@@ -57,14 +55,13 @@ describe('running totals per driver', () => {
     const db = sandbox.app.db;
     const at = sandbox.clock.now().toISOString();
     const id = Number(
-      db
-        .prepare(
-          `INSERT INTO rides (passenger_id, driver_id, status, booking_type, scheduled_at, pickup_address,
-             pickup_lat, pickup_lng, dropoff_address, dropoff_lat, dropoff_lng, price, distance_km,
-             duration_min, created_at)
-           VALUES (1, 1, 'assigned', 'scheduled', ?, 'A', 48.85, 2.35, 'B', 48.87, 2.33, 60, 9, 25, ?)`,
-        )
-        .run(at, at).lastInsertRowid,
+      addRide(sandbox, {
+        booking_type: 'scheduled',
+        scheduled_at: at,
+        price: 60,
+        distance_km: 9,
+        duration_min: 25,
+      }),
     );
     const writes = [
       () =>

@@ -1,26 +1,23 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import { type Sandbox, frenchMessage, multipartForm, startSandbox } from './helpers';
+import { before, describe, it } from 'node:test';
+import { frenchMessage, multipartForm } from './helpers';
+import { useSandbox } from './sandbox_in_use';
 
 /** The booked hire of the seed, 20 minutes away: it may be started at once. */
 const BOOKED = 1;
 
 describe('edge values', () => {
-  let sandbox: Sandbox;
-  let demo: string;
   let chat: string;
+  const sandbox = useSandbox({ minPayout: 20, registrationsPerHour: 1000 }, { per: 'file' });
   before(async () => {
-    sandbox = await startSandbox({ minPayout: 20, registrationsPerHour: 1000 });
-    demo = await sandbox.demoToken();
-    const started = await sandbox.call(demo, {
+    const started = await sandbox.call(sandbox.demo, {
       method: 'POST',
       url: `/dispositions/${BOOKED}/start`,
     });
     assert.equal(started.statusCode, 200, started.body);
-    const list = await sandbox.call(demo, { method: 'GET', url: '/conversations' });
+    const list = await sandbox.call(sandbox.demo, { method: 'GET', url: '/conversations' });
     chat = `/conversations/${list.json().conversations[0].id}/messages`;
   });
-  after(() => sandbox.close());
 
   const expense = (amount: number, description = 'Parking') =>
     `{"description":${JSON.stringify(description)},"amount":${amount},"payment_type":"cash"}`;
@@ -87,7 +84,7 @@ describe('edge values', () => {
   ];
   for (const [label, url, payload, status, message] of cases) {
     it(`${label}: ${status}`, async () => {
-      const response = await sandbox.call(demo, {
+      const response = await sandbox.call(sandbox.demo, {
         method: 'POST',
         url,
         payload,
@@ -99,7 +96,7 @@ describe('edge values', () => {
   }
 
   it('stores a longitude as it was sent', async () => {
-    await sandbox.call(demo, {
+    await sandbox.call(sandbox.demo, {
       method: 'POST',
       url: '/tracking/location',
       payload: { lat: 48.85, lng: -179.25 },
@@ -112,7 +109,7 @@ describe('edge values', () => {
 
   it('refuses a NUL in a form field', async () => {
     const form = multipartForm({ body: 'Bonjour\u0000' });
-    const response = await sandbox.call(demo, { method: 'POST', url: chat, ...form });
+    const response = await sandbox.call(sandbox.demo, { method: 'POST', url: chat, ...form });
     assert.equal(response.statusCode, 422);
     assert.match(frenchMessage(response.body), /caractère invalide/);
   });

@@ -1,26 +1,26 @@
 import assert from 'node:assert/strict';
-import { after, beforeEach, describe, it } from 'node:test';
-import { type Sandbox, frenchMessage, startSandbox } from './helpers';
+import { beforeEach, describe, it } from 'node:test';
+import { frenchMessage } from './helpers';
+import { useSandbox } from './sandbox_in_use';
 
 /** The booked hire of the seed, 20 minutes away: it may be started at once. */
 const BOOKED = 1;
 
 describe('what a driver may add to a hire', () => {
-  let sandbox: Sandbox;
-  let demo: string;
+  const sandbox = useSandbox();
   beforeEach(async () => {
-    await sandbox?.close();
-    sandbox = await startSandbox();
-    demo = await sandbox.demoToken();
     const started = await act('start');
     assert.equal(started.statusCode, 200, started.body);
   });
-  after(() => sandbox.close());
 
   const act = (action: string, payload: object = {}) =>
-    sandbox.call(demo, { method: 'POST', url: `/dispositions/${BOOKED}/${action}`, payload });
+    sandbox.call(sandbox.demo, {
+      method: 'POST',
+      url: `/dispositions/${BOOKED}/${action}`,
+      payload,
+    });
   const hire = async () =>
-    (await sandbox.call(demo, { method: 'GET', url: `/dispositions/${BOOKED}` })).json()
+    (await sandbox.call(sandbox.demo, { method: 'GET', url: `/dispositions/${BOOKED}` })).json()
       .disposition;
   const expense = (amount: number, description = 'Parking') =>
     act('add-expense', { description, amount, payment_type: 'card' });

@@ -1,15 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import {
-  JPEG,
-  PNG,
-  type Sandbox,
-  frenchMessage,
-  jpegOfBytes,
-  multipartForm,
-  pngOfBytes,
-  startSandbox,
-} from './helpers';
+import { describe, it } from 'node:test';
+import { JPEG, PNG, frenchMessage, jpegOfBytes, multipartForm, pngOfBytes } from './helpers';
+import { useSandbox } from './sandbox_in_use';
 
 const HTML = Buffer.from('<html><script>alert(1)</script></html>');
 
@@ -31,13 +23,7 @@ function jpegOfSides(width: number, height: number): Buffer {
 }
 
 describe('what an image must be', () => {
-  let sandbox: Sandbox;
-  let demo: string;
-  before(async () => {
-    sandbox = await startSandbox();
-    demo = await sandbox.demoToken();
-  });
-  after(() => sandbox.close());
+  const sandbox = useSandbox({}, { per: 'file' });
 
   const cases: [string, Buffer, number][] = [
     ['a JPEG', JPEG, 200],
@@ -67,7 +53,7 @@ describe('what an image must be', () => {
   for (const [label, content, status] of cases) {
     it(`${label} as a profile photo: ${status}`, async () => {
       const form = multipartForm({}, { name: 'photo.jpg', type: 'image/jpeg', content });
-      const response = await sandbox.call(demo, {
+      const response = await sandbox.call(sandbox.demo, {
         method: 'POST',
         url: '/profile/avatar',
         ...form,

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import { JPEG, type Sandbox, frenchMessage, multipartForm, startSandbox } from './helpers';
+import { before, describe, it } from 'node:test';
+import { JPEG, frenchMessage, multipartForm } from './helpers';
+import { useSandbox } from './sandbox_in_use';
 
 const BOUNDARY = '----kalvio-test-boundary';
 const complete = multipartForm(
@@ -29,21 +30,20 @@ const BAD_FORMS: [string, string, Buffer][] = [
 ];
 
 describe('malformed upload forms', () => {
-  let sandbox: Sandbox;
-  let demo: string;
   let chat: string;
+  const sandbox = useSandbox({}, { per: 'file' });
   before(async () => {
-    sandbox = await startSandbox();
-    demo = await sandbox.demoToken();
-    const conversations = await sandbox.call(demo, { method: 'GET', url: '/conversations' });
+    const conversations = await sandbox.call(sandbox.demo, {
+      method: 'GET',
+      url: '/conversations',
+    });
     chat = conversations.json().conversations[0].id;
   });
-  after(() => sandbox.close());
 
   for (const url of ['/profile/avatar', '/drivers/kyc', '/conversations/<id>/messages']) {
     for (const [label, contentType, payload] of BAD_FORMS) {
       it(`${url}: ${label} → 400 with a French message`, async () => {
-        const response = await sandbox.call(demo, {
+        const response = await sandbox.call(sandbox.demo, {
           method: 'POST',
           url: url.replace('<id>', chat),
           headers: { 'content-type': contentType },

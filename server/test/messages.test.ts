@@ -1,20 +1,15 @@
 import assert from 'node:assert/strict';
-import { after, beforeEach, describe, it } from 'node:test';
-import { JPEG, type Sandbox, multipartForm, startSandbox } from './helpers';
+import { describe, it } from 'node:test';
+import { JPEG, multipartForm } from './helpers';
+import { useSandbox } from './sandbox_in_use';
 
 describe('conversations and support', () => {
-  let sandbox: Sandbox;
-  let demo: string;
-  beforeEach(async () => {
-    await sandbox?.close();
-    sandbox = await startSandbox({ staffReplySeconds: 4 });
-    demo = await sandbox.demoToken();
-  });
-  after(() => sandbox.close());
+  const sandbox = useSandbox({ staffReplySeconds: 4 });
 
   const messages = async (id: number) =>
-    (await sandbox.call(demo, { method: 'GET', url: `/conversations/${id}/messages` })).json()
-      .messages as {
+    (
+      await sandbox.call(sandbox.demo, { method: 'GET', url: `/conversations/${id}/messages` })
+    ).json().messages as {
       is_mine: boolean;
       body: string;
       sender_name: string;
@@ -22,10 +17,14 @@ describe('conversations and support', () => {
 
   it('answers a driver’s message with a staff message a few seconds later', async () => {
     const { conversation_id: id } = (
-      await sandbox.call(demo, { method: 'POST', url: '/conversations/with-admin', payload: {} })
+      await sandbox.call(sandbox.demo, {
+        method: 'POST',
+        url: '/conversations/with-admin',
+        payload: {},
+      })
     ).json();
     const before = (await messages(id)).length;
-    const sent = await sandbox.call(demo, {
+    const sent = await sandbox.call(sandbox.demo, {
       method: 'POST',
       url: `/conversations/${id}/messages`,
       payload: { body: 'Où en est mon virement ?' },
@@ -45,7 +44,11 @@ describe('conversations and support', () => {
   it('reopens the same conversation with the administration instead of opening a second one', async () => {
     const open = async () =>
       (
-        await sandbox.call(demo, { method: 'POST', url: '/conversations/with-admin', payload: {} })
+        await sandbox.call(sandbox.demo, {
+          method: 'POST',
+          url: '/conversations/with-admin',
+          payload: {},
+        })
       ).json().conversation_id;
     const first = await open();
     sandbox.app.db.prepare('UPDATE conversations SET is_open = 0 WHERE id = ?').run(first);
@@ -59,7 +62,8 @@ describe('conversations and support', () => {
 
   it('counts unread staff messages until the conversation is read', async () => {
     const list = async () =>
-      (await sandbox.call(demo, { method: 'GET', url: '/conversations' })).json().conversations;
+      (await sandbox.call(sandbox.demo, { method: 'GET', url: '/conversations' })).json()
+        .conversations;
     const dispatch = (await list()).find(
       (c: { other_user: { name: string } }) => c.other_user.name === 'Dispatch Paris',
     );
@@ -73,7 +77,7 @@ describe('conversations and support', () => {
       { body: '' },
       { name: 'photo.jpg', type: 'image/jpeg', content: JPEG },
     );
-    const sent = await sandbox.call(demo, {
+    const sent = await sandbox.call(sandbox.demo, {
       method: 'POST',
       url: '/conversations/1/messages',
       ...form,
@@ -95,14 +99,14 @@ describe('conversations and support', () => {
   });
 
   it('stores the e-mail form as a support ticket and an incident report against the driver’s own ride', async () => {
-    const mail = await sandbox.call(demo, {
+    const mail = await sandbox.call(sandbox.demo, {
       method: 'POST',
       url: '/messages/send-mail',
       payload: { subject: 'Facture', body: 'Bonjour' },
     });
     assert.equal(mail.statusCode, 201);
     const incident = (rideId: string | null) =>
-      sandbox.call(demo, {
+      sandbox.call(sandbox.demo, {
         method: 'POST',
         url: '/incidents',
         payload: {

@@ -1,15 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import { type Sandbox, frenchMessage, startSandbox } from './helpers';
+import { describe, it } from 'node:test';
+import { frenchMessage } from './helpers';
+import { useSandbox } from './sandbox_in_use';
 
 describe('earnings, payouts, tips and score', () => {
-  let sandbox: Sandbox;
-  let demo: string;
-  before(async () => {
-    sandbox = await startSandbox({ minPayout: 50 });
-    demo = await sandbox.demoToken();
-  });
-  after(() => sandbox.close());
+  const sandbox = useSandbox({ minPayout: 50 }, { per: 'file' });
 
   const balance = async (token: string) =>
     (await sandbox.call(token, { method: 'GET', url: '/drivers/earnings?period=month' })).json()
@@ -18,16 +13,16 @@ describe('earnings, payouts, tips and score', () => {
     sandbox.call(token, { method: 'POST', url: '/drivers/payout-request', payload: { amount } });
 
   it('refuses a payout below the minimum or above the balance, and books one in between', async () => {
-    const available = await balance(demo);
+    const available = await balance(sandbox.demo);
     assert.ok(available > 50, `seeded balance ${available}`);
-    const below = await payout(demo, 49.99);
+    const below = await payout(sandbox.demo, 49.99);
     assert.equal(below.statusCode, 422);
     assert.equal(frenchMessage(below.body), 'Montant minimum de virement : 50,00\u00a0€.');
-    const above = await payout(demo, available + 0.01);
+    const above = await payout(sandbox.demo, available + 0.01);
     assert.equal(above.statusCode, 422);
     assert.match(frenchMessage(above.body), /Solde insuffisant/);
-    assert.equal((await payout(demo, 50.0)).statusCode, 201);
-    assert.equal(await balance(demo), Math.round((available - 50) * 100) / 100);
+    assert.equal((await payout(sandbox.demo, 50.0)).statusCode, 201);
+    assert.equal(await balance(sandbox.demo), Math.round((available - 50) * 100) / 100);
   });
 
   it('refuses any payout of a driver whose balance is under the minimum', async () => {
@@ -39,7 +34,7 @@ describe('earnings, payouts, tips and score', () => {
 
   it('answers the earnings of each period with the counts, the commission and the minimum payout', async () => {
     const body = (
-      await sandbox.call(demo, { method: 'GET', url: '/drivers/earnings?period=today' })
+      await sandbox.call(sandbox.demo, { method: 'GET', url: '/drivers/earnings?period=today' })
     ).json();
     assert.deepEqual(Object.keys(body.earnings).sort(), ['month', 'today', 'total', 'week']);
     assert.ok(
@@ -51,7 +46,7 @@ describe('earnings, payouts, tips and score', () => {
     );
     assert.equal(body.commission_rate, 15);
     assert.equal(body.min_payout, 50);
-    const refused = await sandbox.call(demo, {
+    const refused = await sandbox.call(sandbox.demo, {
       method: 'GET',
       url: '/drivers/earnings?period=year',
     });
@@ -59,14 +54,16 @@ describe('earnings, payouts, tips and score', () => {
   });
 
   it('totals the tips it lists', async () => {
-    const body = (await sandbox.call(demo, { method: 'GET', url: '/drivers/tips' })).json();
+    const body = (await sandbox.call(sandbox.demo, { method: 'GET', url: '/drivers/tips' })).json();
     const sum = body.tips.reduce((total: number, tip: { amount: number }) => total + tip.amount, 0);
     assert.equal(body.total_tips, sum);
     assert.equal(body.tips.length, 4);
   });
 
   it('computes a score from the driver’s rides; a driver without finished rides has none', async () => {
-    const score = (await sandbox.call(demo, { method: 'GET', url: '/drivers/score' })).json().score;
+    const score = (
+      await sandbox.call(sandbox.demo, { method: 'GET', url: '/drivers/score' })
+    ).json().score;
     assert.ok(score.global > 0 && score.global <= 100);
     assert.ok(['bronze', 'silver', 'gold', 'platinum'].includes(score.level));
     assert.equal(score.rides_total, 9);

@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { before, describe, it } from 'node:test';
 import { normalisePhone } from '../src/phone';
-import { type Sandbox, frenchMessage, multipartForm, startSandbox } from './helpers';
+import { frenchMessage, multipartForm } from './helpers';
+import { useSandbox } from './sandbox_in_use';
 
 describe('the stored form of a phone number', () => {
   const cases: [string, string | null][] = [
@@ -39,11 +40,10 @@ describe('the stored form of a phone number', () => {
 });
 
 describe('phones in one form', () => {
-  let sandbox: Sandbox;
-  before(async () => {
-    sandbox = await startSandbox({ demoPhone: '+33 6 00 00 00 01', loginAttemptsPerMinute: 1000 });
-  });
-  after(() => sandbox.close());
+  const sandbox = useSandbox(
+    { demoPhone: '+33 6 00 00 00 01', loginAttemptsPerMinute: 1000 },
+    { per: 'file', signIn: false },
+  );
 
   for (const phone of ['+33600000001', '0600000001', '06 00 00 00 01', '+33 6 00 00 00 01']) {
     it(`lets a demo driver set as "+33 6 00 00 00 01" log in as "${phone}"`, async () => {
@@ -91,25 +91,21 @@ describe('phones in one form', () => {
 });
 
 describe('chat text length', () => {
-  let sandbox: Sandbox;
-  let demo: string;
   let url: string;
+  const sandbox = useSandbox({}, { per: 'file' });
   before(async () => {
-    sandbox = await startSandbox();
-    demo = await sandbox.demoToken();
-    const list = await sandbox.call(demo, { method: 'GET', url: '/conversations' });
+    const list = await sandbox.call(sandbox.demo, { method: 'GET', url: '/conversations' });
     url = `/conversations/${list.json().conversations[0].id}/messages`;
   });
-  after(() => sandbox.close());
 
   const sendAsJson = (body: string) =>
-    sandbox.call(demo, { method: 'POST', url, payload: { body } });
+    sandbox.call(sandbox.demo, { method: 'POST', url, payload: { body } });
   const sendAsForm = (body: string) => {
     const form = multipartForm({ body });
-    return sandbox.call(demo, { method: 'POST', url, ...form });
+    return sandbox.call(sandbox.demo, { method: 'POST', url, ...form });
   };
   const lastText = async () => {
-    const messages = (await sandbox.call(demo, { method: 'GET', url })).json().messages as {
+    const messages = (await sandbox.call(sandbox.demo, { method: 'GET', url })).json().messages as {
       body?: string;
       message?: string;
     }[];

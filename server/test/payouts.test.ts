@@ -1,24 +1,22 @@
 import assert from 'node:assert/strict';
-import { after, beforeEach, describe, it } from 'node:test';
-import { type Sandbox, frenchMessage, startSandbox } from './helpers';
+import { describe, it } from 'node:test';
+import { frenchMessage } from './helpers';
+import { useSandbox } from './sandbox_in_use';
 
 const MINIMUM = 20;
 
 describe('payouts asked at the same time', () => {
-  let sandbox: Sandbox;
-  let demo: string;
-  beforeEach(async () => {
-    await sandbox?.close();
-    sandbox = await startSandbox({ minPayout: MINIMUM });
-    demo = await sandbox.demoToken();
-  });
-  after(() => sandbox.close());
+  const sandbox = useSandbox({ minPayout: MINIMUM });
 
   const balance = async () =>
-    (await sandbox.call(demo, { method: 'GET', url: '/drivers/earnings' })).json().earnings
+    (await sandbox.call(sandbox.demo, { method: 'GET', url: '/drivers/earnings' })).json().earnings
       .total as number;
   const payout = (amount: number) =>
-    sandbox.call(demo, { method: 'POST', url: '/drivers/payout-request', payload: { amount } });
+    sandbox.call(sandbox.demo, {
+      method: 'POST',
+      url: '/drivers/payout-request',
+      payload: { amount },
+    });
 
   it('two payouts that each fit the balance but not together: one is booked, the other refused', async () => {
     const available = await balance();

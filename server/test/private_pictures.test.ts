@@ -1,24 +1,21 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import { JPEG, type Sandbox, frenchMessage, multipartForm, startSandbox } from './helpers';
+import { before, describe, it } from 'node:test';
+import { JPEG, frenchMessage, multipartForm, startSandbox } from './helpers';
+import { useSandbox } from './sandbox_in_use';
 
 describe('chat pictures', () => {
-  let sandbox: Sandbox;
-  let demo: string;
   /** The picture's address as the conversation gives it, without the origin. */
   let link: URL;
+  const sandbox = useSandbox({}, { per: 'file' });
   before(async () => {
-    sandbox = await startSandbox();
-    demo = await sandbox.demoToken();
     const form = multipartForm({}, { name: 'photo.jpg', type: 'image/jpeg', content: JPEG });
-    await sandbox.call(demo, { method: 'POST', url: '/conversations/1/messages', ...form });
+    await sandbox.call(sandbox.demo, { method: 'POST', url: '/conversations/1/messages', ...form });
     link = await pictureLink();
   });
-  after(() => sandbox.close());
 
   async function pictureLink(): Promise<URL> {
     const messages = (
-      await sandbox.call(demo, { method: 'GET', url: '/conversations/1/messages' })
+      await sandbox.call(sandbox.demo, { method: 'GET', url: '/conversations/1/messages' })
     ).json().messages as { attachment_url: string | null }[];
     return new URL(messages.filter((m) => m.attachment_url).at(-1)?.attachment_url as string);
   }

@@ -1,20 +1,17 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import { readObject } from '../../src/shared/models/readers';
 import { readDriverRide } from '../../src/shared/models/ride';
-import { type Sandbox, startSandbox } from './helpers';
+import { useSandbox } from './sandbox_in_use';
 
 describe('the readiness test ride', () => {
-  let sandbox: Sandbox;
-  let token: string;
-  before(async () => {
-    sandbox = await startSandbox();
-    token = await sandbox.demoToken();
-  });
-  after(() => sandbox.close());
+  const sandbox = useSandbox({}, { per: 'file' });
 
   const testRide = async () => {
-    const response = await sandbox.call(token, { method: 'GET', url: '/readiness/test-ride' });
+    const response = await sandbox.call(sandbox.demo, {
+      method: 'GET',
+      url: '/readiness/test-ride',
+    });
     assert.equal(response.statusCode, 200);
     const ride = readObject(response.json(), 'ride');
     assert.ok(ride);
@@ -38,7 +35,7 @@ describe('the readiness test ride', () => {
 
   it('cannot be answered: it is no ride of the database', async () => {
     for (const action of ['accept', 'decline']) {
-      const response = await sandbox.call(token, {
+      const response = await sandbox.call(sandbox.demo, {
         method: 'PATCH',
         url: `/rides/test/${action}`,
         payload: {},

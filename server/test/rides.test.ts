@@ -1,72 +1,42 @@
 import assert from 'node:assert/strict';
-import { after, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import { noShowFee } from '../src/domain/rides';
-import { type Sandbox, frenchMessage, startSandbox } from './helpers';
-
-/** Puts a ride of the given status on the demo driver's books; returns its id. */
-function rideInStatus(sandbox: Sandbox, status: string, price = 40, driverId = 1): string {
-  const result = sandbox.app.db
-    .prepare(
-      `INSERT INTO rides (passenger_id, driver_id, status, booking_type, pickup_address, pickup_lat, pickup_lng,
-         dropoff_address, dropoff_lat, dropoff_lng, price, distance_km, duration_min, created_at)
-       VALUES (1, ?, ?, 'immediate', 'A', 48.85, 2.35, 'B', 48.87, 2.33, ?, 5, 15, ?)`,
-    )
-    .run(driverId, status, price, sandbox.clock.now().toISOString());
-  return String(result.lastInsertRowid);
-}
+import { frenchMessage } from './helpers';
+import { addRide, minutesFromNow } from './ride_factory';
+import { type SandboxInUse, nextOfferToDemo, useSandbox } from './sandbox_in_use';
 
 /** A ride of the demo driver at its pick-up, arrived and booked at the given minutes from now. */
-function arrivedRide(sandbox: Sandbox, arrived: number, booked: number | null): string {
-  const at = (minutes: number) => new Date(sandbox.clock.now().getTime() + minutes * 60_000);
-  const result = sandbox.app.db
-    .prepare(
-      `INSERT INTO rides (passenger_id, driver_id, status, booking_type, scheduled_at, arrived_at,
-         pickup_address, pickup_lat, pickup_lng, dropoff_address, dropoff_lat, dropoff_lng, price,
-         distance_km, duration_min, created_at)
-       VALUES (1, 1, 'driver_arrived', ?, ?, ?, 'A', 48.85, 2.35, 'B', 48.87, 2.33, 40, 5, 15, ?)`,
-    )
-    .run(
-      booked === null ? 'immediate' : 'scheduled',
-      booked === null ? null : at(booked).toISOString(),
-      at(arrived).toISOString(),
-      at(-60).toISOString(),
-    );
-  return String(result.lastInsertRowid);
+function arrivedRide(sandbox: SandboxInUse, arrived: number, booked: number | null): string {
+  return addRide(sandbox, {
+    status: 'driver_arrived',
+    booking_type: booked === null ? 'immediate' : 'scheduled',
+    scheduled_at: booked === null ? null : minutesFromNow(sandbox, booked),
+    arrived_at: minutesFromNow(sandbox, arrived),
+    created_at: minutesFromNow(sandbox, -60),
+  });
 }
 
 describe('no-shows', () => {
-  let sandbox: Sandbox;
-  let demo: string;
-  beforeEach(async () => {
-    await sandbox?.close();
-    sandbox = await startSandbox({ loginAttemptsPerMinute: 1000 });
-    demo = await sandbox.demoToken();
-  });
-  after(() => sandbox.close());
+  const sandbox = useSandbox({ loginAttemptsPerMinute: 1000 });
 
   const noShow = (id: string) =>
-    sandbox.call(demo, { method: 'PATCH', url: `/rides/${id}/no-show`, payload: {} });
+    sandbox.call(sandbox.demo, { method: 'PATCH', url: `/rides/${id}/no-show`, payload: {} });
 
   it('refuses a no-show before the arrival, then during the free waiting, saying how long is left', async () => {
-    await sandbox.call(demo, {
-      method: 'POST',
-      url: '/tracking/online',
-      payload: { is_online: true },
+    const offered = (await nextOfferToDemo(sandbox, { lat: 48.8566, lng: 2.3522 }))?.id as string;
+    await sandbox.call(sandbox.demo, {
+      method: 'PATCH',
+      url: `/rides/${offered}/accept`,
+      payload: {},
     });
-    await sandbox.call(demo, {
-      method: 'POST',
-      url: '/tracking/location',
-      payload: { lat: 48.8566, lng: 2.3522 },
-    });
-    sandbox.app.dispatcher.runRound();
-    const offered = (
-      await sandbox.call(demo, { method: 'GET', url: '/drivers/pending-ride' })
-    ).json().ride.id as string;
-    await sandbox.call(demo, { method: 'PATCH', url: `/rides/${offered}/accept`, payload: {} });
     const early = await noShow(offered);
     assert.equal(early.statusCode, 409);
     assert.match(frenchMessage(early.body), /^Signalez d’abord votre arrivée/);
-    await sandbox.call(demo, { method: 'PATCH', url: `/rides/${offered}/arrive`, payload: {} });
+    await sandbox.call(sandbox.demo, {
+      method: 'PATCH',
+      url: `/rides/${offered}/arrive`,
+      payload: {},
+    });
     sandbox.clock.advanceSeconds(4 * 60 + 20);
     const waiting = await noShow(offered);
     assert.equal(waiting.statusCode, 409);
@@ -74,8 +44,9 @@ describe('no-shows', () => {
       frenchMessage(waiting.body),
       'Attente gratuite en cours : le client pourra être déclaré absent dans 40 s.',
     );
-    const ride = (await sandbox.call(demo, { method: 'GET', url: `/rides/${offered}` })).json()
-      .ride;
+    const ride = (
+      await sandbox.call(sandbox.demo, { method: 'GET', url: `/rides/${offered}` })
+    ).json().ride;
     assert.equal(ride.status, 'driver_arrived');
     assert.equal(ride.pricing.no_show_fee, null);
     sandbox.clock.advanceSeconds(40);
@@ -102,9 +73,7 @@ describe('no-shows', () => {
   }
 
   it('takes the free waiting from the settings', async () => {
-    await sandbox.close();
-    sandbox = await startSandbox({ freeWaitingMinutesImmediate: 0, freeWaitingMinutesBooked: 2 });
-    demo = await sandbox.demoToken();
+    await sandbox.restart({ freeWaitingMinutesImmediate: 0, freeWaitingMinutesBooked: 2 });
     assert.equal((await noShow(arrivedRide(sandbox, 0, null))).statusCode, 200);
     assert.equal((await noShow(arrivedRide(sandbox, -1, -1))).statusCode, 409);
     assert.equal((await noShow(arrivedRide(sandbox, -2, -2))).statusCode, 200);
@@ -112,14 +81,7 @@ describe('no-shows', () => {
 });
 
 describe('ride stages', () => {
-  let sandbox: Sandbox;
-  let demo: string;
-  beforeEach(async () => {
-    await sandbox?.close();
-    sandbox = await startSandbox();
-    demo = await sandbox.demoToken();
-  });
-  after(() => sandbox.close());
+  const sandbox = useSandbox();
 
   const table: [string, string, number, string | null][] = [
     ['driver_en_route', 'arrive', 200, 'driver_arrived'],
@@ -135,14 +97,14 @@ describe('ride stages', () => {
   ];
   it('allows each stage only from the statuses that lead to it', async () => {
     for (const [from, action, status, to] of table) {
-      const id = rideInStatus(sandbox, from);
-      const response = await sandbox.call(demo, {
+      const id = addRide(sandbox, { status: from });
+      const response = await sandbox.call(sandbox.demo, {
         method: 'PATCH',
         url: `/rides/${id}/${action}`,
         payload: {},
       });
       assert.equal(response.statusCode, status, `${from} —${action}→`);
-      const after = await sandbox.call(demo, { method: 'GET', url: `/rides/${id}` });
+      const after = await sandbox.call(sandbox.demo, { method: 'GET', url: `/rides/${id}` });
       assert.equal(after.json().ride.status, to ?? from);
       if (status === 409) assert.match(frenchMessage(response.body), /Action impossible/);
     }
@@ -156,8 +118,8 @@ describe('ride stages', () => {
       [80, 16],
     ]) {
       assert.equal(noShowFee(price), fee);
-      const id = rideInStatus(sandbox, 'driver_arrived', price);
-      const response = await sandbox.call(demo, {
+      const id = addRide(sandbox, { status: 'driver_arrived', price });
+      const response = await sandbox.call(sandbox.demo, {
         method: 'PATCH',
         url: `/rides/${id}/no-show`,
         payload: {},
@@ -167,23 +129,28 @@ describe('ride stages', () => {
   });
 
   it('books the driver’s share of a completed ride after the commission', async () => {
-    const id = rideInStatus(sandbox, 'in_progress', 50);
+    const id = addRide(sandbox, { status: 'in_progress', price: 50 });
     const before = (
-      await sandbox.call(demo, { method: 'GET', url: '/drivers/earnings?period=today' })
+      await sandbox.call(sandbox.demo, { method: 'GET', url: '/drivers/earnings?period=today' })
     ).json();
-    await sandbox.call(demo, { method: 'PATCH', url: `/rides/${id}/complete`, payload: {} });
+    await sandbox.call(sandbox.demo, {
+      method: 'PATCH',
+      url: `/rides/${id}/complete`,
+      payload: {},
+    });
     const earnings = (
-      await sandbox.call(demo, { method: 'GET', url: '/drivers/earnings?period=today' })
+      await sandbox.call(sandbox.demo, { method: 'GET', url: '/drivers/earnings?period=today' })
     ).json();
     assert.equal(Math.round((earnings.earnings.today - before.earnings.today) * 100) / 100, 42.5);
     assert.equal(earnings.rides_count.today, before.rides_count.today + 1);
-    const ride = (await sandbox.call(demo, { method: 'GET', url: `/rides/${id}` })).json().ride;
+    const ride = (await sandbox.call(sandbox.demo, { method: 'GET', url: `/rides/${id}` })).json()
+      .ride;
     assert.equal(ride.pricing.driver_earnings, 42.5);
     assert.equal(ride.pricing.commission_rate_applied, '15');
   });
 
   it('serves the ride in the shape the ride record reads', async () => {
-    const ride = (await sandbox.call(demo, { method: 'GET', url: '/rides/1' })).json().ride;
+    const ride = (await sandbox.call(sandbox.demo, { method: 'GET', url: '/rides/1' })).json().ride;
     assert.equal(typeof ride.id, 'string');
     assert.equal(typeof ride.duration, 'string');
     assert.ok(Number.isInteger(ride.passenger.total_rides));
@@ -196,7 +163,7 @@ describe('ride stages', () => {
 
   it('hides another driver’s ride and refuses every action on it with 404', async () => {
     const other = await sandbox.otherToken();
-    const theirs = rideInStatus(sandbox, 'driver_arrived', 40, 2);
+    const theirs = addRide(sandbox, { status: 'driver_arrived', driver_id: 2 });
     const requests = [
       { method: 'GET', url: `/rides/${theirs}` },
       ...['arrive', 'start', 'complete', 'no-show', 'accept', 'decline'].map((a) => ({
@@ -206,7 +173,7 @@ describe('ride stages', () => {
       { method: 'POST', url: `/rides/${theirs}/start` },
     ] as const;
     for (const request of requests) {
-      const response = await sandbox.call(demo, { ...request, payload: {} });
+      const response = await sandbox.call(sandbox.demo, { ...request, payload: {} });
       assert.equal(response.statusCode, 404, `${request.method} ${request.url}`);
     }
     const own = await sandbox.call(other, { method: 'GET', url: `/rides/${theirs}` });
@@ -216,11 +183,11 @@ describe('ride stages', () => {
   it('lets one of two drivers accepting the same scheduled ride win; the other gets 409', async () => {
     const other = await sandbox.otherToken();
     const open = (
-      await sandbox.call(demo, { method: 'GET', url: '/drivers/scheduled-rides/available' })
+      await sandbox.call(sandbox.demo, { method: 'GET', url: '/drivers/scheduled-rides/available' })
     ).json().rides;
     const free = open.find((ride: { can_accept: boolean }) => ride.can_accept);
     const [first, second] = await Promise.all(
-      [demo, other].map((token) =>
+      [sandbox.demo, other].map((token) =>
         sandbox.call(token, { method: 'PATCH', url: `/rides/${free.id}/accept`, payload: {} }),
       ),
     );
@@ -231,7 +198,7 @@ describe('ride stages', () => {
       'Cette course a déjà été acceptée par un autre chauffeur.',
     );
     const planning = (
-      await sandbox.call(first.statusCode === 200 ? demo : other, {
+      await sandbox.call(first.statusCode === 200 ? sandbox.demo : other, {
         method: 'GET',
         url: '/drivers/planning',
       })
@@ -241,11 +208,11 @@ describe('ride stages', () => {
 
   it('refuses a scheduled ride that clashes with the driver’s own timetable, saying why', async () => {
     const open = (
-      await sandbox.call(demo, { method: 'GET', url: '/drivers/scheduled-rides/available' })
+      await sandbox.call(sandbox.demo, { method: 'GET', url: '/drivers/scheduled-rides/available' })
     ).json().rides;
     const clashing = open.find((ride: { can_accept: boolean }) => !ride.can_accept);
     assert.match(clashing.conflict_reason, /Conflit horaire/);
-    const response = await sandbox.call(demo, {
+    const response = await sandbox.call(sandbox.demo, {
       method: 'PATCH',
       url: `/rides/${clashing.id}/accept`,
       payload: {},
@@ -256,53 +223,50 @@ describe('ride stages', () => {
 
   it('sets a booked ride off from the planning only within 30 minutes of its pick-up', async () => {
     const assigned = (
-      await sandbox.call(demo, { method: 'GET', url: '/drivers/assigned-rides' })
+      await sandbox.call(sandbox.demo, { method: 'GET', url: '/drivers/assigned-rides' })
     ).json().rides;
     const upcoming = assigned.filter(
       (ride: { scheduled_at: string }) =>
         Date.parse(ride.scheduled_at) > sandbox.clock.now().getTime(),
     );
     const [soon, later] = [upcoming[0], upcoming[upcoming.length - 1]];
-    const early = await sandbox.call(demo, {
+    const early = await sandbox.call(sandbox.demo, {
       method: 'POST',
       url: `/rides/${later.id}/start`,
       payload: {},
     });
     assert.equal(early.statusCode, 409);
     assert.match(frenchMessage(early.body), /Trop tôt/);
-    const started = await sandbox.call(demo, {
+    const started = await sandbox.call(sandbox.demo, {
       method: 'POST',
       url: `/rides/${soon.id}/start`,
       payload: {},
     });
     assert.equal(started.json().ride.status, 'driver_en_route');
     const active = (
-      await sandbox.call(demo, { method: 'GET', url: '/drivers/active-ride' })
+      await sandbox.call(sandbox.demo, { method: 'GET', url: '/drivers/active-ride' })
     ).json();
     assert.equal(active.ride.id, soon.id);
   });
 });
 
 describe('dispatcher', () => {
-  let sandbox: Sandbox;
-  let demo: string;
-  beforeEach(async () => {
-    await sandbox?.close();
-    sandbox = await startSandbox({ offerSeconds: 30, dispatchSeconds: 20 });
-    demo = await sandbox.demoToken();
-  });
-  after(() => sandbox.close());
+  const sandbox = useSandbox({ offerSeconds: 30, dispatchSeconds: 20 });
 
   const goOnline = () =>
-    sandbox.call(demo, { method: 'POST', url: '/tracking/online', payload: { is_online: true } });
+    sandbox.call(sandbox.demo, {
+      method: 'POST',
+      url: '/tracking/online',
+      payload: { is_online: true },
+    });
   const pending = async () =>
-    (await sandbox.call(demo, { method: 'GET', url: '/drivers/pending-ride' })).json().ride;
+    (await sandbox.call(sandbox.demo, { method: 'GET', url: '/drivers/pending-ride' })).json().ride;
 
   it('offers nothing to an offline driver, then one ride near the driver once online', async () => {
     sandbox.app.dispatcher.runRound();
     assert.equal(await pending(), null);
     await goOnline();
-    await sandbox.call(demo, {
+    await sandbox.call(sandbox.demo, {
       method: 'POST',
       url: '/tracking/location',
       payload: { lat: 48.872, lng: 2.332 },
@@ -312,7 +276,9 @@ describe('dispatcher', () => {
     assert.equal(offered.status, 'pending');
     sandbox.app.dispatcher.runRound();
     assert.equal((await pending()).id, offered.id, 'one offer at a time');
-    const profile = (await sandbox.call(demo, { method: 'GET', url: '/drivers/profile' })).json();
+    const profile = (
+      await sandbox.call(sandbox.demo, { method: 'GET', url: '/drivers/profile' })
+    ).json();
     assert.equal(profile.driver.is_online, true);
   });
 
@@ -324,7 +290,7 @@ describe('dispatcher', () => {
     assert.equal((await pending()).id, offered.id);
     sandbox.clock.advanceSeconds(1);
     assert.equal(await pending(), null);
-    const late = await sandbox.call(demo, {
+    const late = await sandbox.call(sandbox.demo, {
       method: 'PATCH',
       url: `/rides/${offered.id}/accept`,
       payload: {},
@@ -336,19 +302,24 @@ describe('dispatcher', () => {
     await goOnline();
     sandbox.app.dispatcher.runRound();
     const first = await pending();
-    await sandbox.call(demo, { method: 'PATCH', url: `/rides/${first.id}/decline`, payload: {} });
+    await sandbox.call(sandbox.demo, {
+      method: 'PATCH',
+      url: `/rides/${first.id}/decline`,
+      payload: {},
+    });
     assert.equal(await pending(), null);
     sandbox.app.dispatcher.runRound();
     const second = await pending();
     assert.notEqual(second.id, first.id);
-    const accepted = await sandbox.call(demo, {
+    const accepted = await sandbox.call(sandbox.demo, {
       method: 'PATCH',
       url: `/rides/${second.id}/accept`,
       payload: {},
     });
     assert.equal(accepted.json().ride.status, 'driver_en_route');
     assert.equal(
-      (await sandbox.call(demo, { method: 'GET', url: '/drivers/active-ride' })).json().ride.id,
+      (await sandbox.call(sandbox.demo, { method: 'GET', url: '/drivers/active-ride' })).json().ride
+        .id,
       second.id,
     );
     sandbox.app.dispatcher.runRound();
@@ -372,7 +343,7 @@ describe('dispatcher', () => {
     await goOnline();
     sandbox.app.dispatcher.runRound();
     assert.notEqual(await pending(), null);
-    await sandbox.call(demo, {
+    await sandbox.call(sandbox.demo, {
       method: 'POST',
       url: '/tracking/online',
       payload: { is_online: false },

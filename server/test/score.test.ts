@@ -1,52 +1,31 @@
 import assert from 'node:assert/strict';
-import { after, beforeEach, describe, it } from 'node:test';
-import { type Sandbox, startSandbox } from './helpers';
+import { describe, it } from 'node:test';
+import { addRide, minutesFromNow } from './ride_factory';
+import { nextOfferToDemo, useSandbox } from './sandbox_in_use';
 
 describe('the score follows acceptance and punctuality', () => {
-  let sandbox: Sandbox;
-  let demo: string;
-  beforeEach(async () => {
-    await sandbox?.close();
-    sandbox = await startSandbox();
-    demo = await sandbox.demoToken();
-  });
-  after(() => sandbox.close());
+  const sandbox = useSandbox();
 
   const score = async () =>
-    (await sandbox.call(demo, { method: 'GET', url: '/drivers/score' })).json().score;
-  const patch = (url: string) => sandbox.call(demo, { method: 'PATCH', url, payload: {} });
+    (await sandbox.call(sandbox.demo, { method: 'GET', url: '/drivers/score' })).json().score;
+  const patch = (url: string) => sandbox.call(sandbox.demo, { method: 'PATCH', url, payload: {} });
 
   /** The demo driver online at the Opéra, and the dispatcher's next offer to them. */
   async function nextOffer(): Promise<string> {
-    await sandbox.call(demo, {
-      method: 'POST',
-      url: '/tracking/online',
-      payload: { is_online: true },
-    });
-    await sandbox.call(demo, {
-      method: 'POST',
-      url: '/tracking/location',
-      payload: { lat: 48.8719, lng: 2.3316 },
-    });
-    sandbox.app.dispatcher.runRound();
-    const pending = (
-      await sandbox.call(demo, { method: 'GET', url: '/drivers/pending-ride' })
-    ).json().ride;
+    const pending = await nextOfferToDemo(sandbox, { lat: 48.8719, lng: 2.3316 });
     assert.ok(pending, 'an offer');
     return pending.id as string;
   }
 
   /** A ride booked for the demo driver `minutesAgo` minutes ago, not yet reached. */
   function bookedRide(minutesAgo: number): string {
-    const at = new Date(sandbox.clock.now().getTime() - minutesAgo * 60_000).toISOString();
-    const result = sandbox.app.db
-      .prepare(
-        `INSERT INTO rides (passenger_id, driver_id, status, booking_type, scheduled_at, pickup_address, pickup_lat,
-           pickup_lng, dropoff_address, dropoff_lat, dropoff_lng, price, distance_km, duration_min, created_at)
-         VALUES (1, 1, 'driver_en_route', 'scheduled', ?, 'A', 48.85, 2.35, 'B', 48.87, 2.33, 40, 5, 15, ?)`,
-      )
-      .run(at, at);
-    return String(result.lastInsertRowid);
+    const at = minutesFromNow(sandbox, -minutesAgo);
+    return addRide(sandbox, {
+      status: 'driver_en_route',
+      booking_type: 'scheduled',
+      scheduled_at: at,
+      created_at: at,
+    });
   }
 
   async function driveToTheEnd(id: string) {

@@ -1,21 +1,17 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import { type Sandbox, startSandbox } from './helpers';
+import { before, describe, it } from 'node:test';
+import { useSandbox } from './sandbox_in_use';
 
 /** A month far from the seed's days, so that only what a test books is in it. */
 const FROM = '2024-05-31T22:00:00.000Z';
 const TO = '2024-06-30T22:00:00.000Z';
 
 describe('the month statement', () => {
-  let sandbox: Sandbox;
-  let demo: string;
   let demoId: number;
+  const sandbox = useSandbox({}, { per: 'file' });
   before(async () => {
-    sandbox = await startSandbox();
-    demo = await sandbox.demoToken();
-    demoId = (await sandbox.call(demo, { method: 'GET', url: '/profile' })).json().user.id;
+    demoId = (await sandbox.call(sandbox.demo, { method: 'GET', url: '/profile' })).json().user.id;
   });
-  after(() => sandbox.close());
 
   const book = (entry: {
     rideId?: number;
@@ -31,7 +27,7 @@ describe('the month statement', () => {
       )
       .run(demoId, entry.rideId ?? null, entry.hireId ?? null, entry.gross, entry.net, entry.at);
   const statement = (query: string) =>
-    sandbox.call(demo, { method: 'GET', url: `/drivers/statement?${query}` });
+    sandbox.call(sandbox.demo, { method: 'GET', url: `/drivers/statement?${query}` });
   const range = `from=${FROM}&to=${TO}`;
 
   it('lists each earning of the range once, oldest first, with its kind, places, commission and tip', async () => {
@@ -103,7 +99,10 @@ describe('the month statement', () => {
         "INSERT INTO payouts (driver_id, amount, status, created_at) VALUES (?, 75, 'paid', ?)",
       )
       .run(demoId, '2024-06-15T08:00:00.000Z');
-    const answer = await sandbox.call(demo, { method: 'GET', url: `/drivers/payouts?${range}` });
+    const answer = await sandbox.call(sandbox.demo, {
+      method: 'GET',
+      url: `/drivers/payouts?${range}`,
+    });
     assert.deepEqual(
       answer.json().payouts.map((p: { amount: number; status: string }) => [p.amount, p.status]),
       [[75, 'paid']],

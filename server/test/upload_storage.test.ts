@@ -1,18 +1,10 @@
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
-import { after, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import { MAX_UPLOAD_BYTES } from '../src/uploads';
-import {
-  JPEG,
-  PNG,
-  type Sandbox,
-  frenchMessage,
-  jpegOfBytes,
-  multipartForm,
-  pngOfBytes,
-  startSandbox,
-} from './helpers';
+import { JPEG, PNG, frenchMessage, jpegOfBytes, multipartForm, pngOfBytes } from './helpers';
+import { useSandbox } from './sandbox_in_use';
 
 const KB = 1024;
 
@@ -24,17 +16,10 @@ function filesIn(dir: string): string[] {
 }
 
 describe('stored uploads', () => {
-  let sandbox: Sandbox;
-  let demo: string;
-  beforeEach(async () => {
-    await sandbox?.close();
-    sandbox = await startSandbox({ uploadBytesPerDay: 200 * KB });
-    demo = await sandbox.demoToken();
-  });
-  after(() => sandbox.close());
+  const sandbox = useSandbox({ uploadBytesPerDay: 200 * KB });
 
   const post = (url: string, form: ReturnType<typeof multipartForm>) =>
-    sandbox.call(demo, { method: 'POST', url, ...form });
+    sandbox.call(sandbox.demo, { method: 'POST', url, ...form });
   const avatar = (content: Buffer) =>
     post('/profile/avatar', multipartForm({}, { name: 'a.jpg', type: 'image/jpeg', content }));
   const kyc = (content: Buffer, documentType = 'vehicle_insurance') =>
@@ -43,8 +28,9 @@ describe('stored uploads', () => {
       multipartForm({ document_type: documentType }, { name: 'd.png', type: 'image/png', content }),
     );
   const avatarAddress = async () =>
-    new URL((await sandbox.call(demo, { method: 'GET', url: '/profile' })).json().user.avatar)
-      .pathname;
+    new URL(
+      (await sandbox.call(sandbox.demo, { method: 'GET', url: '/profile' })).json().user.avatar,
+    ).pathname;
 
   it('deletes the avatar a new one replaces, and serves the new one as what its bytes are, unsniffed', async () => {
     assert.equal((await avatar(JPEG)).statusCode, 200);
@@ -92,9 +78,7 @@ describe('stored uploads', () => {
   });
 
   it('leaves no file behind when an upload fails, at whatever step', async () => {
-    await sandbox.close();
-    sandbox = await startSandbox();
-    demo = await sandbox.demoToken();
+    await sandbox.restart({});
     const before = filesIn(sandbox.settings.uploadDir);
     const whole = multipartForm(
       { document_type: 'vehicle_insurance' },

@@ -1,27 +1,13 @@
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import { MAX_UPLOAD_BYTES } from '../src/uploads';
-import {
-  JPEG,
-  jpegOfBytes,
-  PDF,
-  PNG,
-  type Sandbox,
-  frenchMessage,
-  multipartForm,
-  startSandbox,
-} from './helpers';
+import { JPEG, jpegOfBytes, PDF, PNG, frenchMessage, multipartForm } from './helpers';
+import { useSandbox } from './sandbox_in_use';
 
 describe('uploads', () => {
-  let sandbox: Sandbox;
-  let demo: string;
-  before(async () => {
-    sandbox = await startSandbox();
-    demo = await sandbox.demoToken();
-  });
-  after(() => sandbox.close());
+  const sandbox = useSandbox({}, { per: 'file' });
 
   const sendKyc = (
     content: Buffer,
@@ -30,7 +16,7 @@ describe('uploads', () => {
     documentType = 'vehicle_insurance',
   ) => {
     const form = multipartForm({ document_type: documentType }, { name, type, content });
-    return sandbox.call(demo, { method: 'POST', url: '/drivers/kyc', ...form });
+    return sandbox.call(sandbox.demo, { method: 'POST', url: '/drivers/kyc', ...form });
   };
 
   it('accepts JPEG, PNG and PDF by their content and refuses other content whatever its name', async () => {
@@ -67,14 +53,15 @@ describe('uploads', () => {
     assert.equal((await sendKyc(JPEG, 'a.jpg', 'image/jpeg', 'passport')).statusCode, 422);
     const noFile = multipartForm({ document_type: 'kbis' });
     assert.equal(
-      (await sandbox.call(demo, { method: 'POST', url: '/drivers/kyc', ...noFile })).statusCode,
+      (await sandbox.call(sandbox.demo, { method: 'POST', url: '/drivers/kyc', ...noFile }))
+        .statusCode,
       422,
     );
   });
 
   it('lists a new document as pending under its type and stores it outside the public folders', async () => {
     await sendKyc(PNG, 'kbis.png', 'image/png', 'kbis');
-    const body = (await sandbox.call(demo, { method: 'GET', url: '/drivers/kyc' })).json();
+    const body = (await sandbox.call(sandbox.demo, { method: 'GET', url: '/drivers/kyc' })).json();
     const kbis = body.documents
       .filter((d: { document_type: string }) => d.document_type === 'kbis')
       .at(-1);
@@ -98,14 +85,19 @@ describe('uploads', () => {
       { name: 'avatar.pdf', type: 'application/pdf', content: PDF },
     );
     assert.equal(
-      (await sandbox.call(demo, { method: 'POST', url: '/profile/avatar', ...refused })).statusCode,
+      (await sandbox.call(sandbox.demo, { method: 'POST', url: '/profile/avatar', ...refused }))
+        .statusCode,
       415,
     );
     const form = multipartForm({}, { name: 'avatar.jpg', type: 'image/jpeg', content: JPEG });
-    const response = await sandbox.call(demo, { method: 'POST', url: '/profile/avatar', ...form });
+    const response = await sandbox.call(sandbox.demo, {
+      method: 'POST',
+      url: '/profile/avatar',
+      ...form,
+    });
     assert.equal(response.statusCode, 200);
-    const avatar = (await sandbox.call(demo, { method: 'GET', url: '/profile' })).json().user
-      .avatar as string;
+    const avatar = (await sandbox.call(sandbox.demo, { method: 'GET', url: '/profile' })).json()
+      .user.avatar as string;
     const picture = await sandbox.app.inject({ method: 'GET', url: new URL(avatar).pathname });
     assert.equal(picture.statusCode, 200);
     assert.deepEqual(picture.rawPayload, JPEG);

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import { type Sandbox, frenchMessage, startSandbox } from './helpers';
+import { before, describe, it } from 'node:test';
+import { frenchMessage } from './helpers';
+import { useSandbox } from './sandbox_in_use';
 
 /** Bodies that a broken or hostile client could send; none of them may reach a 500. */
 const BAD_BODIES: { label: string; payload: string; type?: string }[] = [
@@ -48,20 +49,16 @@ const BAD_QUERIES = [
 ];
 
 describe('bad input', () => {
-  let sandbox: Sandbox;
-  let demo: string;
+  const sandbox = useSandbox({ loginAttemptsPerMinute: 1000 }, { per: 'file' });
   before(async () => {
-    sandbox = await startSandbox({ loginAttemptsPerMinute: 1000 });
-    demo = await sandbox.demoToken();
     // A running hire, so that its actions reach their body checks.
     sandbox.app.db.prepare("UPDATE dispositions SET status = 'in_progress' WHERE id = 1").run();
   });
-  after(() => sandbox.close());
 
   it('answers every malformed body with a 4xx and a French message', async () => {
     for (const [method, url] of WRITES) {
       for (const bad of BAD_BODIES) {
-        const response = await sandbox.call(demo, {
+        const response = await sandbox.call(sandbox.demo, {
           method: method as 'POST',
           url,
           payload: bad.payload,
@@ -79,14 +76,14 @@ describe('bad input', () => {
 
   it('answers bad queries and identifiers with 4xx and a French message', async () => {
     for (const url of BAD_QUERIES) {
-      const response = await sandbox.call(demo, { method: 'GET', url });
+      const response = await sandbox.call(sandbox.demo, { method: 'GET', url });
       assert.ok([404, 422].includes(response.statusCode), `${url}: ${response.statusCode}`);
       frenchMessage(response.body);
     }
   });
 
   it('takes an empty body with the JSON type as an empty object', async () => {
-    const response = await sandbox.call(demo, {
+    const response = await sandbox.call(sandbox.demo, {
       method: 'POST',
       url: '/conversations/with-admin',
       headers: { 'content-type': 'application/json' },
@@ -95,34 +92,35 @@ describe('bad input', () => {
   });
 
   it('refuses paid plans while no payment key is set, and switches to a free plan at once', async () => {
-    const paid = await sandbox.call(demo, {
+    const paid = await sandbox.call(sandbox.demo, {
       method: 'POST',
       url: '/subscriptions/subscribe',
       payload: { subscription_id: 2, billing_period: 'monthly' },
     });
     assert.equal(paid.statusCode, 503);
     assert.match(frenchMessage(paid.body), /paiement par carte/);
-    const hidden = await sandbox.call(demo, {
+    const hidden = await sandbox.call(sandbox.demo, {
       method: 'POST',
       url: '/subscriptions/subscribe',
       payload: { subscription_id: 4, billing_period: 'monthly' },
     });
     assert.equal(hidden.statusCode, 404);
-    const free = await sandbox.call(demo, {
+    const free = await sandbox.call(sandbox.demo, {
       method: 'POST',
       url: '/subscriptions/subscribe',
       payload: { subscription_id: 1, billing_period: 'yearly' },
     });
     assert.equal(free.statusCode, 200);
     assert.equal(free.json().result.client_secret, undefined);
-    const profile = (await sandbox.call(demo, { method: 'GET', url: '/drivers/profile' })).json()
-      .driver;
+    const profile = (
+      await sandbox.call(sandbox.demo, { method: 'GET', url: '/drivers/profile' })
+    ).json().driver;
     assert.equal(profile.subscription.plan_id, 1);
     assert.notEqual(profile.subscription.id, 1);
   });
 
   it('answers unknown API paths with a French 404', async () => {
-    const response = await sandbox.call(demo, { method: 'GET', url: '/nowhere' });
+    const response = await sandbox.call(sandbox.demo, { method: 'GET', url: '/nowhere' });
     assert.equal(response.statusCode, 404);
     assert.equal(frenchMessage(response.body), 'Ressource introuvable.');
   });

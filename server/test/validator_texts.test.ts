@@ -1,21 +1,16 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import { JPEG, type Sandbox, frenchMessage, multipartForm, startSandbox } from './helpers';
+import { describe, it } from 'node:test';
+import { JPEG, frenchMessage, multipartForm } from './helpers';
+import { useSandbox } from './sandbox_in_use';
 
 /** What no sentence a driver reads may hold: field names, operators, English types, "€50.00". */
 const UNREADABLE = /[a-z]+_[a-z]+|<=|>=|€\d|attendu|reçu|Entrée invalide|expected|received/;
 
 describe('validator texts', () => {
-  let sandbox: Sandbox;
-  let demo: string;
-  before(async () => {
-    sandbox = await startSandbox({ registrationsPerHour: 1000 });
-    demo = await sandbox.demoToken();
-  });
-  after(() => sandbox.close());
+  const sandbox = useSandbox({ registrationsPerHour: 1000 }, { per: 'file' });
 
   const post = (url: string, payload: string) =>
-    sandbox.call(demo, {
+    sandbox.call(sandbox.demo, {
       method: 'POST',
       url,
       payload,
@@ -109,7 +104,11 @@ describe('validator texts', () => {
       { document_type: 'permis', ...fields },
       { name: 'permis.jpg', type: 'image/jpeg', content: JPEG },
     );
-    const response = await sandbox.call(demo, { method: 'POST', url: '/drivers/kyc', ...form });
+    const response = await sandbox.call(sandbox.demo, {
+      method: 'POST',
+      url: '/drivers/kyc',
+      ...form,
+    });
     assert.equal(response.statusCode, 422);
     assert.equal(frenchMessage(response.body), 'Trop de champs dans le formulaire.');
   });
@@ -117,7 +116,7 @@ describe('validator texts', () => {
   it('refuses a form sent to a route that takes JSON with 415', async () => {
     for (const url of ['/tracking/location', '/drivers/payout-request', '/messages/send-mail']) {
       const form = multipartForm({ lat: '48.85', lng: '2.35' });
-      const response = await sandbox.call(demo, { method: 'POST', url, ...form });
+      const response = await sandbox.call(sandbox.demo, { method: 'POST', url, ...form });
       assert.equal(response.statusCode, 415, url);
       assert.match(frenchMessage(response.body), /attend des données JSON/);
     }

@@ -1,27 +1,32 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import { type Sandbox, frenchMessage, startSandbox } from './helpers';
+import { before, describe, it } from 'node:test';
+import { frenchMessage } from './helpers';
+import { addRide, minutesFromNow } from './ride_factory';
+import { useSandbox } from './sandbox_in_use';
 
-const HOUR = 3_600_000;
+/** A booked ride of an hour's work: €60 for 9 km in 25 minutes. */
+const BOOKED_HOUR = {
+  booking_type: 'scheduled',
+  price: 60,
+  distance_km: 9,
+  duration_min: 25,
+} as const;
 
 describe('work for an account not yet validated', () => {
-  let sandbox: Sandbox;
+  const sandbox = useSandbox({ loginAttemptsPerMinute: 1000 }, { per: 'file' });
   let token: string;
   let driverId: number;
   const ids: Record<string, number> = {};
 
   /** A ride of the new driver in the given status, booked for `inHours` from now. */
   function ride(status: string, inHours: number): number {
-    const at = new Date(sandbox.clock.now().getTime() + inHours * HOUR).toISOString();
     return Number(
-      sandbox.app.db
-        .prepare(
-          `INSERT INTO rides (passenger_id, driver_id, status, booking_type, scheduled_at, pickup_address,
-             pickup_lat, pickup_lng, dropoff_address, dropoff_lat, dropoff_lng, price, distance_km,
-             duration_min, created_at)
-           VALUES (1, ?, ?, 'scheduled', ?, 'A', 48.85, 2.35, 'B', 48.87, 2.33, 60, 9, 25, ?)`,
-        )
-        .run(driverId, status, at, sandbox.clock.now().toISOString()).lastInsertRowid,
+      addRide(sandbox, {
+        ...BOOKED_HOUR,
+        driver_id: driverId,
+        status,
+        scheduled_at: minutesFromNow(sandbox, inHours * 60),
+      }),
     );
   }
 
@@ -39,7 +44,6 @@ describe('work for an account not yet validated', () => {
   }
 
   before(async () => {
-    sandbox = await startSandbox({ loginAttemptsPerMinute: 1000 });
     const registered = await sandbox.call(null, {
       method: 'POST',
       url: '/auth/register',
@@ -55,13 +59,12 @@ describe('work for an account not yet validated', () => {
     assert.equal(registered.json().driver.status, 'pending_kyc');
     driverId = registered.json().driver.id;
     token = await sandbox.login('0644444401', 'motdepasse-sûr');
-    const demo = await sandbox.demoToken();
-    const market = await sandbox.call(demo, {
+    const market = await sandbox.call(sandbox.demo, {
       method: 'GET',
       url: '/drivers/scheduled-rides/available',
     });
     ids.open = Number(market.json().rides[0].id);
-    const hires = await sandbox.call(demo, {
+    const hires = await sandbox.call(sandbox.demo, {
       method: 'GET',
       url: '/drivers/dispositions/available',
     });
@@ -77,7 +80,6 @@ describe('work for an account not yet validated', () => {
       )
       .run(driverId, sandbox.clock.now().toISOString());
   });
-  after(() => sandbox.close());
 
   const refused: [string, string, () => string, object?][] = [
     ['PATCH', 'accept an open booked ride', () => `/rides/${ids.open}/accept`],
@@ -139,13 +141,7 @@ describe('work for an account not yet validated', () => {
 });
 
 describe('a booked ride set off too early', () => {
-  let sandbox: Sandbox;
-  let demo: string;
-  before(async () => {
-    sandbox = await startSandbox();
-    demo = await sandbox.demoToken();
-  });
-  after(() => sandbox.close());
+  const sandbox = useSandbox({}, { per: 'file' });
 
   for (const [method, action] of [
     ['POST', 'start'],
@@ -153,16 +149,9 @@ describe('a booked ride set off too early', () => {
     ['PATCH', 'no-show'],
   ] as const) {
     it(`${method} ${action} from "assigned" 26 hours ahead: 409, the ride stays booked`, async () => {
-      const at = new Date(sandbox.clock.now().getTime() + 26 * HOUR).toISOString();
-      const id = sandbox.app.db
-        .prepare(
-          `INSERT INTO rides (passenger_id, driver_id, status, booking_type, scheduled_at, pickup_address,
-             pickup_lat, pickup_lng, dropoff_address, dropoff_lat, dropoff_lng, price, distance_km,
-             duration_min, created_at)
-           VALUES (1, 1, 'assigned', 'scheduled', ?, 'A', 48.85, 2.35, 'B', 48.87, 2.33, 60, 9, 25, ?)`,
-        )
-        .run(at, at).lastInsertRowid;
-      const response = await sandbox.call(demo, {
+      const at = minutesFromNow(sandbox, 26 * 60);
+      const id = addRide(sandbox, { ...BOOKED_HOUR, scheduled_at: at, created_at: at });
+      const response = await sandbox.call(sandbox.demo, {
         method,
         url: `/rides/${id}/${action}`,
         payload: {},
