@@ -2,6 +2,7 @@ import type { JsonObject } from '../../../core/api/json';
 import { shades } from '../../../core/theme/palette';
 import { parseServerDate } from '../../../shared/format/date';
 import { lateText } from '../../../shared/format/late_text';
+import { twoDigits } from '../../../shared/format/two_digits';
 import { readString } from '../../../shared/models/readers';
 
 const SECOND_MS = 1000;
@@ -21,7 +22,6 @@ export function timeUntil(scheduledAt: string | null, now: number): number {
 }
 
 const wholeMinutes = (ms: number) => Math.trunc(ms / MINUTE_MS);
-const twoDigits = (n: number) => String(n).padStart(2, '0');
 
 /**
  * "2h 05min", "45min 03s", "42s"; once the start has passed, "🔴 En cours" for an item under way
