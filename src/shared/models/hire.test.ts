@@ -118,7 +118,7 @@ describe('readHire', () => {
     expect(hire(json)).toMatchObject(expected);
   });
 
-  it.each<[string, object, ReturnType<typeof hire>['options']]>([
+  it.each<[string, unknown, ReturnType<typeof hire>['options']]>([
     [
       'a service without quantity or price',
       { name: 'Eau' },
