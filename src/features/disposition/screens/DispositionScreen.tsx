@@ -4,11 +4,12 @@ import { Appbar, Text } from 'react-native-paper';
 
 import type { JsonObject } from '../../../core/api/json';
 import { errorText } from '../../../core/api/error_text';
-import { links } from '../../../core/platform/links';
+import { openLink } from '../../../shared/providers/open_link';
 import { routes, type ScreenProps } from '../../../core/router';
 import { colors } from '../../../core/theme/colors';
 import { shades } from '../../../core/theme/palette';
 import { confirm, showDialog, showError, showMessage, showSheet } from '../../../core/ui';
+import { formatMoney } from '../../../shared/format/money';
 import { googleMapsDirectionsUrl } from '../../../shared/geo/navigation_links';
 import { useActionLock, useLoad, useStillOpen } from '../../../shared/hooks';
 import { routerProvider } from '../../../shared/providers/router_provider';
@@ -33,10 +34,6 @@ import { hireStage } from '../rules/status';
 const REFRESH_MS = 5000;
 
 const goHome = () => routerProvider().go(routes.home());
-
-function ignoreFailure(): void {
-  // Whether the maps app opened is not the screen's concern.
-}
 
 /** Runs one hourly hire from the offer to its end; the server decides every status and total. */
 export default function DispositionScreen({ id }: ScreenProps<'DispositionScreen'>) {
@@ -108,7 +105,7 @@ export default function DispositionScreen({ id }: ScreenProps<'DispositionScreen
 
   const openGps = () => {
     if (hire.pickupPoint === null) return;
-    links.open(googleMapsDirectionsUrl(hire.pickupPoint)).catch(ignoreFailure);
+    void openLink(googleMapsDirectionsUrl(hire.pickupPoint));
   };
 
   const extend = async () => {
@@ -141,10 +138,9 @@ export default function DispositionScreen({ id }: ScreenProps<'DispositionScreen
   };
 
   const end = async () => {
-    const total = (hire.finalPrice ?? 0).toFixed(2);
     const confirmed = await confirm({
       title: 'Terminer ?',
-      message: `Total: €${total}`,
+      message: `Total: ${formatMoney(hire.finalPrice ?? 0)}`,
       cancelLabel: 'Non',
       confirmLabel: 'Oui',
       confirmColor: shades.green,
