@@ -122,7 +122,7 @@ export default function ActiveRideScreen({ id }: ScreenProps<'ActiveRideScreen'>
     try {
       answer = await apiProvider().patch(ridePath(id, 'no-show'), {});
     } catch (error) {
-      if (open.current) showMessage(errorText(error), { color: shades.red });
+      if (open.current) showError(errorText(error));
       return;
     }
     load.stop();
