@@ -65,4 +65,3 @@ export function readHire(json: JsonObject) {
     conflictReason: readString(json, 'conflict_reason'),
   });
 }
-

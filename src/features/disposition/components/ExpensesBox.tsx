@@ -13,9 +13,7 @@ export function ExpensesBox({ expenses }: { expenses: readonly HireExpense[] }) 
     <HireBox title="💰 Frais avancés">
       {expenses.map((expense, index) => (
         <View key={index} style={styles.row}>
-          <Text style={[font(14, '400'), styles.description]}>
-            {expense.description}
-          </Text>
+          <Text style={[font(14, '400'), styles.description]}>{expense.description}</Text>
           <Text style={font(14, '600', shades.orange)}>
             {`€${expense.amount} (${expense.paymentType})`}
           </Text>
