@@ -1,6 +1,6 @@
-import { routePaths, splitLocation } from './paths';
+import { routePaths, routes, splitLocation } from './paths';
 
-const OPEN_PATHS = new Set(['/login', '/register']);
+const OPEN_PATHS = new Set<string>([routes.login(), routes.register()]);
 
 const OPEN_SCREENS = new Set<string>(
   routePaths.filter((route) => OPEN_PATHS.has(route.path)).map((route) => route.name),
@@ -18,8 +18,8 @@ export function isSignedInScreen(name: string): boolean {
  */
 export function guardLocation(location: string, signedIn: boolean): string {
   const { path } = splitLocation(location);
-  if (!signedIn && !OPEN_PATHS.has(path)) return '/login';
-  if (signedIn && path === '/login') return '/home';
+  if (!signedIn && !OPEN_PATHS.has(path)) return routes.login();
+  if (signedIn && path === routes.login()) return routes.home();
   return location;
 }
 

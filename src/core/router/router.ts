@@ -12,6 +12,7 @@ import {
   NOT_FOUND,
   resolveLocation,
   routePaths,
+  routes,
   type AppLocation,
   type ResolvedRoute,
   type RouteParams,
@@ -20,7 +21,7 @@ import {
 /** The key of the root navigation stack: one value for the whole run, also held by the notifications. */
 export const routerNavigatorKey = createNavigationContainerRef<RouteParams>();
 
-export const INITIAL_LOCATION = '/login';
+export const INITIAL_LOCATION = routes.login();
 
 /** Path patterns in React Navigation's form, used to write the address bar and deep links. */
 function pathConfig(): PathConfigMap<RouteParams> {

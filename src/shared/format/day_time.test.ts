@@ -1,3 +1,4 @@
+import { readServerTime } from '../models/readers';
 import { dayTimeText } from './day_time';
 
 describe('dayTimeText', () => {
@@ -8,6 +9,6 @@ describe('dayTimeText', () => {
     [null, '—'],
     ['bientôt', 'bientôt'],
   ])('%p reads %p', (value, text) => {
-    expect(dayTimeText(value)).toBe(text);
+    expect(dayTimeText(readServerTime({ at: value }, 'at'))).toBe(text);
   });
 });

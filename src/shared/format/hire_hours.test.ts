@@ -1,3 +1,5 @@
+import type { JsonObject } from '../../core/api/json';
+import { readHire } from '../models/hire';
 import { hoursAndCategory, hoursText } from './hire_hours';
 
 describe('hire hours', () => {
@@ -7,7 +9,8 @@ describe('hire hours', () => {
     [{ duration_hours: '3', vehicle_category: '' }, '3h', '3h • —'],
     [{ duration_hours: null, vehicle_category: 'Van' }, '—', '— • Van'],
     [{}, '—', '— • —'],
-  ])('%j reads %p, and with its category %p', (hire, hours, line) => {
+  ])('%j reads %p, and with its category %p', (json, hours, line) => {
+    const hire = readHire(json as JsonObject);
     expect(hoursText(hire)).toBe(hours);
     expect(hoursAndCategory(hire)).toBe(line);
   });

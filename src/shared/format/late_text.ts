@@ -1,4 +1,4 @@
-const two = (n: number) => String(n).padStart(2, '0');
+import { twoDigits } from './two_digits';
 
 /**
  * How late a start is, from its lateness in whole minutes: "En retard de 8 min", "En retard de
@@ -8,5 +8,5 @@ export function lateText(lateMinutes: number): string {
   const minutes = Math.trunc(lateMinutes);
   if (minutes < 1) return 'En retard';
   if (minutes < 60) return `En retard de ${minutes} min`;
-  return `En retard de ${Math.trunc(minutes / 60)} h ${two(minutes % 60)}`;
+  return `En retard de ${Math.trunc(minutes / 60)} h ${twoDigits(minutes % 60)}`;
 }

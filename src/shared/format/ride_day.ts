@@ -1,6 +1,5 @@
 import { parseServerDate } from './date';
-
-const two = (n: number) => String(n).padStart(2, '0');
+import { twoDigits } from './two_digits';
 
 /**
  * The day of a ride's `created_at`, "2025-03-07", on the driver's own calendar: a time sent in UTC
@@ -11,5 +10,5 @@ export function rideDay(createdAt: string | null): string {
   if (createdAt === null || createdAt.trim() === '') return '—';
   const date = parseServerDate(createdAt);
   if (date === null) return createdAt.slice(0, 10);
-  return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
+  return `${date.getFullYear()}-${twoDigits(date.getMonth() + 1)}-${twoDigits(date.getDate())}`;
 }

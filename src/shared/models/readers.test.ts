@@ -3,11 +3,14 @@ import {
   JsonTypeError,
   parseDecimal,
   readBool,
+  readAmount,
   readDate,
   readDecimal,
   readId,
   readObject,
   readObjects,
+  readOptionalText,
+  readServerTime,
   readString,
   readText,
   strictBool,
@@ -86,6 +89,15 @@ describe('readers that never fail', () => {
 
   it.each<[string, string | null]>([
     ['name', 'Orly'],
+    ['count', '48'],
+    ['nothing', null],
+    ['absent', null],
+  ])('readOptionalText(%p) is %p', (key, expected) => {
+    expect(readOptionalText(server, key)).toBe(expected);
+  });
+
+  it.each<[string, string | null]>([
+    ['name', 'Orly'],
     ['count', null],
     ['nothing', null],
     ['absent', null],
@@ -118,6 +130,28 @@ describe('readers that never fail', () => {
     expect(readDate(server, 'name')).toBeNull();
     expect(readDate(server, 'count')).toBeNull();
     expect(readDate(server, 'absent')).toBeNull();
+  });
+
+  it.each<[string, string | null, string | null]>([
+    ['at', '2024-07-14T10:30:00Z', '2024-07-14T10:30:00.000Z'],
+    ['name', 'Orly', null],
+    ['count', null, null],
+    ['absent', null, null],
+  ])('readServerTime(%p) keeps the text %p, read as %p', (key, text, iso) => {
+    const time = readServerTime(server, key);
+    expect(time?.text ?? null).toBe(text);
+    expect(time?.date?.toISOString() ?? null).toBe(iso);
+  });
+
+  it.each<[string, number | null]>([
+    ['count', 48],
+    ['price', 45.5],
+    ['nothing', 0],
+    ['absent', 0],
+    ['name', null],
+    ['flag', null],
+  ])('readAmount(%p) is %p', (key, expected) => {
+    expect(readAmount(server, key)).toBe(expected);
   });
 
   it('reads objects of lists and nested objects, absent and null alike', () => {

@@ -58,6 +58,12 @@ export function readText(obj: JsonObject | null, key: string, fallback = ''): st
   return value === undefined ? fallback : textForm(value);
 }
 
+/** The text form of the value at `key`, as `readText`; null when absent or null. */
+export function readOptionalText(obj: JsonObject | null, key: string): string | null {
+  const value = valueAt(obj, key);
+  return value === undefined ? null : textForm(value);
+}
+
 /** The id at `key` as text: a non-blank text as it is, a number as its text; else null. */
 export function readId(obj: JsonObject | null, key: string): string | null {
   return idText(valueAt(obj, key));
@@ -86,6 +92,23 @@ export function readBool(obj: JsonObject | null, key: string, fallback = false):
 export function readDate(obj: JsonObject | null, key: string): Date | null {
   const text = readString(obj, key);
   return text === null ? null : parseServerDate(text);
+}
+
+/** A server date-time read once, with the text it came as (shown when it is no date). */
+export interface ServerTime {
+  text: string;
+  date: Date | null;
+}
+
+/** The date-time text at `key` with its reading; null when absent or not a string. */
+export function readServerTime(obj: JsonObject | null, key: string): ServerTime | null {
+  const text = readString(obj, key);
+  return text === null ? null : { text, date: parseServerDate(text) };
+}
+
+/** The amount at `key`: 0 when absent or null, null when present but not a number. */
+export function readAmount(obj: JsonObject | null, key: string): number | null {
+  return valueAt(obj, key) === undefined ? 0 : readDecimal(obj, key, null);
 }
 
 /** The object at `key`, or null. */

@@ -3,8 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Icon, Switch, Text } from 'react-native-paper';
 
 import { colors } from '../../../core/theme/colors';
-import { shades } from '../../../core/theme/palette';
-import { showMessage } from '../../../core/ui';
+import { showError } from '../../../core/ui';
 import { useStillOpen } from '../../../shared/hooks';
 import { font } from '../../../shared/ui';
 import { readAnnounceOffers, saveAnnounceOffers } from '../data/announce_setting';
@@ -29,7 +28,7 @@ export function AnnounceOffersRow() {
     } catch {
       if (!open.current) return;
       setOn(!next);
-      showMessage('Réglage non enregistré', { color: shades.red });
+      showError('Réglage non enregistré');
     }
   };
 

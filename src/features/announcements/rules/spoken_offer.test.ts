@@ -1,3 +1,4 @@
+import { readHire } from '../../../shared/models/hire';
 import { readDriverRide } from '../../../shared/models/ride';
 import { hireOffer, offerSpeech, rideOffer, type SpokenOffer } from './spoken_offer';
 
@@ -67,15 +68,17 @@ describe('the offer said aloud', () => {
     ['accepted', null],
     ['in_progress', null],
   ])('a hire with the status %p is said %p', (status, expected) => {
-    const offer = hireOffer({
-      status,
-      pickup_address: 'Musée du Louvre, Rue de Rivoli, 75001 Paris',
-      dropoff_address: 'Orly',
-      // The length already holds any extension.
-      duration_hours: 4,
-      extra_hours: 1,
-      final_price: 260,
-    });
+    const offer = hireOffer(
+      readHire({
+        status,
+        pickup_address: 'Musée du Louvre, Rue de Rivoli, 75001 Paris',
+        dropoff_address: 'Orly',
+        // The length already holds any extension.
+        duration_hours: 4,
+        extra_hours: 1,
+        final_price: 260,
+      }),
+    );
     expect(offer && offerSpeech(offer)).toBe(expected);
   });
 });

@@ -1,6 +1,5 @@
-import type { JsonObject } from '../../../core/api/json';
+import type { Hire } from '../../../shared/models/hire';
 import type { DriverRide } from '../../../shared/models/ride';
-import { readDecimal, readString } from '../../../shared/models/readers';
 import { spokenDropoff, spokenPickup } from './spoken_address';
 import { spokenDistance, spokenHours, spokenPrice } from './spoken_numbers';
 
@@ -48,15 +47,15 @@ export function rideOffer(ride: DriverRide): SpokenOffer {
 }
 
 /** An hourly hire while it is an offer to answer (status "pending"); null otherwise. */
-export function hireOffer(hire: JsonObject | null): SpokenOffer | null {
-  if (hire === null || readString(hire, 'status') !== 'pending') return null;
-  const dropoff = readString(hire, 'dropoff_address');
+export function hireOffer(hire: Hire | null): SpokenOffer | null {
+  if (hire === null || hire.status !== 'pending') return null;
+  const dropoff = hire.dropoffAddress;
   return {
     heading: 'Nouvelle mise à disposition',
-    pickup: readString(hire, 'pickup_address') ?? '',
+    pickup: hire.pickupAddress ?? '',
     dropoff: dropoff === '' ? null : dropoff,
     distanceKm: null,
-    hours: readDecimal(hire, 'duration_hours', 0),
-    price: readDecimal(hire, 'final_price', readDecimal(hire, 'price', 0)),
+    hours: hire.hours,
+    price: hire.finalPrice ?? hire.price ?? 0,
   };
 }

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { config } from '../../../core/config';
-import { links } from '../../../core/platform/links';
+import { openLink } from '../../../shared/providers/open_link';
 import { colors } from '../../../core/theme/colors';
 import { showSheet } from '../../../core/ui/dialogs';
 import { mailtoLink, telLink } from '../../../shared/format/contact_links';
@@ -32,7 +32,7 @@ export async function showForgotPassword(): Promise<void> {
     choice === 'call'
       ? telLink(config.supportPhone)
       : mailtoLink(config.supportEmail, 'Mot de passe oublié');
-  if (await links.canOpen(url)) await links.open(url);
+  await openLink(url);
 }
 
 const styles = StyleSheet.create({

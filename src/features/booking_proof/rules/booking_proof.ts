@@ -1,5 +1,6 @@
 import type { JsonObject } from '../../../core/api/json';
 import { parseServerDate } from '../../../shared/format/date';
+import { calendarDay, clockTime } from '../../../shared/format/day_time';
 import { readObject, readString, valueAt } from '../../../shared/models/readers';
 import type { DriverRide } from '../../../shared/models/ride';
 import { BOOKED_PICKUP_KEY } from '../../flights/rules/booked_flight';
@@ -114,13 +115,10 @@ export function readDriverIdentity(driver: JsonObject | null): DriverIdentity {
   };
 }
 
-const two = (n: number) => String(n).padStart(2, '0');
-
 /** A server date-time in local time with its year, "07/03/2025 à 09:05"; "—" without one. */
 export function proofDateText(value: string | null): string {
   if (value === null) return '—';
   const date = parseServerDate(value);
   if (date === null) return value;
-  const day = `${two(date.getDate())}/${two(date.getMonth() + 1)}/${date.getFullYear()}`;
-  return `${day} à ${two(date.getHours())}:${two(date.getMinutes())}`;
+  return `${calendarDay(date)} à ${clockTime(date)}`;
 }

@@ -2,12 +2,11 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
-import type { JsonObject } from '../../../core/api/json';
 import { colors } from '../../../core/theme/colors';
 import { shades } from '../../../core/theme/palette';
 import { dayTimeText } from '../../../shared/format/day_time';
 import { hoursText } from '../../../shared/format/hire_hours';
-import { readString, readText } from '../../../shared/models/readers';
+import type { Hire } from '../../../shared/models/hire';
 import { font } from '../../../shared/ui';
 import { HireBox } from './HireBox';
 
@@ -31,21 +30,21 @@ function Line({
 }
 
 /** Who hired the car, where and when to meet them, and for how long. */
-export function ClientBox({ hire }: { hire: JsonObject }) {
+export function ClientBox({ hire }: { hire: Hire }) {
   return (
     <HireBox title="👤 Client">
-      <Text style={font(17, '700')}>{readString(hire, 'client_name') || 'Client'}</Text>
-      <Line icon="map-marker" color={shades.green} text={readText(hire, 'pickup_address')} />
+      <Text style={font(17, '700')}>{hire.clientName || 'Client'}</Text>
+      <Line icon="map-marker" color={shades.green} text={hire.pickupAddress ?? ''} />
       <Line
         icon="clock-outline"
         color={shades.orange}
-        text={`${dayTimeText(readString(hire, 'scheduled_at'))} — ${hoursText(hire)}`}
+        text={`${dayTimeText(hire.scheduledAt)} — ${hoursText(hire)}`}
         style={font(14, '700', shades.orange)}
       />
       <Line
         icon="car"
         color={shades.blue}
-        text={readString(hire, 'vehicle_category') || 'standard'}
+        text={hire.vehicleCategory || 'standard'}
         style={font(14, '500', shades.blue)}
       />
     </HireBox>

@@ -2,11 +2,10 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 
-import type { JsonObject } from '../../../core/api/json';
 import { colors } from '../../../core/theme/colors';
 import { shades } from '../../../core/theme/palette';
 import { formatMoney } from '../../../shared/format/money';
-import { readDecimal } from '../../../shared/models/readers';
+import type { Hire } from '../../../shared/models/hire';
 import { font } from '../../../shared/ui';
 import { HireBox } from './HireBox';
 
@@ -28,13 +27,11 @@ function PriceRow({
 }
 
 /** The booked hours, the services, the advanced expenses, the overtime and the total, as the server counts them. */
-export function PriceBox({ hire }: { hire: JsonObject }) {
-  const extras = readDecimal(hire, 'extras_total');
-  const expenses = readDecimal(hire, 'expenses_total');
-  const overtime = readDecimal(hire, 'overtime_total');
+export function PriceBox({ hire }: { hire: Hire }) {
+  const { extrasTotal: extras, expensesTotal: expenses, overtimeTotal: overtime } = hire;
   return (
     <HireBox>
-      <PriceRow label="Prestation" amount={readDecimal(hire, 'base_price')} />
+      <PriceRow label="Prestation" amount={hire.basePrice ?? 0} />
       {extras > 0 && <PriceRow label="Options" amount={extras} />}
       {expenses > 0 && <PriceRow label="Frais avancés" amount={expenses} />}
       {overtime > 0 && <PriceRow label="Dépassement" amount={overtime} color={shades.orange} />}
@@ -42,7 +39,7 @@ export function PriceBox({ hire }: { hire: JsonObject }) {
       <View style={styles.row}>
         <Text style={font(16, '700')}>Total</Text>
         <Text style={font(22, '700', colors.accent)} testID="hire-total">
-          {formatMoney(readDecimal(hire, 'final_price'))}
+          {formatMoney(hire.finalPrice ?? 0)}
         </Text>
       </View>
     </HireBox>

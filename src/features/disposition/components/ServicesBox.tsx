@@ -1,22 +1,17 @@
 import React from 'react';
 import { Text } from 'react-native-paper';
 
-import { textForm, type JsonObject } from '../../../core/api/json';
-import { valueAt } from '../../../shared/models/readers';
+import type { HireOption } from '../../../shared/models/hire';
 import { font } from '../../../shared/ui';
 import { HireBox } from './HireBox';
 
 /** "• Siège enfant x2 — €15": name, quantity (1 by default) and price as the server wrote them. */
-export function serviceLine(option: JsonObject): string {
-  const qty = valueAt(option, 'qty');
-  const price = valueAt(option, 'price');
-  return `• ${textForm(valueAt(option, 'name'))} x${qty === undefined ? '1' : textForm(qty)} — €${
-    price === undefined ? '0' : textForm(price)
-  }`;
+export function serviceLine(option: HireOption): string {
+  return `• ${option.name} x${option.quantity} — €${option.price}`;
 }
 
 /** The services the client asked for. */
-export function ServicesBox({ options }: { options: JsonObject[] }) {
+export function ServicesBox({ options }: { options: readonly HireOption[] }) {
   return (
     <HireBox title="✨ Services demandés">
       {options.map((option, index) => (

@@ -2,11 +2,10 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ProgressBar, Text } from 'react-native-paper';
 
-import type { JsonObject } from '../../../core/api/json';
 import { colors } from '../../../core/theme/colors';
 import { legibleOn } from '../../../core/theme/contrast';
 import { shades, withOpacity } from '../../../core/theme/palette';
-import { readText } from '../../../shared/models/readers';
+import type { Hire } from '../../../shared/models/hire';
 import { font } from '../../../shared/ui';
 import type { HireClock } from '../hooks/use_hire_clock';
 import { acceptColor, acceptShare, acceptText, elapsedText } from '../rules/hire_clock';
@@ -19,14 +18,14 @@ export function StatusBox({
   stage,
   clock,
 }: {
-  hire: JsonObject;
+  hire: Hire;
   stage: HireStage;
   clock: HireClock;
 }) {
   return (
     <HireBox style={styles.box}>
       <Text style={[font(13, '700', colors.accent), styles.kicker]}>🚗 MISE À DISPOSITION</Text>
-      <Text style={font(17, '600')}>{readText(hire, 'status_label')}</Text>
+      <Text style={font(17, '600')}>{hire.statusLabel}</Text>
       {stage === 'pending' && (
         <View style={styles.countdown}>
           <Text

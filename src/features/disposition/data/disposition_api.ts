@@ -1,6 +1,7 @@
 import { apiProvider } from '../../../core/api';
 import { resourcePath } from '../../../core/api/resource_path';
 import type { JsonObject } from '../../../core/api/json';
+import { readHire, type Hire } from '../../../shared/models/hire';
 import { readObject, readObjects } from '../../../shared/models/readers';
 
 export type HireAction = 'accept' | 'decline' | 'start' | 'end' | 'extend' | 'add-expense';
@@ -15,9 +16,15 @@ export async function fetchDisposition(hireId: string): Promise<JsonObject | nul
   return readObject(await apiProvider().get(dispositionPath(hireId)), 'disposition');
 }
 
+/** The hire read as its record, or null when the answer carries none. */
+export async function fetchHire(hireId: string): Promise<Hire | null> {
+  const json = await fetchDisposition(hireId);
+  return json && readHire(json);
+}
+
 /** The driver's hires, in the server's order. */
-export async function fetchDispositions(): Promise<JsonObject[]> {
-  return readObjects(await apiProvider().get('/dispositions'), 'dispositions');
+export async function fetchDispositions(): Promise<Hire[]> {
+  return readObjects(await apiProvider().get('/dispositions'), 'dispositions').map(readHire);
 }
 
 export function sendHireAction(

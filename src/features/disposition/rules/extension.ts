@@ -1,3 +1,5 @@
+import { formatMoney } from '../../../shared/format/money';
+
 /** Price of one extra hour when the hire names none. */
 export const DEFAULT_HOURLY_RATE = 35;
 export const MIN_EXTRA_HOURS = 0.5;
@@ -17,5 +19,5 @@ export function extraHoursText(hours: number): string {
 
 /** What the extra hours will cost, as the device reckons it: "€52.50 supplémentaires". */
 export function extraPriceText(hours: number, hourlyRate: number): string {
-  return `€${(hours * hourlyRate).toFixed(2)} supplémentaires`;
+  return `${formatMoney(hours * hourlyRate)} supplémentaires`;
 }

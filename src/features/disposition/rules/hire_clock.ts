@@ -1,4 +1,5 @@
 import { shades } from '../../../core/theme/palette';
+import { twoDigits } from '../../../shared/format/two_digits';
 
 /** Seconds the driver has to answer an offer, counted from the opening of the screen. */
 export const ACCEPT_SECONDS = 60;
@@ -17,8 +18,6 @@ export function acceptColor(secondsLeft: number): string {
 export function acceptShare(secondsLeft: number): number {
   return Math.min(1, Math.max(0, secondsLeft / ACCEPT_SECONDS));
 }
-
-const twoDigits = (n: number) => String(n).padStart(2, '0');
 
 /** "01:15" below an hour, "01:02:05" from one hour. */
 export function elapsedText(seconds: number): string {

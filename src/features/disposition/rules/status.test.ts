@@ -1,4 +1,6 @@
 import { shades } from '../../../core/theme/palette';
+import type { JsonObject } from '../../../core/api/json';
+import { readHire } from '../../../shared/models/hire';
 import { hireStage, listStatusColor } from './status';
 
 describe('hire statuses', () => {
@@ -11,7 +13,7 @@ describe('hire statuses', () => {
     [{ status: 'ended' }, 'other'],
     [{ status: 3 }, 'pending'],
   ])('%j acts as %p', (hire, stage) => {
-    expect(hireStage(hire)).toBe(stage);
+    expect(hireStage(readHire(hire as JsonObject))).toBe(stage);
   });
 
   it.each([

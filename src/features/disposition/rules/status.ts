@@ -1,12 +1,11 @@
-import type { JsonObject } from '../../../core/api/json';
 import { shades } from '../../../core/theme/palette';
-import { readString } from '../../../shared/models/readers';
+import type { Hire } from '../../../shared/models/hire';
 
 /** The three statuses the hire screen acts on; a hire without one is an offer. */
 export type HireStage = 'pending' | 'accepted' | 'in_progress' | 'other';
 
-export function hireStage(hire: JsonObject): HireStage {
-  const status = readString(hire, 'status') ?? 'pending';
+export function hireStage(hire: Pick<Hire, 'status'>): HireStage {
+  const status = hire.status ?? 'pending';
   return status === 'pending' || status === 'accepted' || status === 'in_progress'
     ? status
     : 'other';

@@ -2,22 +2,21 @@ import React from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import type { JsonObject } from '../../../core/api/json';
 import { NOT_FOUND_TEXTS } from '../../../core/api/resource_path';
 import { routes } from '../../../core/router';
 import { colors } from '../../../core/theme/colors';
 import { shades, withOpacity } from '../../../core/theme/palette';
 import { hoursAndCategory } from '../../../shared/format/hire_hours';
 import { useLoad } from '../../../shared/hooks';
-import { readId, readString, readText } from '../../../shared/models/readers';
+import type { Hire } from '../../../shared/models/hire';
 import { openRecord } from '../../../shared/providers/open_record';
 import { font, RefreshAction, ScreenFrame, ScreenState } from '../../../shared/ui';
 import { fetchDispositions } from '../data/disposition_api';
 import { listStatusColor } from '../rules/status';
 
-function HireRow({ hire }: { hire: JsonObject }) {
-  const id = readId(hire, 'id');
-  const status = readText(hire, 'status');
+function HireRow({ hire }: { hire: Hire }) {
+  const { id } = hire;
+  const status = hire.status ?? '';
   const color = listStatusColor(status);
   return (
     <Pressable
@@ -30,7 +29,7 @@ function HireRow({ hire }: { hire: JsonObject }) {
       <Text style={styles.emoji}>🕐</Text>
       <View style={styles.texts}>
         <Text style={font(15, '700')} numberOfLines={2}>
-          {readString(hire, 'pickup_address') || '—'}
+          {hire.pickupAddress || '—'}
         </Text>
         <Text style={font(12, '400', shades.grey)}>{hoursAndCategory(hire)}</Text>
       </View>
@@ -59,7 +58,7 @@ export default function DispositionListScreen() {
       >
         <FlatList
           data={hires}
-          keyExtractor={(hire, index) => readId(hire, 'id') ?? `#${index}`}
+          keyExtractor={(hire, index) => hire.id ?? `#${index}`}
           renderItem={({ item }) => <HireRow hire={item} />}
           contentContainerStyle={styles.list}
         />

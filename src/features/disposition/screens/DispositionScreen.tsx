@@ -4,14 +4,14 @@ import { Appbar, Text } from 'react-native-paper';
 
 import type { JsonObject } from '../../../core/api/json';
 import { errorText } from '../../../core/api/error_text';
-import { links } from '../../../core/platform/links';
+import { openLink } from '../../../shared/providers/open_link';
 import { routes, type ScreenProps } from '../../../core/router';
 import { colors } from '../../../core/theme/colors';
 import { shades } from '../../../core/theme/palette';
 import { confirm, showDialog, showError, showMessage, showSheet } from '../../../core/ui';
+import { formatMoney } from '../../../shared/format/money';
 import { googleMapsDirectionsUrl } from '../../../shared/geo/navigation_links';
 import { useActionLock, useLoad, useStillOpen } from '../../../shared/hooks';
-import { readDecimal, readObjects, readString } from '../../../shared/models/readers';
 import { routerProvider } from '../../../shared/providers/router_provider';
 import { font, RecordGone, ScreenFrame, ScreenState } from '../../../shared/ui';
 import { useOfferAnnouncement } from '../../announcements/hooks/use_offer_announcement';
@@ -26,7 +26,7 @@ import { HireBox } from '../components/HireBox';
 import { PriceBox } from '../components/PriceBox';
 import { ServicesBox } from '../components/ServicesBox';
 import { StatusBox } from '../components/StatusBox';
-import { fetchDisposition, sendHireAction, type HireAction } from '../data/disposition_api';
+import { fetchHire, sendHireAction, type HireAction } from '../data/disposition_api';
 import { useHireClock } from '../hooks/use_hire_clock';
 import { DEFAULT_HOURLY_RATE } from '../rules/extension';
 import { hireStage } from '../rules/status';
@@ -35,14 +35,10 @@ const REFRESH_MS = 5000;
 
 const goHome = () => routerProvider().go(routes.home());
 
-function ignoreFailure(): void {
-  // Whether the maps app opened is not the screen's concern.
-}
-
 /** Runs one hourly hire from the offer to its end; the server decides every status and total. */
 export default function DispositionScreen({ id }: ScreenProps<'DispositionScreen'>) {
   const open = useStillOpen();
-  const load = useLoad(() => fetchDisposition(id), { everyMs: REFRESH_MS });
+  const load = useLoad(() => fetchHire(id), { everyMs: REFRESH_MS });
   const hire = load.data ?? null;
   const { busy, run } = useActionLock();
   const { reload, stop } = load;
@@ -74,7 +70,7 @@ export default function DispositionScreen({ id }: ScreenProps<'DispositionScreen
     [id, open, reload, run, stop],
   );
 
-  const clock = useHireClock(hire && readString(hire, 'status'), () => act('decline'));
+  const clock = useHireClock(hire && hire.status, () => act('decline'));
   useOfferAnnouncement(busy || clock.acceptSecondsLeft < 1 ? null : hireOffer(hire));
 
   if (load.loading) {
@@ -105,19 +101,15 @@ export default function DispositionScreen({ id }: ScreenProps<'DispositionScreen
   }
 
   const stage = hireStage(hire);
-  const options = readObjects(hire, 'options');
-  const expenses = readObjects(hire, 'expenses');
-  const notes = readString(hire, 'notes');
+  const { options, expenses, notes } = hire;
 
   const openGps = () => {
-    const latitude = readDecimal(hire, 'pickup_lat', null);
-    const longitude = readDecimal(hire, 'pickup_lng', null);
-    if (latitude === null || longitude === null) return;
-    links.open(googleMapsDirectionsUrl({ latitude, longitude })).catch(ignoreFailure);
+    if (hire.pickupPoint === null) return;
+    void openLink(googleMapsDirectionsUrl(hire.pickupPoint));
   };
 
   const extend = async () => {
-    const rate = readDecimal(hire, 'hourly_rate', DEFAULT_HOURLY_RATE);
+    const rate = hire.hourlyRate ?? DEFAULT_HOURLY_RATE;
     const hours = await showDialog<number>((close) => (
       <ExtendDialog hourlyRate={rate} close={close} />
     ));
@@ -146,10 +138,9 @@ export default function DispositionScreen({ id }: ScreenProps<'DispositionScreen
   };
 
   const end = async () => {
-    const total = readDecimal(hire, 'final_price').toFixed(2);
     const confirmed = await confirm({
       title: 'Terminer ?',
-      message: `Total: €${total}`,
+      message: `Total: ${formatMoney(hire.finalPrice ?? 0)}`,
       cancelLabel: 'Non',
       confirmLabel: 'Oui',
       confirmColor: shades.green,
@@ -174,7 +165,7 @@ export default function DispositionScreen({ id }: ScreenProps<'DispositionScreen
       <ScrollView contentContainerStyle={styles.page}>
         <StatusBox hire={hire} stage={stage} clock={clock} />
         <ClientBox hire={hire} />
-        {stage !== 'pending' && <ControlButton kind="disposition" id={readString(hire, 'id')} />}
+        {stage !== 'pending' && <ControlButton kind="disposition" id={hire.id} />}
         <PriceBox hire={hire} />
         {options.length > 0 && <ServicesBox options={options} />}
         {expenses.length > 0 && <ExpensesBox expenses={expenses} />}

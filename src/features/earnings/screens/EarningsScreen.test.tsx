@@ -5,6 +5,7 @@ import { openScreen } from '../../../../test/render';
 import { AFTER_LOCAL_MIDNIGHT } from '../../../../test/ride_screens';
 import { pass } from '../../../../test/time';
 import type { JsonObject } from '../../../core/api/json';
+import { colors } from '../../../core/theme/colors';
 import { shades } from '../../../core/theme/palette';
 import { overlayStore } from '../../../core/ui/overlay_store';
 import { UNREADABLE_AMOUNT } from '../../../shared/format/typed_amount';
@@ -274,7 +275,7 @@ describe('EarningsScreen', () => {
     await tapPayout();
     await fireEvent.press(screen.getByText('Confirmer'));
     await pass(0);
-    expect(message()).toMatchObject({ text: 'Solde insuffisant', color: shades.red });
+    expect(message()).toMatchObject({ text: 'Solde insuffisant', color: colors.error });
     expect(fakeApi.callsTo('GET', '/drivers/earnings')).toHaveLength(reads);
     expect(screen.getByText('Demander un virement')).toBeTruthy();
   });

@@ -5,7 +5,7 @@ import { Text } from 'react-native-paper';
 import { errorText } from '../../../core/api/error_text';
 import { colors } from '../../../core/theme/colors';
 import { shades } from '../../../core/theme/palette';
-import { showMessage } from '../../../core/ui';
+import { showError, showMessage } from '../../../core/ui';
 import { useActionLock, useCoveringReload, useLoad, useStillOpen } from '../../../shared/hooks';
 import { font, RefreshAction, ScreenFrame, ScreenState } from '../../../shared/ui';
 import { StatementButton } from '../../statement/components/StatementButton';
@@ -59,7 +59,7 @@ export default function EarningsScreen() {
     try {
       await requestPayout(amount);
     } catch (error) {
-      if (open.current) showMessage(errorText(error), { color: shades.red });
+      if (open.current) showError(errorText(error));
       return;
     }
     void page.reload();

@@ -1,5 +1,5 @@
 import type { JsonObject } from '../../../core/api/json';
-import { clockTime } from '../../ride/rules/pickup_time';
+import { clockTime } from '../../../shared/format/day_time';
 import { readText } from '../../../shared/models/readers';
 import { boardArrivalText, clockTimeNear, findOnBoard } from './board_flight';
 import type { BookedFlight } from './booked_flight';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { links } from '../../../core/platform/links';
+import { openLink } from '../../../shared/providers/open_link';
 import type { LatLng } from '../../../core/platform/map_view/types';
 import { colors } from '../../../core/theme/colors';
 import { showSheet } from '../../../core/ui';
@@ -30,7 +30,7 @@ export async function chooseNavigation(destination: LatLng): Promise<void> {
   const app = await showSheet<NavigationApp>((close) => <NavigationChoice close={close} />);
   if (app === undefined) return;
   const url = navigationUrl(app, destination);
-  if (await links.canOpen(url)) await links.open(url);
+  await openLink(url);
 }
 
 const styles = StyleSheet.create({

@@ -4,6 +4,7 @@ import { fakes } from '../../../../test/fakes';
 import { fakeApi, never } from '../../../../test/fake_api';
 import { renderScreen } from '../../../../test/render';
 import { pass } from '../../../../test/time';
+import { colors } from '../../../core/theme/colors';
 import { shades } from '../../../core/theme/palette';
 import { overlayStore } from '../../../core/ui/overlay_store';
 import KycScreen from './KycScreen';
@@ -111,7 +112,7 @@ describe('KycScreen', () => {
     await waitFor(() =>
       expect(message()).toMatchObject({
         text: 'Erreur: Fichier trop volumineux (10 Mo au plus).',
-        color: shades.red,
+        color: colors.error,
       }),
     );
     expect(card('driver_license').getByText('Refusé — Envoyez à nouveau')).toBeTruthy();

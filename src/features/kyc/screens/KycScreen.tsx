@@ -8,7 +8,7 @@ import { documentPicker } from '../../../core/platform/document_picker';
 import { imagePicker } from '../../../core/platform/image_picker';
 import { colors } from '../../../core/theme/colors';
 import { shades } from '../../../core/theme/palette';
-import { showMessage } from '../../../core/ui/messages';
+import { showError, showMessage } from '../../../core/ui/messages';
 import { useLoad } from '../../../shared/hooks/use_load';
 import { useStillOpen } from '../../../shared/hooks/use_still_open';
 import { readObjects, readString } from '../../../shared/models/readers';
@@ -58,7 +58,7 @@ export default function KycScreen() {
     try {
       await sendDocument(key, picked.file);
     } catch (error) {
-      if (open.current) showMessage(`Erreur: ${errorText(error)}`, { color: shades.red });
+      if (open.current) showError(`Erreur: ${errorText(error)}`);
       return;
     }
     await reload();

@@ -2,14 +2,12 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
-import { type JsonObject } from '../../../core/api/json';
 import { shades, withOpacity } from '../../../core/theme/palette';
-import { readString } from '../../../shared/models/readers';
 import { font } from '../../../shared/ui';
 
 /** Why the driver cannot take an offer, as the server says it. */
-export function conflictReason(offer: JsonObject): string {
-  return readString(offer, 'conflict_reason') || 'Conflit horaire';
+export function conflictReason(offer: { conflictReason: string | null }): string {
+  return offer.conflictReason || 'Conflit horaire';
 }
 
 /** The red box of an offer the driver's timetable blocks. */

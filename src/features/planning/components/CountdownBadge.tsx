@@ -11,14 +11,14 @@ import { countdownColor, countdownLabel } from '../rules/countdown';
 
 /** The time left before a start, coloured by how close it is, moving with the screen's clock. */
 export function CountdownBadge({
-  scheduledAt,
+  start,
   underway,
 }: {
-  scheduledAt: string | null;
+  start: Date | null;
   /** The item has begun: a passed start reads "En cours", not a lateness. */
   underway: boolean;
 }) {
-  const ms = useTimeUntil(scheduledAt);
+  const ms = useTimeUntil(start);
   const color = countdownColor(ms);
   return (
     <View

@@ -2,13 +2,11 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import type { JsonObject } from '../../../core/api/json';
 import { colors } from '../../../core/theme/colors';
 import { shades } from '../../../core/theme/palette';
-import { readBool, readObjects, readString } from '../../../shared/models/readers';
+import type { Hire } from '../../../shared/models/hire';
 import { dayTimeText } from '../../../shared/format/day_time';
 import { font, PrimaryButton } from '../../../shared/ui';
-import { hireOfferId } from '../data/planning_api';
 import { hoursText } from '../../../shared/format/hire_hours';
 import { optionText, priceText } from '../rules/texts';
 import { AppliedBox } from './AppliedBox';
@@ -18,7 +16,7 @@ import { InfoRow } from './InfoRow';
 import { SheetHeading } from './SheetHeading';
 
 export interface HireDetailSheetProps {
-  hire: JsonObject;
+  hire: Hire;
   close(): void;
   /** Runs after the sheet has closed: the result shows on the planning. */
   onApply(id: number): void;
@@ -26,18 +24,15 @@ export interface HireDetailSheetProps {
 
 /** An open hourly hire in full, with its services and the application button. */
 export function HireDetailSheet({ hire, close, onApply }: HireDetailSheetProps) {
-  const id = hireOfferId(hire);
-  const dropoff = readString(hire, 'dropoff_address');
-  const notes = readString(hire, 'notes');
-  const options = readObjects(hire, 'options');
+  const { offerId: id, dropoffAddress: dropoff, notes, options } = hire;
   return (
     <DetailSheetFrame close={close}>
       <SheetHeading emoji="🕐" title="Mise à disposition disponible" />
-      <InfoRow label="📅 Date" value={dayTimeText(readString(hire, 'scheduled_at'))} />
+      <InfoRow label="📅 Date" value={dayTimeText(hire.scheduledAt)} />
       <InfoRow label="⏱ Durée" value={hoursText(hire)} />
-      <InfoRow label="💰 Prix" value={priceText(hire, 'base_price')} />
-      <InfoRow label="🚗 Catégorie" value={readString(hire, 'vehicle_category') || '—'} />
-      <InfoRow label="📍 Départ" value={readString(hire, 'pickup_address') || '—'} />
+      <InfoRow label="💰 Prix" value={priceText(hire.basePrice)} />
+      <InfoRow label="🚗 Catégorie" value={hire.vehicleCategory || '—'} />
+      <InfoRow label="📍 Départ" value={hire.pickupAddress || '—'} />
       {dropoff !== null && <InfoRow label="🏁 Arrivée" value={dropoff} />}
       {notes !== null && <InfoRow label="📝 Notes" value={notes} />}
       {options.length > 0 && (
@@ -49,9 +44,9 @@ export function HireDetailSheet({ hire, close, onApply }: HireDetailSheetProps) 
           })}
         </>
       )}
-      {readBool(hire, 'applied') ? (
+      {hire.applied ? (
         <AppliedBox />
-      ) : readBool(hire, 'can_apply') && id !== null ? (
+      ) : hire.canApply && id !== null ? (
         <PrimaryButton
           label="✅ Me positionner"
           icon="check"

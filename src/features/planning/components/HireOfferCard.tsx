@@ -2,13 +2,11 @@ import React, { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import type { JsonObject } from '../../../core/api/json';
 import { colors } from '../../../core/theme/colors';
 import { shades, withOpacity } from '../../../core/theme/palette';
-import { readBool, readString } from '../../../shared/models/readers';
+import type { Hire } from '../../../shared/models/hire';
 import { dayTimeText } from '../../../shared/format/day_time';
 import { AppCard, font, OutlineButton, PrimaryButton } from '../../../shared/ui';
-import { hireOfferId } from '../data/planning_api';
 import { hoursAndCategory } from '../../../shared/format/hire_hours';
 import { priceText } from '../rules/texts';
 import { AddressLine } from './AddressLine';
@@ -16,9 +14,9 @@ import { ConflictBox, conflictReason } from './ConflictBox';
 import { cardStyles } from './PlanningCard';
 
 export interface HireOfferCardProps {
-  hire: JsonObject;
+  hire: Hire;
   busy: boolean;
-  onDetails(hire: JsonObject): void;
+  onDetails(hire: Hire): void;
   onApply(id: number): void;
 }
 
@@ -29,26 +27,22 @@ export const HireOfferCard = memo(function HireOfferCard({
   onDetails,
   onApply,
 }: HireOfferCardProps) {
-  const id = hireOfferId(hire);
-  const open = readBool(hire, 'can_apply') && id !== null;
+  const id = hire.offerId;
+  const open = hire.canApply && id !== null;
   // An application sent stays here, marked, until the service books the hire.
-  const applied = readBool(hire, 'applied');
+  const { applied } = hire;
   return (
     <AppCard style={open ? styles.open : styles.blocked}>
       <View style={styles.head}>
         <Text style={styles.emoji}>🕐</Text>
         <View style={styles.titles}>
-          <Text style={font(15, '700')}>{dayTimeText(readString(hire, 'scheduled_at'))}</Text>
+          <Text style={font(15, '700')}>{dayTimeText(hire.scheduledAt)}</Text>
           <Text style={font(13, '400', colors.textMuted)}>{hoursAndCategory(hire)}</Text>
         </View>
-        <Text style={font(16, '700', colors.accent)}>{priceText(hire, 'base_price')}</Text>
+        <Text style={font(16, '700', colors.accent)}>{priceText(hire.basePrice)}</Text>
       </View>
-      <AddressLine
-        icon="map-marker"
-        color={colors.accent}
-        text={readString(hire, 'pickup_address') || '—'}
-      />
-      {!readBool(hire, 'can_apply') && !applied && <ConflictBox reason={conflictReason(hire)} />}
+      <AddressLine icon="map-marker" color={colors.accent} text={hire.pickupAddress || '—'} />
+      {!hire.canApply && !applied && <ConflictBox reason={conflictReason(hire)} />}
       <View style={styles.buttons}>
         <OutlineButton
           label="Détails"

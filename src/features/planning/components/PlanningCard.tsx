@@ -1,27 +1,24 @@
-import React, { memo, useMemo } from 'react';
+import React, { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import type { JsonObject } from '../../../core/api/json';
 import { colors } from '../../../core/theme/colors';
 import { shades, withOpacity } from '../../../core/theme/palette';
-import { readString, readText } from '../../../shared/models/readers';
 import { dayTimeText } from '../../../shared/format/day_time';
 import { AppCard, font, OutlineButton, PrimaryButton } from '../../../shared/ui';
 import { ControlButton } from '../../booking_proof/components/ControlButton';
 import { FlightLine } from '../../flights/components/FlightLine';
-import { bookedFlightOfEntry } from '../../flights/rules/booked_flight';
-import { isHire } from '../data/planning_api';
+import type { BookedItem } from '../data/planning_api';
 import { useStartWindow } from '../hooks/use_clock';
 import { isUnderway } from '../rules/countdown';
 import { AddressLine } from './AddressLine';
 import { CountdownBadge } from './CountdownBadge';
 
 export interface PlanningCardProps {
-  entry: JsonObject;
+  entry: BookedItem;
   busy: boolean;
-  onDetails(entry: JsonObject): void;
-  onStart(entry: JsonObject): void;
+  onDetails(entry: BookedItem): void;
+  onStart(entry: BookedItem): void;
 }
 
 /** A booked ride or hire with its live countdown and, from 30 minutes before, its start button. */
@@ -31,17 +28,14 @@ export const PlanningCard = memo(function PlanningCard({
   onDetails,
   onStart,
 }: PlanningCardProps) {
-  const scheduledAt = readString(entry, 'scheduled_at');
+  const { scheduledAt, isHire: hire, flight } = entry;
+  const start = scheduledAt?.date ?? null;
   // Only the badge follows every tick; the card itself redraws when the start window opens.
-  const startable = useStartWindow(scheduledAt);
-  const hire = isHire(entry);
+  const startable = useStartWindow(start);
   const underway = isUnderway(entry);
-  const pickup = readString(entry, 'pickup_address');
-  const dropoff = readString(entry, 'dropoff_address');
-  const passenger = readString(entry, 'passenger_name');
-  const flight = useMemo(() => bookedFlightOfEntry(entry), [entry]);
+  const { pickupAddress: pickup, dropoffAddress: dropoff, passengerName: passenger } = entry;
   return (
-    <View testID={`planning-entry-${hire ? 'disposition' : 'ride'}-${readText(entry, 'id')}`}>
+    <View testID={`planning-entry-${hire ? 'disposition' : 'ride'}-${entry.id ?? ''}`}>
       <AppCard style={startable ? styles.startable : styles.waiting}>
         <View style={styles.head}>
           <Text style={styles.emoji}>{hire ? '🕐' : '📅'}</Text>
@@ -49,7 +43,7 @@ export const PlanningCard = memo(function PlanningCard({
             <Text style={font(15, '700')}>{hire ? 'Mise à disposition' : 'Course planifiée'}</Text>
             <Text style={font(13, '400', colors.textMuted)}>{dayTimeText(scheduledAt)}</Text>
           </View>
-          <CountdownBadge scheduledAt={scheduledAt} underway={underway} />
+          <CountdownBadge start={start} underway={underway} />
         </View>
         {pickup !== null && <AddressLine icon="map-marker" color={shades.green} text={pickup} />}
         {dropoff !== null && (
@@ -65,7 +59,7 @@ export const PlanningCard = memo(function PlanningCard({
             style={styles.button}
             onPress={() => onDetails(entry)}
           />
-          <ControlButton kind={hire ? 'disposition' : 'ride'} id={readString(entry, 'id')} />
+          <ControlButton kind={hire ? 'disposition' : 'ride'} id={entry.id} />
           {startable && (
             <PrimaryButton
               label={underway ? 'Reprendre' : 'Démarrer'}

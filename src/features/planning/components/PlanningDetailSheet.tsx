@@ -2,15 +2,13 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import type { JsonObject } from '../../../core/api/json';
 import { colors } from '../../../core/theme/colors';
 import { legibleOn } from '../../../core/theme/contrast';
 import { shades, withOpacity } from '../../../core/theme/palette';
 import { useActionLock } from '../../../shared/hooks';
-import { readString } from '../../../shared/models/readers';
+import type { PlanningItem } from '../../../shared/models/planning_item';
 import { dayTimeText } from '../../../shared/format/day_time';
 import { font, PrimaryButton } from '../../../shared/ui';
-import { isHire } from '../data/planning_api';
 import {
   countdownColor,
   countdownHeading,
@@ -27,28 +25,25 @@ import { InfoRow } from './InfoRow';
 import { SheetHeading } from './SheetHeading';
 
 export interface PlanningDetailSheetProps {
-  item: JsonObject;
+  item: PlanningItem;
   /** The moment the sheet was opened: its countdown stands at that moment. */
   openedAt: number;
   close(): void;
   /** Starts the item; closes the sheet itself before it opens the target screen. */
-  onStart(item: JsonObject, close: () => void): Promise<void>;
+  onStart(item: PlanningItem, close: () => void): Promise<void>;
 }
 
 /** A booked item (or an open scheduled ride) in full, with its countdown and the start button. */
 export function PlanningDetailSheet({ item, openedAt, close, onStart }: PlanningDetailSheetProps) {
   const start = useActionLock();
-  const hire = isHire(item);
-  const scheduledAt = readString(item, 'scheduled_at');
-  const left = timeUntil(scheduledAt, openedAt);
+  const { isHire: hire, scheduledAt } = item;
+  const left = timeUntil(scheduledAt?.date ?? null, openedAt);
   const underway = isUnderway(item);
   const color = countdownColor(left);
   // Lightened on the sheet as on the card's badge: one countdown, one red.
   const ink = legibleOn(color, colors.surface);
   const date = dayTimeText(scheduledAt);
-  const dropoff = readString(item, 'dropoff_address');
-  const passenger = readString(item, 'passenger_name');
-  const notes = readString(item, 'notes');
+  const { dropoffAddress: dropoff, passengerName: passenger, notes } = item;
   return (
     <DetailSheetFrame close={close}>
       <SheetHeading
@@ -68,9 +63,9 @@ export function PlanningDetailSheet({ item, openedAt, close, onStart }: Planning
         <Text style={font(12, '400', colors.textMuted)}>{date}</Text>
       </View>
       <InfoRow label="📅 Date" value={date} />
-      <InfoRow label="💰 Prix" value={priceText(item, 'price')} />
+      <InfoRow label="💰 Prix" value={priceText(item.price)} />
       {hire && <InfoRow label="⏱ Durée" value={hoursText(item)} />}
-      <InfoRow label="📍 Départ" value={readString(item, 'pickup_address') || '—'} />
+      <InfoRow label="📍 Départ" value={item.pickupAddress || '—'} />
       {dropoff !== null && <InfoRow label="🏁 Arrivée" value={dropoff} />}
       {passenger !== null && <InfoRow label="👤 Client" value={passenger} />}
       {notes !== null && <InfoRow label="📝 Notes" value={notes} />}

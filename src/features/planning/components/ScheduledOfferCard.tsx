@@ -2,22 +2,20 @@ import React, { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import type { JsonObject } from '../../../core/api/json';
 import { colors } from '../../../core/theme/colors';
 import { shades, withOpacity } from '../../../core/theme/palette';
-import { readBool, readString } from '../../../shared/models/readers';
+import type { PlanningItem } from '../../../shared/models/planning_item';
 import { dayTimeText } from '../../../shared/format/day_time';
 import { AppCard, font, OutlineButton, PrimaryButton } from '../../../shared/ui';
-import { rideOfferId } from '../data/planning_api';
 import { priceText } from '../rules/texts';
 import { AddressLine } from './AddressLine';
 import { ConflictBox, conflictReason } from './ConflictBox';
 import { cardStyles } from './PlanningCard';
 
 export interface ScheduledOfferCardProps {
-  ride: JsonObject;
+  ride: PlanningItem;
   busy: boolean;
-  onDetails(ride: JsonObject): void;
+  onDetails(ride: PlanningItem): void;
   onAccept(id: string): void;
 }
 
@@ -28,28 +26,22 @@ export const ScheduledOfferCard = memo(function ScheduledOfferCard({
   onDetails,
   onAccept,
 }: ScheduledOfferCardProps) {
-  const id = rideOfferId(ride);
-  const open = readBool(ride, 'can_accept') && id !== null;
-  const dropoff = readString(ride, 'dropoff_address');
+  const id = ride.offerId;
+  const open = ride.canAccept && id !== null;
+  const dropoff = ride.dropoffAddress;
   return (
     <AppCard style={open ? styles.open : styles.blocked}>
       <View style={styles.head}>
         <Text style={styles.emoji}>📅</Text>
         <View style={styles.titles}>
-          <Text style={font(15, '700')}>{dayTimeText(readString(ride, 'scheduled_at'))}</Text>
-          <Text style={font(13, '400', colors.textMuted)}>
-            {readString(ride, 'vehicle_category') || '—'}
-          </Text>
+          <Text style={font(15, '700')}>{dayTimeText(ride.scheduledAt)}</Text>
+          <Text style={font(13, '400', colors.textMuted)}>{ride.vehicleCategory || '—'}</Text>
         </View>
-        <Text style={font(16, '700', colors.accent)}>{priceText(ride, 'price')}</Text>
+        <Text style={font(16, '700', colors.accent)}>{priceText(ride.price)}</Text>
       </View>
-      <AddressLine
-        icon="map-marker"
-        color={shades.green}
-        text={readString(ride, 'pickup_address') || '—'}
-      />
+      <AddressLine icon="map-marker" color={shades.green} text={ride.pickupAddress || '—'} />
       {dropoff !== null && <AddressLine icon="flag-checkered" color={shades.red} text={dropoff} />}
-      {!readBool(ride, 'can_accept') && <ConflictBox reason={conflictReason(ride)} />}
+      {!ride.canAccept && <ConflictBox reason={conflictReason(ride)} />}
       <View style={styles.buttons}>
         <OutlineButton
           label="Détails"

@@ -2,9 +2,13 @@ import { apiProvider } from '../../../core/api';
 import type { JsonObject } from '../../../core/api/json';
 import { resourcePath } from '../../../core/api/resource_path';
 import { routes, type AppLocation } from '../../../core/router';
-import { readId, readObjects, readString, valueAt } from '../../../shared/models/readers';
+import { readHire, type Hire } from '../../../shared/models/hire';
+import { readPlanningItem, type PlanningItem } from '../../../shared/models/planning_item';
+import { readObjects } from '../../../shared/models/readers';
+import { bookedFlightOfEntry, type BookedFlight } from '../../flights/rules/booked_flight';
 
-export interface PlanningLists {
+/** The four lists as the server sent them. */
+export interface PlanningAnswers {
   /** The driver's booked rides and hires. */
   planning: JsonObject[];
   /** Hourly hires open for application. */
@@ -12,6 +16,17 @@ export interface PlanningLists {
   /** Scheduled rides open for acceptance. */
   scheduledRides: JsonObject[];
   /** Shared rides on offer: kept, shown nowhere. */
+  sharedRides: JsonObject[];
+}
+
+/** A booked ride or hire with the flight its pick-up waits for. */
+export type BookedItem = PlanningItem & { flight: BookedFlight | null };
+
+/** The four lists read as the screen shows them. */
+export interface PlanningLists {
+  planning: BookedItem[];
+  dispositions: Hire[];
+  scheduledRides: PlanningItem[];
   sharedRides: JsonObject[];
 }
 
@@ -26,7 +41,7 @@ export const NO_LISTS: PlanningLists = {
  * The four lists, read one after the other; any failure fails the whole load, so that the screen
  * never shows one list newer than the others.
  */
-export async function fetchPlanningLists(): Promise<PlanningLists> {
+export async function fetchPlanningLists(): Promise<PlanningAnswers> {
   const api = apiProvider();
   const planning = readObjects(await api.get('/drivers/planning'), 'planning');
   const dispositions = readObjects(
@@ -38,18 +53,16 @@ export async function fetchPlanningLists(): Promise<PlanningLists> {
   return { planning, dispositions, scheduledRides, sharedRides };
 }
 
-export const isHire = (item: JsonObject) => readString(item, 'type') === 'disposition';
-
-/** An open hire's id: the application needs an integer. */
-export function hireOfferId(hire: JsonObject): number | null {
-  const id = valueAt(hire, 'id');
-  return typeof id === 'number' && Number.isInteger(id) ? id : null;
-}
-
-/** An open scheduled ride's id: the acceptance needs a text. */
-export function rideOfferId(ride: JsonObject): string | null {
-  const id = readString(ride, 'id');
-  return id !== null && id.trim() !== '' ? id : null;
+export function readPlanningLists(answers: PlanningAnswers): PlanningLists {
+  return {
+    planning: answers.planning.map((json) => ({
+      ...readPlanningItem(json),
+      flight: bookedFlightOfEntry(json),
+    })),
+    dispositions: answers.dispositions.map(readHire),
+    scheduledRides: answers.scheduledRides.map(readPlanningItem),
+    sharedRides: answers.sharedRides,
+  };
 }
 
 export function applyForHire(id: number): Promise<JsonObject> {
@@ -61,15 +74,16 @@ export function acceptScheduledRide(id: string): Promise<JsonObject> {
 }
 
 /** Where a started item is driven: the hire screen or the active ride; none without an id. */
-export function startTarget(item: JsonObject): AppLocation | null {
-  const id = readId(item, 'id');
-  if (id === null) return null;
-  return isHire(item) ? routes.disposition(id) : routes.activeRide(id);
+export function startTarget(item: PlanningItem): AppLocation | null {
+  if (item.id === null) return null;
+  return item.isHire ? routes.disposition(item.id) : routes.activeRide(item.id);
 }
 
 /** Tells the server the driver sets off for a booked item. */
-export async function startPrestation(item: JsonObject): Promise<void> {
-  const id = readId(item, 'id');
-  if (id === null) return;
-  await apiProvider().post(resourcePath(isHire(item) ? 'dispositions' : 'rides', id, 'start'), {});
+export async function startPrestation(item: PlanningItem): Promise<void> {
+  if (item.id === null) return;
+  await apiProvider().post(
+    resourcePath(item.isHire ? 'dispositions' : 'rides', item.id, 'start'),
+    {},
+  );
 }

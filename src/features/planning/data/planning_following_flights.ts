@@ -1,6 +1,6 @@
 import { keepListProofs } from '../../booking_proof/data/proof_store';
 import { followFlights } from '../../flights/data/follow_flights';
-import { fetchPlanningLists, type PlanningLists } from './planning_api';
+import { fetchPlanningLists, readPlanningLists, type PlanningLists } from './planning_api';
 
 /**
  * The four lists, the booked entries' pick-ups moved by late flights (their countdowns and start
@@ -9,5 +9,5 @@ import { fetchPlanningLists, type PlanningLists } from './planning_api';
 export async function fetchPlanningFollowingFlights(): Promise<PlanningLists> {
   const lists = await fetchPlanningLists();
   keepListProofs(lists.planning, ['ride', 'disposition']).catch(() => undefined);
-  return { ...lists, planning: await followFlights(lists.planning) };
+  return readPlanningLists({ ...lists, planning: await followFlights(lists.planning) });
 }

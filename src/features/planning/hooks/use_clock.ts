@@ -36,16 +36,16 @@ const fixedClock: Clock = { now: () => Date.now(), subscribe: () => () => undefi
 
 export const ClockContext = createContext<Clock>(fixedClock);
 
-/** The time until `scheduledAt` on the screen's clock; the caller redraws at each tick. */
-export function useTimeUntil(scheduledAt: string | null): number {
+/** The time until `start` on the screen's clock; the caller redraws at each tick. */
+export function useTimeUntil(start: Date | null): number {
   const clock = useContext(ClockContext);
-  return useSyncExternalStore(clock.subscribe, () => timeUntil(scheduledAt, clock.now()));
+  return useSyncExternalStore(clock.subscribe, () => timeUntil(start, clock.now()));
 }
 
-/** Whether `scheduledAt` may be started; the caller redraws only when the window opens. */
-export function useStartWindow(scheduledAt: string | null): boolean {
+/** Whether an item starting at `start` may be started; the caller redraws only when the window opens. */
+export function useStartWindow(start: Date | null): boolean {
   const clock = useContext(ClockContext);
   return useSyncExternalStore(clock.subscribe, () =>
-    startWindowOpen(timeUntil(scheduledAt, clock.now())),
+    startWindowOpen(timeUntil(start, clock.now())),
   );
 }

@@ -1,4 +1,5 @@
 import { shades } from '../../../core/theme/palette';
+import { readDate } from '../../../shared/models/readers';
 import {
   countdownColor,
   countdownHeading,
@@ -23,7 +24,7 @@ describe('timeUntil', () => {
     ['no start counts as 99 hours', null, UNKNOWN_START_MS],
     ['an unreadable start counts as 99 hours', 'demain matin', UNKNOWN_START_MS],
   ])('%s', (_case, scheduledAt, expected) => {
-    expect(timeUntil(scheduledAt, now)).toBe(expected);
+    expect(timeUntil(readDate({ at: scheduledAt }, 'at'), now)).toBe(expected);
   });
 });
 

@@ -1,8 +1,7 @@
-import type { JsonObject } from '../../../core/api/json';
 import { shades } from '../../../core/theme/palette';
-import { parseServerDate } from '../../../shared/format/date';
 import { lateText } from '../../../shared/format/late_text';
-import { readString } from '../../../shared/models/readers';
+import { twoDigits } from '../../../shared/format/two_digits';
+import type { PlanningItem } from '../../../shared/models/planning_item';
 
 const SECOND_MS = 1000;
 const MINUTE_MS = 60 * SECOND_MS;
@@ -14,14 +13,12 @@ export const UNKNOWN_START_MS = 99 * HOUR_MS;
 /** Minutes before its start from which a booked item may be started. */
 export const START_WINDOW_MINUTES = 30;
 
-/** Signed milliseconds from `now` to the start `scheduledAt`; negative once the start has passed. */
-export function timeUntil(scheduledAt: string | null, now: number): number {
-  const start = scheduledAt === null ? null : parseServerDate(scheduledAt);
+/** Signed milliseconds from `now` to `start`; negative once the start has passed. */
+export function timeUntil(start: Date | null, now: number): number {
   return start === null ? UNKNOWN_START_MS : start.getTime() - now;
 }
 
 const wholeMinutes = (ms: number) => Math.trunc(ms / MINUTE_MS);
-const twoDigits = (n: number) => String(n).padStart(2, '0');
 
 /**
  * "2h 05min", "45min 03s", "42s"; once the start has passed, "🔴 En cours" for an item under way
@@ -47,8 +44,8 @@ export function countdownHeading(ms: number, underway: boolean): string {
 const UNDERWAY = new Set(['driver_en_route', 'driver_arrived', 'in_progress']);
 
 /** A booked item whose ride or hire has begun: its passed start is no lateness. */
-export function isUnderway(item: JsonObject): boolean {
-  return UNDERWAY.has(readString(item, 'status') ?? '');
+export function isUnderway(item: Pick<PlanningItem, 'status'>): boolean {
+  return UNDERWAY.has(item.status ?? '');
 }
 
 /** Red from 10 minutes before the start (and after it), orange up to 30, green further away. */

@@ -1,4 +1,8 @@
+import type { JsonObject } from '../../../core/api/json';
+import { readHire } from '../../../shared/models/hire';
 import { optionText, priceText } from './texts';
+
+const hire = (json: object) => readHire(json as JsonObject);
 
 describe('priceText', () => {
   it.each([
@@ -10,7 +14,7 @@ describe('priceText', () => {
     [{ base_price: '12,50' }, '€—'],
     [{ base_price: true }, '€—'],
   ])('%j shows %p', (item, text) => {
-    expect(priceText(item, 'base_price')).toBe(text);
+    expect(priceText(hire(item).basePrice)).toBe(text);
   });
 });
 
@@ -26,6 +30,6 @@ describe('optionText', () => {
     ],
     [{}, { name: '', detail: '×1 — €0' }],
   ])('%j reads %j', (option, text) => {
-    expect(optionText(option)).toEqual(text);
+    expect(optionText(hire({ options: [option] }).options[0])).toEqual(text);
   });
 });

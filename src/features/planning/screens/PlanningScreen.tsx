@@ -2,7 +2,8 @@ import React, { useCallback, useMemo, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import type { JsonObject } from '../../../core/api/json';
+import type { Hire } from '../../../shared/models/hire';
+import type { PlanningItem } from '../../../shared/models/planning_item';
 import { NOT_FOUND_TEXTS } from '../../../core/api/resource_path';
 import type { AppLocation } from '../../../core/router';
 import { errorText } from '../../../core/api/error_text';
@@ -20,7 +21,6 @@ import { ScheduledOfferCard } from '../components/ScheduledOfferCard';
 import {
   acceptScheduledRide,
   applyForHire,
-  isHire,
   NO_LISTS,
   startPrestation,
   startTarget,
@@ -39,14 +39,14 @@ const NOTHING_OFFERED = {
 };
 
 /** Where a started item is driven; null, after telling the driver, when its id fits in no address. */
-function reachableTarget(item: JsonObject): AppLocation | null {
+function reachableTarget(item: PlanningItem): AppLocation | null {
   const target = startTarget(item);
-  if (target === null) showError(NOT_FOUND_TEXTS[isHire(item) ? 'dispositions' : 'rides']);
+  if (target === null) showError(NOT_FOUND_TEXTS[item.isHire ? 'dispositions' : 'rides']);
   return target;
 }
 
 /** Sends the start of `item`, whatever its answer; the target screen shows what the server holds. */
-async function setOff(item: JsonObject): Promise<void> {
+async function setOff(item: PlanningItem): Promise<void> {
   try {
     await startPrestation(item);
   } catch {
@@ -95,7 +95,7 @@ export default function PlanningScreen() {
 
   /** From a card: the planning gives way to the target screen. */
   const startFromCard = useCallback(
-    (item: JsonObject) =>
+    (item: PlanningItem) =>
       run(async () => {
         const target = reachableTarget(item);
         if (target === null) return;
@@ -109,7 +109,7 @@ export default function PlanningScreen() {
 
   /** From the sheet: only the sheet closes, so going back from the target shows the planning. */
   const startFromSheet = useCallback(
-    async (item: JsonObject, close: () => void) => {
+    async (item: PlanningItem, close: () => void) => {
       const target = reachableTarget(item);
       if (target === null) return;
       await setOff(item);
@@ -121,7 +121,7 @@ export default function PlanningScreen() {
   );
 
   const showPlanningDetail = useCallback(
-    (item: JsonObject) => {
+    (item: PlanningItem) => {
       const openedAt = Date.now();
       void showSheet(
         (close) => (
@@ -139,7 +139,7 @@ export default function PlanningScreen() {
   );
 
   const showHireDetail = useCallback(
-    (hire: JsonObject) => {
+    (hire: Hire) => {
       void showSheet((close) => <HireDetailSheet hire={hire} close={close} onApply={apply} />, {
         ownFrame: true,
       });

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Dialog, Icon, Text } from 'react-native-paper';
 
 import { config } from '../../../core/config';
-import { links } from '../../../core/platform/links';
+import { openLink } from '../../../shared/providers/open_link';
 import { colors } from '../../../core/theme/colors';
 import { shades } from '../../../core/theme/palette';
 import { showDialog } from '../../../core/ui/dialogs';
@@ -47,7 +47,7 @@ export async function showWebSpaceDialog(): Promise<void> {
     </>
   ));
   if (openSite !== true) return;
-  if (await links.canOpen(config.webSpaceUrl)) await links.open(config.webSpaceUrl);
+  await openLink(config.webSpaceUrl);
 }
 
 const styles = StyleSheet.create({

@@ -6,6 +6,7 @@ import { renderScreen } from '../../../../test/render';
 import type { JsonObject } from '../../../core/api/json';
 import { config } from '../../../core/config';
 import { SESSION_TOKEN_KEY } from '../../../core/session/session_token';
+import { colors } from '../../../core/theme/colors';
 import { shades } from '../../../core/theme/palette';
 import { overlayStore } from '../../../core/ui/overlay_store';
 import { readUserModel } from '../../../shared/models/user';
@@ -81,7 +82,7 @@ describe('DriverProfileScreen', () => {
     await openProfile();
     await fireEvent.press(screen.getByTestId('profile-avatar'));
     await waitFor(() => expect(message()?.text).toBe('Erreur: Format non accepté'));
-    expect(message()?.color).toBe(shades.red);
+    expect(message()?.color).toBe(colors.error);
     expect(authProvider().state.user?.fullName).toBe('Karim Benali');
     expect(screen.queryByTestId('avatar-progress')).toBeNull();
   });

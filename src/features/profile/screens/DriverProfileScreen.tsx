@@ -7,7 +7,7 @@ import { imagePicker } from '../../../core/platform/image_picker';
 import { routes } from '../../../core/router/paths';
 import { colors } from '../../../core/theme/colors';
 import { shades } from '../../../core/theme/palette';
-import { showMessage } from '../../../core/ui/messages';
+import { showError, showMessage } from '../../../core/ui/messages';
 import { useActionLock } from '../../../shared/hooks/use_action_lock';
 import { useStillOpen } from '../../../shared/hooks/use_still_open';
 import { authProvider } from '../../../shared/providers/auth_provider';
@@ -48,7 +48,7 @@ export default function DriverProfileScreen() {
       await auth.setAuth(auth.state.token ?? '', updated);
       if (open.current) showMessage('✅ Photo mise à jour !', { color: shades.green });
     } catch (error) {
-      if (open.current) showMessage(`Erreur: ${errorText(error)}`, { color: shades.red });
+      if (open.current) showError(`Erreur: ${errorText(error)}`);
     } finally {
       if (open.current) setUploading(false);
     }

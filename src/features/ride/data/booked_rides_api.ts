@@ -9,7 +9,11 @@ export interface LoadedRides {
   loadedAt: Date;
 }
 
-/** The `rides` of an answer: empty when absent; an answer whose `rides` is not a list is a failure. */
+/**
+ * The `rides` of an answer: empty when absent, items that are not objects skipped. Unlike the
+ * record readers it throws when `rides` is not a list: such an answer is broken, not empty, and a
+ * failed load keeps the rides the screen already shows where an empty list would wipe them.
+ */
 export function readRideList(answer: JsonObject): JsonObject[] {
   const rides = valueAt(answer, 'rides');
   if (rides === undefined) return [];

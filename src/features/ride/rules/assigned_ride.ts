@@ -5,7 +5,8 @@ import { formatMoney } from '../../../shared/format/money';
 import { readDecimal, readId, readString, readText } from '../../../shared/models/readers';
 import { lateText } from '../../../shared/format/late_text';
 import { bookedFlightOfEntry, type BookedFlight } from '../../flights/rules/booked_flight';
-import { clockTime, minutesUntil, readPickup, shortDayTime, type Pickup } from './pickup_time';
+import { clockTime } from '../../../shared/format/day_time';
+import { minutesUntil, readPickup, shortDayTime, type Pickup } from './pickup_time';
 
 /** An assigned ride this many minutes away or fewer (and at least one) raises the alert. */
 export const ALERT_MINUTES = 15;

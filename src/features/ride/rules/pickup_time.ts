@@ -1,5 +1,6 @@
 import type { JsonObject } from '../../../core/api/json';
 import { parseServerDate } from '../../../shared/format/date';
+import { clockTime } from '../../../shared/format/day_time';
 import { valueAt } from '../../../shared/models/readers';
 
 /** A ride's `scheduled_at`: an instant, absent (null), or present but not a date-time. */
@@ -20,19 +21,7 @@ export function minutesUntil(pickup: Date, now: Date): number {
   return Math.trunc((pickup.getTime() - now.getTime()) / 60_000) + 0;
 }
 
-const two = (n: number) => String(n).padStart(2, '0');
-
-/** Local "HH:mm". */
-export function clockTime(date: Date): string {
-  return `${two(date.getHours())}:${two(date.getMinutes())}`;
-}
-
 /** Local "d/m HH:mm", day and month without a leading zero: 9/3 07:05. */
 export function shortDayTime(date: Date): string {
   return `${date.getDate()}/${date.getMonth() + 1} ${clockTime(date)}`;
-}
-
-/** Local "dd/mm à HH:mm": 07/03 à 09:05. */
-export function dayAtTime(date: Date): string {
-  return `${two(date.getDate())}/${two(date.getMonth() + 1)} à ${clockTime(date)}`;
 }

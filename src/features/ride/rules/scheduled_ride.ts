@@ -4,7 +4,8 @@ import { formatMoney } from '../../../shared/format/money';
 import { parseDecimal, readId, readText, valueAt } from '../../../shared/models/readers';
 import { lateText } from '../../../shared/format/late_text';
 import { bookedFlightOfEntry, type BookedFlight } from '../../flights/rules/booked_flight';
-import { dayAtTime, minutesUntil, readPickup } from './pickup_time';
+import { dayAtTime } from '../../../shared/format/day_time';
+import { minutesUntil, readPickup } from './pickup_time';
 
 /** The minutes until pick-up of a ride without a usable pick-up time: never due. */
 export const UNKNOWN_MINUTES = 9999;

@@ -4,6 +4,7 @@ import { fakes } from '../../../../test/fakes';
 import { fakeApi, type RecordedCall, type Reply } from '../../../../test/fake_api';
 import { openScreen } from '../../../../test/render';
 import { config } from '../../../core/config';
+import { colors } from '../../../core/theme/colors';
 import { palette, shades } from '../../../core/theme/palette';
 import { overlayStore } from '../../../core/ui/overlay_store';
 import type { JsonObject } from '../../../core/api/json';
@@ -217,7 +218,7 @@ describe('ActiveRideScreen', () => {
     await pass(0);
     expect(overlayStore.getSnapshot().message).toMatchObject({
       text: 'Attendez encore un peu',
-      color: shades.red,
+      color: colors.error,
     });
     const reads = rideReads();
     await pass(8_000);

@@ -4,7 +4,7 @@ import { Button, Text } from 'react-native-paper';
 
 import { apiProvider } from '../../../core/api';
 import { errorText } from '../../../core/api/error_text';
-import { links } from '../../../core/platform/links';
+import { openLink } from '../../../shared/providers/open_link';
 import type { MapController } from '../../../core/platform/map_view';
 import { routes, type ScreenProps } from '../../../core/router';
 import { AudioService } from '../../../core/services/audio_service';
@@ -40,16 +40,12 @@ const HOME_AFTER_NO_SHOW_MS = 3000;
 // This screen's directions write 2 as "2.0" and carry an empty place id.
 const DIRECTIONS = { withPoint: true, emptyPlaceId: true };
 
-function ignoreFailure(): void {
-  // Whether the outside app opened is not the screen's concern.
-}
-
 /** Navigation heads for the pick-up until the passenger is on board, then for the drop-off. */
 function openDirections(ride: DriverRide): void {
   const destination = headsToPickup(ride.status)
     ? { latitude: ride.pickupLat, longitude: ride.pickupLng }
     : { latitude: ride.dropoffLat, longitude: ride.dropoffLng };
-  links.open(googleMapsDirectionsUrl(destination, DIRECTIONS)).catch(ignoreFailure);
+  void openLink(googleMapsDirectionsUrl(destination, DIRECTIONS));
 }
 
 /** Walks an accepted ride through its stages, re-reading it from the server every 8 seconds. */
@@ -84,7 +80,7 @@ export default function ActiveRideScreen({ id }: ScreenProps<'ActiveRideScreen'>
   const callPassenger = () => {
     const phone = ride?.passengerPhone;
     if (!phone) return;
-    links.open(telLink(phone)).catch(ignoreFailure);
+    void openLink(telLink(phone));
   };
 
   const centre = () => {
@@ -126,7 +122,7 @@ export default function ActiveRideScreen({ id }: ScreenProps<'ActiveRideScreen'>
     try {
       answer = await apiProvider().patch(ridePath(id, 'no-show'), {});
     } catch (error) {
-      if (open.current) showMessage(errorText(error), { color: shades.red });
+      if (open.current) showError(errorText(error));
       return;
     }
     load.stop();

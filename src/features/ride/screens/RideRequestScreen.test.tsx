@@ -5,6 +5,7 @@ import { fakeApi, type Reply } from '../../../../test/fake_api';
 import { openScreen } from '../../../../test/render';
 import { routerProvider } from '../../../shared/providers/router_provider';
 import { rideNotificationId } from '../../../core/services/background_service';
+import { colors } from '../../../core/theme/colors';
 import { shades } from '../../../core/theme/palette';
 import { overlayStore } from '../../../core/ui/overlay_store';
 import { rideJson, serveRide } from '../../../../test/ride_screens';
@@ -126,7 +127,7 @@ describe('RideRequestScreen', () => {
     await pass(0);
     expect(overlayStore.getSnapshot().message).toMatchObject({
       text: 'Course déjà attribuée',
-      color: shades.red,
+      color: colors.error,
     });
     await pass(30_000);
     expect(secondsShown()).toBe(20);

@@ -20,7 +20,7 @@ import { notificationService } from '../../../core/services/notification_service
 import { colors } from '../../../core/theme/colors';
 import { legibleOn } from '../../../core/theme/contrast';
 import { shades } from '../../../core/theme/palette';
-import { confirm, showMessage } from '../../../core/ui';
+import { confirm, showError } from '../../../core/ui';
 import { formatMoney } from '../../../shared/format';
 import { useCountdown, useLater, useLoad, useStillOpen } from '../../../shared/hooks';
 import type { DriverRide } from '../../../shared/models/ride';
@@ -116,7 +116,7 @@ export default function RideRequestScreen({ id }: ScreenProps<'RideRequestScreen
       if (!open.current) return;
       setBusy(false);
       setCountdownStopped(true);
-      showMessage(errorText(error), { color: shades.red });
+      showError(errorText(error));
     }
   };
 

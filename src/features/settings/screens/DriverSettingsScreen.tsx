@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { config } from '../../../core/config';
-import { links } from '../../../core/platform/links';
+import { openLink } from '../../../shared/providers/open_link';
 import { routes } from '../../../core/router/paths';
 import { colors } from '../../../core/theme/colors';
 import { shades, withOpacity } from '../../../core/theme/palette';
@@ -27,9 +27,7 @@ import { fetchDriverProfile } from '../data/driver_profile_api';
 import { accountFigures, documentsCard, planTexts, vehicleRows } from '../rules/account_overview';
 
 function openTerms(): void {
-  links.open(config.termsUrl).catch(() => {
-    // No browser to open it: the tile stays as it is.
-  });
+  void openLink(config.termsUrl);
 }
 
 export default function DriverSettingsScreen() {

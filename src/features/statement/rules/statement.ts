@@ -65,15 +65,6 @@ export const PAYOUT_STATUS_LABELS: Record<string, string> = {
   rejected: 'refusé',
 };
 
-const two = (n: number) => String(n).padStart(2, '0');
-
-/** "07/03/2025" in the driver's time zone. */
-export const dayText = (date: Date) =>
-  `${two(date.getDate())}/${two(date.getMonth() + 1)}/${date.getFullYear()}`;
-
-/** "00:30" in the driver's time zone. */
-export const timeText = (date: Date) => `${two(date.getHours())}:${two(date.getMinutes())}`;
-
 /** "releve-kalvio-2025-03.csv" */
 export const statementFileName = (month: StatementMonth, extension: 'csv' | 'pdf') =>
   `releve-kalvio-${month.key}.${extension}`;

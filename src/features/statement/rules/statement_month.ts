@@ -1,3 +1,5 @@
+import { twoDigits } from '../../../shared/format/two_digits';
+
 const MONTH_NAMES = [
   'janvier',
   'février',
@@ -29,7 +31,7 @@ export function statementMonth(year: number, monthIndex: number): StatementMonth
   const to = new Date(year, monthIndex + 1, 1);
   const month = from.getMonth();
   return {
-    key: `${from.getFullYear()}-${String(month + 1).padStart(2, '0')}`,
+    key: `${from.getFullYear()}-${twoDigits(month + 1)}`,
     label: `${MONTH_NAMES[month]} ${from.getFullYear()}`,
     from,
     to,

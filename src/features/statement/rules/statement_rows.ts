@@ -1,11 +1,10 @@
+import { calendarDay, clockTime } from '../../../shared/format/day_time';
 import { frenchDecimal } from '../../../shared/format/french_decimal';
 import {
-  dayText,
   KIND_LABELS,
   PAYOUT_STATUS_LABELS,
   type StatementEntry,
   type StatementPayout,
-  timeText,
 } from './statement';
 
 export const ENTRY_COLUMNS = [
@@ -27,8 +26,8 @@ export const PAYOUT_COLUMNS = ['Date', 'Heure', 'Montant (€)', 'Statut'];
 /** One line of the statement as the cells of its row, the same in the CSV file and the PDF. */
 export function entryCells(entry: StatementEntry): string[] {
   return [
-    dayText(entry.finishedAt),
-    timeText(entry.finishedAt),
+    calendarDay(entry.finishedAt),
+    clockTime(entry.finishedAt),
     entry.pickup,
     entry.dropoff,
     KIND_LABELS[entry.kind],
@@ -41,8 +40,8 @@ export function entryCells(entry: StatementEntry): string[] {
 
 export function payoutCells(payout: StatementPayout): string[] {
   return [
-    dayText(payout.createdAt),
-    timeText(payout.createdAt),
+    calendarDay(payout.createdAt),
+    clockTime(payout.createdAt),
     frenchDecimal(payout.amount),
     PAYOUT_STATUS_LABELS[payout.status] ?? payout.status,
   ];

@@ -4,6 +4,7 @@ import { fakes } from '../../../../test/fakes';
 import { fakeApi } from '../../../../test/fake_api';
 import { renderScreen } from '../../../../test/render';
 import type { JsonObject } from '../../../core/api/json';
+import { colors } from '../../../core/theme/colors';
 import { shades } from '../../../core/theme/palette';
 import { overlayStore } from '../../../core/ui/overlay_store';
 import SubscriptionScreen from './SubscriptionScreen';
@@ -133,7 +134,7 @@ describe('SubscriptionScreen', () => {
     fakeApi.on('POST', '/subscriptions/subscribe', { result: { client_secret: 'seti_secret' } });
     await openPlans();
     await subscribeTo(2);
-    await waitFor(() => expect(message()).toMatchObject({ text, color: shades.red }));
+    await waitFor(() => expect(message()).toMatchObject({ text, color: colors.error }));
     await waitFor(() => expect(screen.getByTestId('subscribe-2')).toBeTruthy());
   });
 
@@ -149,7 +150,7 @@ describe('SubscriptionScreen', () => {
     await waitFor(() =>
       expect(message()).toMatchObject({
         text: 'Le paiement par carte n’est pas configuré sur ce serveur.',
-        color: shades.red,
+        color: colors.error,
       }),
     );
     expect(fakes.paymentSheet.secrets).toEqual([]);
@@ -169,7 +170,7 @@ describe('SubscriptionScreen', () => {
     await fireEvent.press(screen.getByTestId('subscribe-2'));
     expect(message()).toMatchObject({
       text: fakes.paymentSheet.unavailableText,
-      color: shades.red,
+      color: colors.error,
     });
     expect(screen.queryByText('Confirmer')).toBeNull();
     expect(subscriptions()).toEqual([]);

@@ -5,7 +5,7 @@ import { Appbar } from 'react-native-paper';
 import type { JsonObject } from '../../../core/api/json';
 import { paymentSheet } from '../../../core/platform/payment_sheet';
 import { shades } from '../../../core/theme/palette';
-import { showMessage } from '../../../core/ui/messages';
+import { showError, showMessage } from '../../../core/ui/messages';
 import { useActionLock } from '../../../shared/hooks/use_action_lock';
 import { useLoad } from '../../../shared/hooks/use_load';
 import { useStillOpen } from '../../../shared/hooks/use_still_open';
@@ -25,8 +25,6 @@ import {
   type BillingPeriod,
 } from '../rules/plans';
 
-const red = (text: string) => showMessage(text, { color: shades.red });
-
 export default function SubscriptionScreen() {
   const open = useStillOpen();
   const { data, loading, reload } = useLoad(fetchSubscriptionPage);
@@ -38,7 +36,7 @@ export default function SubscriptionScreen() {
 
   const choose = async (plan: JsonObject, price: number) => {
     if (price > 0 && !paymentSheet.available) {
-      red(paymentSheet.unavailableText);
+      showError(paymentSheet.unavailableText);
       return;
     }
     if (!(await confirmSubscription(confirmLines(plan, price, period))) || !open.current) return;
@@ -46,7 +44,7 @@ export default function SubscriptionScreen() {
     const outcome = await subscribeAndPay(plan.id, period);
     if (open.current) {
       if (outcome.kind === 'active') showMessage(activationText(plan), { color: shades.green });
-      else red(outcome.text);
+      else showError(outcome.text);
     }
     // After a refused card the server may already hold the new plan: show what it holds.
     if (outcome.kind !== 'refused') await reload();

@@ -3,19 +3,13 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
 import { config } from '../../../core/config';
-import { links } from '../../../core/platform/links';
+import { openLink } from '../../../shared/providers/open_link';
 import { colors } from '../../../core/theme/colors';
 import { shades, withOpacity } from '../../../core/theme/palette';
 import { mailtoLink, telLink } from '../../../shared/format/contact_links';
 import { font, ScreenFrame } from '../../../shared/ui';
 import { ContactRow } from '../components/ContactRow';
 import { phoneText } from '../rules/phone_text';
-
-function openLink(url: string): void {
-  links.open(url).catch(() => {
-    // Without a mail client or a dialler the screen stays as it is.
-  });
-}
 
 /** How to reach the support team: by mail or by telephone. */
 export default function SupportScreen() {
@@ -32,13 +26,13 @@ export default function SupportScreen() {
           icon="email-outline"
           text={supportEmail}
           label={`Écrire à ${supportEmail}`}
-          onPress={() => openLink(mailtoLink(supportEmail))}
+          onPress={() => void openLink(mailtoLink(supportEmail))}
         />
         <ContactRow
           icon="phone"
           text={phoneText(supportPhone)}
           label={`Appeler le ${phoneText(supportPhone)}`}
-          onPress={() => openLink(telLink(supportPhone))}
+          onPress={() => void openLink(telLink(supportPhone))}
         />
       </ScrollView>
     </ScreenFrame>
