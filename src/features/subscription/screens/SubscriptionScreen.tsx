@@ -1,6 +1,5 @@
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
-import { Appbar } from 'react-native-paper';
 
 import type { JsonObject } from '../../../core/api/json';
 import { paymentSheet } from '../../../core/platform/payment_sheet';
@@ -11,6 +10,7 @@ import { useLoad } from '../../../shared/hooks/use_load';
 import { useStillOpen } from '../../../shared/hooks/use_still_open';
 import { readId } from '../../../shared/models/readers';
 import { ScreenFrame } from '../../../shared/ui/ScreenFrame';
+import { RefreshAction } from '../../../shared/ui/RefreshAction';
 import { ScreenState } from '../../../shared/ui/ScreenState';
 import { CurrentPlanCard } from '../components/CurrentPlanCard';
 import { PeriodToggle } from '../components/PeriodToggle';
@@ -57,14 +57,7 @@ export default function SubscriptionScreen() {
     <ScreenFrame
       title="Mon abonnement"
       navyBar
-      actions={
-        <Appbar.Action
-          icon="refresh"
-          color={shades.white}
-          onPress={() => void reload()}
-          accessibilityLabel="Actualiser"
-        />
-      }
+      actions={<RefreshAction onPress={() => void reload()} />}
     >
       <ScreenState loading={loading || subscribing}>
         <ScrollView contentContainerStyle={styles.list}>
