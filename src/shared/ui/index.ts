@@ -14,4 +14,4 @@ export {
 } from './ScreenState';
 export { font } from './text_styles';
 export { ProgressRing, type ProgressRingProps } from './ProgressRing';
-export { TabBar, type Tab } from './TabBar';
+export { TabBar, type Tab, type TabBarLook } from './TabBar';

@@ -12,13 +12,14 @@ import { readId } from '../../../shared/models/readers';
 import { ScreenFrame } from '../../../shared/ui/ScreenFrame';
 import { RefreshAction } from '../../../shared/ui/RefreshAction';
 import { ScreenState } from '../../../shared/ui/ScreenState';
+import { TabBar } from '../../../shared/ui/TabBar';
 import { CurrentPlanCard } from '../components/CurrentPlanCard';
-import { PeriodToggle } from '../components/PeriodToggle';
 import { PlanCard } from '../components/PlanCard';
 import { confirmSubscription } from '../components/SubscribeDialog';
 import { fetchSubscriptionPage, subscribeAndPay } from '../data/subscription_api';
 import {
   activationText,
+  BILLING_PERIODS,
   confirmLines,
   isCurrentPlan,
   planPrice,
@@ -62,7 +63,7 @@ export default function SubscriptionScreen() {
       <ScreenState loading={loading || subscribing}>
         <ScrollView contentContainerStyle={styles.list}>
           {current && <CurrentPlanCard subscription={current} />}
-          <PeriodToggle value={period} onChange={setPeriod} />
+          <TabBar look="track" tabs={BILLING_PERIODS} selected={period} onSelect={setPeriod} />
           {plans.map((plan, index) => {
             const price = planPrice(plan, period);
             return (
