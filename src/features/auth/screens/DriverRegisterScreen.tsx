@@ -10,13 +10,13 @@ import { useActionLock } from '../../../shared/hooks/use_action_lock';
 import { useLoad } from '../../../shared/hooks/use_load';
 import { useStillOpen } from '../../../shared/hooks/use_still_open';
 import { routerProvider } from '../../../shared/providers/router_provider';
+import { AppTextField } from '../../../shared/ui/AppTextField';
 import { PrimaryButton } from '../../../shared/ui/PrimaryButton';
 import { ScreenFrame } from '../../../shared/ui/ScreenFrame';
 import { font } from '../../../shared/ui/text_styles';
 import { CompanyPicker } from '../components/CompanyPicker';
 import { DriverTypeCard } from '../components/DriverTypeCard';
 import { FIELD_LIMITS } from '../../../shared/models/field_limits';
-import { FormField } from '../components/FormField';
 import { showRegistrationDone } from '../components/RegistrationDoneDialog';
 import { fetchPublicCompanies, registerDriver } from '../data/registration_api';
 import {
@@ -135,57 +135,59 @@ export default function DriverRegisterScreen() {
           )}
 
           <View style={styles.row}>
-            <FormField
-              label="Prénom *"
-              hint="Camille"
-              value={firstName}
-              onChangeText={setFirstName}
-              maxLength={FIELD_LIMITS.name}
-              autoCapitalize="words"
-              style={styles.half}
-            />
-            <FormField
-              label="Nom *"
-              hint="DURAND"
-              value={lastName}
-              onChangeText={setLastName}
-              maxLength={FIELD_LIMITS.name}
-              autoCapitalize="characters"
-              style={styles.half}
-            />
+            <View style={styles.half}>
+              <AppTextField
+                label="Prénom *"
+                placeholder="Camille"
+                value={firstName}
+                onChangeText={setFirstName}
+                maxLength={FIELD_LIMITS.name}
+                autoCapitalize="words"
+              />
+            </View>
+            <View style={styles.half}>
+              <AppTextField
+                label="Nom *"
+                placeholder="DURAND"
+                value={lastName}
+                onChangeText={setLastName}
+                maxLength={FIELD_LIMITS.name}
+                autoCapitalize="characters"
+              />
+            </View>
           </View>
-          <FormField
+          <AppTextField
             label="Téléphone *"
-            hint="+33 6 00 00 00 00"
+            placeholder="+33 6 00 00 00 00"
             value={phone}
             onChangeText={setPhone}
             maxLength={FIELD_LIMITS.phone}
-            keyboard="phone-pad"
+            keyboardType="phone-pad"
           />
-          <FormField
+          <AppTextField
             label="Email"
-            hint="camille.durand@exemple.fr"
+            placeholder="camille.durand@exemple.fr"
             value={email}
             onChangeText={setEmail}
             maxLength={FIELD_LIMITS.email}
-            keyboard="email-address"
+            keyboardType="email-address"
           />
-          <FormField
+          <AppTextField
             label="Mot de passe *"
-            hint="Min. 8 caractères"
+            placeholder="Min. 8 caractères"
             value={password}
             onChangeText={setPassword}
             maxLength={FIELD_LIMITS.password}
-            obscure={obscurePassword}
-            suffix={eye}
+            secure={obscurePassword}
+            trailing={eye}
           />
-          <FormField
+          <AppTextField
             label="Confirmer le mot de passe *"
-            hint="Répétez le mot de passe"
+            placeholder="Répétez le mot de passe"
             value={confirmation}
             onChangeText={setConfirmation}
             maxLength={FIELD_LIMITS.password}
-            obscure={obscurePassword}
+            secure={obscurePassword}
           />
 
           <View style={styles.notice}>
