@@ -143,13 +143,7 @@ export default function ActiveRideScreen({ id }: ScreenProps<'ActiveRideScreen'>
   if (load.loading) return <StateScreen loading />;
 
   if (gone) {
-    return (
-      <StateScreen
-        title="Course active"
-        loading={false}
-        deadEnd={{ title: 'Course introuvable', detail: RIDE_GONE }}
-      />
-    );
+    return <StateScreen title="Course active" loading={false} deadEnd={RIDE_GONE} />;
   }
 
   const stage = rideStage(ride?.status);

@@ -174,13 +174,7 @@ export default function RideRequestScreen({ id }: ScreenProps<'RideRequestScreen
   if (loading) return <StateScreen loading />;
 
   if (gone) {
-    return (
-      <StateScreen
-        title="Nouvelle course"
-        loading={false}
-        deadEnd={{ title: 'Course introuvable', detail: RIDE_GONE }}
-      />
-    );
+    return <StateScreen title="Nouvelle course" loading={false} deadEnd={RIDE_GONE} />;
   }
 
   return (
