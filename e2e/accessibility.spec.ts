@@ -79,3 +79,36 @@ test('every other screen passes the accessibility checker on the demo day', asyn
     Object.fromEntries(Object.entries(findings).filter(([, list]) => list.length > 0)),
   ).toEqual({});
 });
+
+/** Every tab list of the page, each tab as "● name" when selected and "○ name" otherwise. */
+async function tabLists(page: Page): Promise<string[][]> {
+  return page.getByRole('tablist').evaluateAll((lists) =>
+    lists.map((list) =>
+      Array.from(list.querySelectorAll('[role="tab"]'), (tab) => {
+        const mark = tab.getAttribute('aria-selected') === 'true' ? '●' : '○';
+        // A tab's count changes with the day; its name does not.
+        return `${mark} ${(tab.getAttribute('aria-label') ?? '').replace(/ \(\d+\)$/, '')}`;
+      }),
+    ),
+  );
+}
+
+test('every choice of a view is a tab list with its selected tab', async ({ page, sandbox }) => {
+  await logIn(page, sandbox.settings.demoPhone, sandbox.settings.demoPassword);
+  const seen: Record<string, string[][]> = {};
+  for (const path of ['/planning', '/earnings', '/subscription', '/transport']) {
+    await openInApp(page, path);
+    await expect(page.getByLabel('Chargement', { exact: true })).toHaveCount(0);
+    await expect(page.getByRole('tab').first()).toBeVisible();
+    seen[path] = await tabLists(page);
+  }
+  expect(seen).toEqual({
+    '/planning': [['● 📋 Mes prestations', '○ 🆕 Disponibles']],
+    '/earnings': [["○ Aujourd'hui", '● Semaine', '○ Mois']],
+    '/subscription': [['● Mensuel', '○ Annuel (-30%)']],
+    '/transport': [
+      ['● ✈️ Vols aéroport', '○ 🗺️ Radar en direct'],
+      ['● 🛬 Arrivées', '○ 🛫 Départs'],
+    ],
+  });
+});

@@ -132,7 +132,11 @@ test('the airport board: airports, arrivals and departures, and the live radar r
   await page.getByTestId('airport-selector').click();
   await page.getByRole('radio', { name: 'ORY — Paris Orly' }).click();
   await expect(page.getByText('ORY — Paris Orly')).toBeVisible();
-  await page.getByRole('button', { name: '🛫 Départs' }).click();
+  await page.getByRole('tab', { name: '🛫 Départs' }).click();
+  await expect(page.getByRole('tab', { name: '🛫 Départs' })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
   await expect(page.getByText(/^ici → /).first()).toBeVisible();
   await expect(page.getByText(/^LFPO → /).first()).toBeVisible();
   await snap(page, testInfo, 'transport-ory-departures');

@@ -24,7 +24,7 @@ it('a screen that fails to draw shows a French message and a way home; the app g
   expect(logged.mock.calls.some((call) => String(call[0]).includes('RideRequestScreen'))).toBe(
     true,
   );
-  await fireEvent.press(screen.getByText('Retour à l’accueil'));
+  await fireEvent.press(screen.getByText("Retour à l'accueil"));
   expect(routerNavigatorKey.getCurrentRoute()?.name).toBe('DriverHomeScreen');
   logged.mockRestore();
 });

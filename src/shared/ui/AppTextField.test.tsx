@@ -54,6 +54,16 @@ describe('AppTextField', () => {
     expect(label.color).toBe(rules.label);
   });
 
+  it('shows its example only where the label has moved up, never under the resting label', async () => {
+    await show({ placeholder: '06 00 00 00 00' });
+    const input = screen.getByTestId('phone');
+    expect(input.props.placeholder).toBeUndefined();
+    await fireEvent(input, 'focus');
+    expect(input.props.placeholder).toBe('06 00 00 00 00');
+    await fireEvent(input, 'blur');
+    expect(input.props.placeholder).toBeUndefined();
+  });
+
   it('sinks the label back once an empty field loses the focus', async () => {
     await show();
     const input = screen.getByTestId('phone');

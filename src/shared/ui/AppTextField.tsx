@@ -23,6 +23,8 @@ export interface AppTextFieldProps {
   icon?: string;
   /** Text fixed at the start of the field, such as a currency sign (instead of `icon`). */
   prefix?: string;
+  /** An example of what to type, in the empty field once its label has moved up. */
+  placeholder?: string;
   /** Fill of the field, when it sits on a surface of the field's own colour. */
   fill?: string;
   /** Button at the end of the field (for example the eye that shows a password). */
@@ -100,6 +102,8 @@ export function AppTextField(props: AppTextFieldProps) {
         <TextInput
           value={props.value}
           onChangeText={props.onChangeText}
+          placeholder={floated ? props.placeholder : undefined}
+          placeholderTextColor={shades.grey}
           secureTextEntry={props.secure}
           keyboardType={props.keyboardType}
           multiline={props.multiline}

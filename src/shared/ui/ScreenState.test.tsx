@@ -3,9 +3,11 @@ import React from 'react';
 import { StyleSheet, Text, type TextStyle } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
+import { routes } from '../../core/router';
 import { AppTheme } from '../../core/theme/app_theme';
 import { shades } from '../../core/theme/palette';
-import { ScreenState, type ScreenStateProps } from './ScreenState';
+import { routerProvider } from '../providers/router_provider';
+import { ScreenState, StateScreen, type ScreenStateProps } from './ScreenState';
 
 const show = (props: Omit<ScreenStateProps, 'children'>) =>
   render(
@@ -19,6 +21,11 @@ const show = (props: Omit<ScreenStateProps, 'children'>) =>
 describe('ScreenState', () => {
   it.each<[string, Omit<ScreenStateProps, 'children'>, string]>([
     ['the progress while loading, over an error', { loading: true, error: 'x' }, 'Chargement'],
+    [
+      'the dead end over an error',
+      { loading: false, deadEnd: { title: 'Course introuvable', detail: 'd' }, error: 'x' },
+      'Course introuvable',
+    ],
     [
       'the error over an empty list',
       { loading: false, error: 'Hors ligne', empty: { text: 'Rien' } },
@@ -69,5 +76,55 @@ describe('ScreenState', () => {
     await show({ loading: false, empty: { text: 'Aucune course', onRefresh: refresh } });
     await fireEvent.press(screen.getByText('Actualiser'));
     expect(refresh).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, Omit<ScreenStateProps, 'children'>, string[], boolean]>([
+    [
+      'above the content',
+      { loading: false, above: <Text>Total 12 €</Text> },
+      ['Total 12 €', 'contenu'],
+      true,
+    ],
+    [
+      'above the empty state',
+      { loading: false, above: <Text>Total 0 €</Text>, empty: { text: 'Aucun pourboire' } },
+      ['Total 0 €', 'Aucun pourboire'],
+      false,
+    ],
+  ])('keeps what stands %s', async (_, props, shown, withContent) => {
+    await show(props);
+    for (const text of shown) expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.queryByText('contenu') !== null).toBe(withContent);
+  });
+
+  it('covers what stands above while loading', async () => {
+    await show({ loading: true, above: <Text>Total 12 €</Text> });
+    expect(screen.queryByText('Total 12 €')).toBeNull();
+  });
+});
+
+describe('a dead end', () => {
+  const deadEnd = { title: 'Prestation introuvable', detail: 'Elle a peut-être été annulée.' };
+
+  it('says what happened instead of the content, and its button goes home', async () => {
+    const go = jest.spyOn(routerProvider(), 'go').mockReturnValue(true);
+    await show({ loading: false, deadEnd });
+    expect(screen.getByText(deadEnd.title)).toBeTruthy();
+    expect(screen.getByText(deadEnd.detail)).toBeTruthy();
+    expect(screen.queryByText('contenu')).toBeNull();
+    await fireEvent.press(screen.getByText("Retour à l'accueil"));
+    expect(go).toHaveBeenCalledWith(routes.home());
+  });
+
+  it("under the screen's title, whose back arrow goes home too", async () => {
+    const go = jest.spyOn(routerProvider(), 'go').mockReturnValue(true);
+    await render(
+      <PaperProvider theme={AppTheme.dark()}>
+        <StateScreen title="Mise à disposition" loading={false} deadEnd={deadEnd} />
+      </PaperProvider>,
+    );
+    expect(screen.getByText('Mise à disposition')).toBeTruthy();
+    await fireEvent.press(screen.getByLabelText('Retour'));
+    expect(go).toHaveBeenCalledWith(routes.home());
   });
 });

@@ -3,10 +3,15 @@ export { AmountField, type AmountFieldProps } from './AmountField';
 export { AppTextField, type AppTextFieldProps } from './AppTextField';
 export { CharacterCount, type CharacterCountProps } from './CharacterCount';
 export { OutlineButton, PrimaryButton, type ButtonProps } from './PrimaryButton';
-export { RecordGone, type RecordGoneProps } from './RecordGone';
 export { RefreshAction } from './RefreshAction';
 export { ScreenFrame, type ScreenFrameProps } from './ScreenFrame';
-export { ScreenState, type EmptyContent, type ScreenStateProps } from './ScreenState';
+export {
+  ScreenState,
+  StateScreen,
+  type DeadEnd,
+  type EmptyContent,
+  type ScreenStateProps,
+} from './ScreenState';
 export { font } from './text_styles';
 export { ProgressRing, type ProgressRingProps } from './ProgressRing';
-export { TabBar, type Tab } from './TabBar';
+export { TabBar, type Tab, type TabBarLook } from './TabBar';

@@ -10,13 +10,13 @@ import { useActionLock } from '../../../shared/hooks/use_action_lock';
 import { useLoad } from '../../../shared/hooks/use_load';
 import { useStillOpen } from '../../../shared/hooks/use_still_open';
 import { routerProvider } from '../../../shared/providers/router_provider';
+import { AppTextField, type AppTextFieldProps } from '../../../shared/ui/AppTextField';
 import { PrimaryButton } from '../../../shared/ui/PrimaryButton';
 import { ScreenFrame } from '../../../shared/ui/ScreenFrame';
 import { font } from '../../../shared/ui/text_styles';
 import { CompanyPicker } from '../components/CompanyPicker';
 import { DriverTypeCard } from '../components/DriverTypeCard';
 import { FIELD_LIMITS } from '../../../shared/models/field_limits';
-import { FormField } from '../components/FormField';
 import { showRegistrationDone } from '../components/RegistrationDoneDialog';
 import { fetchPublicCompanies, registerDriver } from '../data/registration_api';
 import {
@@ -24,6 +24,7 @@ import {
   registrationError,
   successText,
   type DriverType,
+  type RegistrationForm,
 } from '../rules/registration';
 
 const DRIVER_TYPES: { key: DriverType; title: string; subtitle: string }[] = [
@@ -35,18 +36,64 @@ const DRIVER_TYPES: { key: DriverType; title: string; subtitle: string }[] = [
   { key: 'company', title: '🏢 Chauffeur de flotte', subtitle: 'Vous rejoignez une compagnie VTC' },
 ];
 
+type TextKey = Exclude<keyof RegistrationForm, 'driverType' | 'companyId'>;
+
+const TEXT_FIELDS: Record<
+  TextKey,
+  Pick<AppTextFieldProps, 'label' | 'placeholder' | 'maxLength' | 'keyboardType' | 'autoCapitalize'>
+> = {
+  firstName: {
+    label: 'Prénom *',
+    placeholder: 'Camille',
+    maxLength: FIELD_LIMITS.name,
+    autoCapitalize: 'words',
+  },
+  lastName: {
+    label: 'Nom *',
+    placeholder: 'DURAND',
+    maxLength: FIELD_LIMITS.name,
+    autoCapitalize: 'characters',
+  },
+  phone: {
+    label: 'Téléphone *',
+    placeholder: '+33 6 00 00 00 00',
+    maxLength: FIELD_LIMITS.phone,
+    keyboardType: 'phone-pad',
+  },
+  email: {
+    label: 'Email',
+    placeholder: 'camille.durand@exemple.fr',
+    maxLength: FIELD_LIMITS.email,
+    keyboardType: 'email-address',
+  },
+  password: {
+    label: 'Mot de passe *',
+    placeholder: 'Min. 8 caractères',
+    maxLength: FIELD_LIMITS.password,
+  },
+  confirmation: {
+    label: 'Confirmer le mot de passe *',
+    placeholder: 'Répétez le mot de passe',
+    maxLength: FIELD_LIMITS.password,
+  },
+};
+
+const NO_TEXTS: Record<TextKey, string> = {
+  firstName: '',
+  lastName: '',
+  phone: '',
+  email: '',
+  password: '',
+  confirmation: '',
+};
+
 export default function DriverRegisterScreen() {
   const open = useStillOpen();
   const lock = useActionLock();
   const { data: companies } = useLoad(fetchPublicCompanies);
   const [driverType, setDriverType] = useState<DriverType>('independent');
   const [companyId, setCompanyId] = useState<number | null>(null);
-  const [firstName, setFirstName] = useState('');
-  const [lastName, setLastName] = useState('');
-  const [email, setEmail] = useState('');
-  const [phone, setPhone] = useState('');
-  const [password, setPassword] = useState('');
-  const [confirmation, setConfirmation] = useState('');
+  const [texts, setTexts] = useState<Record<TextKey, string>>(NO_TEXTS);
   const [obscurePassword, setObscurePassword] = useState(true);
   const [error, setError] = useState<string | null>(null);
   // Once the account exists the form stays inert: a second tap would register it twice.
@@ -58,16 +105,7 @@ export default function DriverRegisterScreen() {
   };
 
   const register = async () => {
-    const form = {
-      driverType,
-      companyId,
-      firstName,
-      lastName,
-      email,
-      phone,
-      password,
-      confirmation,
-    };
+    const form = { driverType, companyId, ...texts };
     const invalid = registrationError(form);
     if (invalid !== null) {
       setError(invalid);
@@ -91,6 +129,15 @@ export default function DriverRegisterScreen() {
     label: obscurePassword ? 'Afficher le mot de passe' : 'Masquer le mot de passe',
     onPress: () => setObscurePassword((hidden) => !hidden),
   };
+
+  const field = (key: TextKey, extra?: Partial<AppTextFieldProps>) => (
+    <AppTextField
+      {...TEXT_FIELDS[key]}
+      value={texts[key]}
+      onChangeText={(text) => setTexts((current) => ({ ...current, [key]: text }))}
+      {...extra}
+    />
+  );
 
   return (
     <ScreenFrame title="Créer un compte chauffeur" navyBar>
@@ -135,58 +182,13 @@ export default function DriverRegisterScreen() {
           )}
 
           <View style={styles.row}>
-            <FormField
-              label="Prénom *"
-              hint="Camille"
-              value={firstName}
-              onChangeText={setFirstName}
-              maxLength={FIELD_LIMITS.name}
-              autoCapitalize="words"
-              style={styles.half}
-            />
-            <FormField
-              label="Nom *"
-              hint="DURAND"
-              value={lastName}
-              onChangeText={setLastName}
-              maxLength={FIELD_LIMITS.name}
-              autoCapitalize="characters"
-              style={styles.half}
-            />
+            <View style={styles.half}>{field('firstName')}</View>
+            <View style={styles.half}>{field('lastName')}</View>
           </View>
-          <FormField
-            label="Téléphone *"
-            hint="+33 6 00 00 00 00"
-            value={phone}
-            onChangeText={setPhone}
-            maxLength={FIELD_LIMITS.phone}
-            keyboard="phone-pad"
-          />
-          <FormField
-            label="Email"
-            hint="camille.durand@exemple.fr"
-            value={email}
-            onChangeText={setEmail}
-            maxLength={FIELD_LIMITS.email}
-            keyboard="email-address"
-          />
-          <FormField
-            label="Mot de passe *"
-            hint="Min. 8 caractères"
-            value={password}
-            onChangeText={setPassword}
-            maxLength={FIELD_LIMITS.password}
-            obscure={obscurePassword}
-            suffix={eye}
-          />
-          <FormField
-            label="Confirmer le mot de passe *"
-            hint="Répétez le mot de passe"
-            value={confirmation}
-            onChangeText={setConfirmation}
-            maxLength={FIELD_LIMITS.password}
-            obscure={obscurePassword}
-          />
+          {field('phone')}
+          {field('email')}
+          {field('password', { secure: obscurePassword, trailing: eye })}
+          {field('confirmation', { secure: obscurePassword })}
 
           <View style={styles.notice}>
             <Text style={font(12, '400', shades.orange)}>

@@ -1,19 +1,18 @@
 import React, { useCallback, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
 
 import type { JsonObject } from '../../../core/api/json';
 import { errorText } from '../../../core/api/error_text';
 import { openLink } from '../../../shared/providers/open_link';
 import { routes, type ScreenProps } from '../../../core/router';
-import { colors } from '../../../core/theme/colors';
 import { shades } from '../../../core/theme/palette';
 import { confirm, showDialog, showError, showMessage, showSheet } from '../../../core/ui';
 import { formatMoney } from '../../../shared/format/money';
 import { googleMapsDirectionsUrl } from '../../../shared/geo/navigation_links';
 import { useActionLock, useLoad, useStillOpen } from '../../../shared/hooks';
 import { routerProvider } from '../../../shared/providers/router_provider';
-import { font, RecordGone, ScreenFrame, ScreenState } from '../../../shared/ui';
+import { font, ScreenFrame, StateScreen, type DeadEnd } from '../../../shared/ui';
 import { useOfferAnnouncement } from '../../announcements/hooks/use_offer_announcement';
 import { hireOffer } from '../../announcements/rules/spoken_offer';
 import { ControlButton } from '../../booking_proof/components/ControlButton';
@@ -32,6 +31,16 @@ import { DEFAULT_HOURLY_RATE } from '../rules/extension';
 import { hireStage } from '../rules/status';
 
 const REFRESH_MS = 5000;
+
+const DECLINED: DeadEnd = {
+  mark: { icon: 'cancel', color: shades.grey },
+  title: 'Prestation refusée',
+  detail: 'Cette prestation a été refusée : elle ne vous sera plus proposée.',
+};
+const GONE: DeadEnd = {
+  title: 'Prestation introuvable',
+  detail: 'Elle a peut-être été annulée ou modifiée.',
+};
 
 const goHome = () => routerProvider().go(routes.home());
 
@@ -73,29 +82,13 @@ export default function DispositionScreen({ id }: ScreenProps<'DispositionScreen
   const clock = useHireClock(hire && hire.status, () => act('decline'));
   useOfferAnnouncement(busy || clock.acceptSecondsLeft < 1 ? null : hireOffer(hire));
 
-  if (load.loading) {
+  if (load.loading) return <StateScreen loading />;
+  if (declined || hire === null) {
     return (
-      <View style={styles.bare}>
-        <ScreenState loading />
-      </View>
-    );
-  }
-  if (declined) {
-    return (
-      <RecordGone
-        screenTitle="Mise à disposition"
-        mark={{ icon: 'cancel', color: shades.grey }}
-        title="Prestation refusée"
-        detail="Cette prestation a été refusée : elle ne vous sera plus proposée."
-      />
-    );
-  }
-  if (hire === null) {
-    return (
-      <RecordGone
-        screenTitle="Mise à disposition"
-        title="Prestation introuvable"
-        detail="Elle a peut-être été annulée ou modifiée."
+      <StateScreen
+        title="Mise à disposition"
+        loading={false}
+        deadEnd={declined ? DECLINED : GONE}
       />
     );
   }
@@ -190,6 +183,5 @@ export default function DispositionScreen({ id }: ScreenProps<'DispositionScreen
 }
 
 const styles = StyleSheet.create({
-  bare: { flex: 1, backgroundColor: colors.background },
   page: { padding: 16, gap: 12 },
 });

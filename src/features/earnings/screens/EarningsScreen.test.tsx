@@ -104,7 +104,7 @@ describe('EarningsScreen', () => {
     ]) {
       expect(screen.getByText(text)).toBeTruthy();
     }
-    expect(screen.getByLabelText('Semaine')).toBeSelected();
+    expect(screen.getByRole('tab', { name: 'Semaine' })).toBeSelected();
   });
 
   it('after a failed first load shows the defaults, and a payout compares 0 with 50', async () => {

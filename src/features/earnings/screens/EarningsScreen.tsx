@@ -7,16 +7,21 @@ import { colors } from '../../../core/theme/colors';
 import { shades } from '../../../core/theme/palette';
 import { showError, showMessage } from '../../../core/ui';
 import { useActionLock, useCoveringReload, useLoad, useStillOpen } from '../../../shared/hooks';
-import { font, RefreshAction, ScreenFrame, ScreenState } from '../../../shared/ui';
+import { font, RefreshAction, ScreenFrame, ScreenState, TabBar } from '../../../shared/ui';
 import { StatementButton } from '../../statement/components/StatementButton';
 import { BalanceCard } from '../components/BalanceCard';
 import { askPayoutAmount } from '../components/PayoutDialog';
-import { PeriodTabs } from '../components/PeriodTabs';
 import { RecentRideRow } from '../components/RecentRideRow';
 import { SummaryCard } from '../components/SummaryCard';
 import { WeekChart } from '../components/WeekChart';
 import { fetchEarningsPage, fetchLastDays, requestPayout } from '../data/earnings_api';
-import { earningsFigures, INITIAL_PERIOD, recentRideRows, type Period } from '../rules/earnings';
+import {
+  earningsFigures,
+  INITIAL_PERIOD,
+  PERIODS,
+  recentRideRows,
+  type Period,
+} from '../rules/earnings';
 import { payoutRefusal } from '../rules/payout';
 import { chartBars } from '../rules/week_chart';
 
@@ -78,7 +83,7 @@ export default function EarningsScreen() {
           contentContainerStyle={styles.list}
           ListHeaderComponent={
             <View style={styles.header}>
-              <PeriodTabs selected={selected} onChoose={choose} />
+              <TabBar look="pills" tabs={PERIODS} selected={selected} onSelect={choose} />
               <SummaryCard figures={figures} />
               <BalanceCard
                 figures={figures}

@@ -1,6 +1,6 @@
 import React from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { errorText } from '../../../core/api/error_text';
 import type { UploadFile } from '../../../core/api/upload_file';
@@ -13,7 +13,8 @@ import { useLoad } from '../../../shared/hooks/use_load';
 import { useStillOpen } from '../../../shared/hooks/use_still_open';
 import { readObjects, readString } from '../../../shared/models/readers';
 import { ScreenFrame } from '../../../shared/ui/ScreenFrame';
-import { ScreenState } from '../../../shared/ui/ScreenState';
+import { RefreshAction } from '../../../shared/ui/RefreshAction';
+import { StateScreen } from '../../../shared/ui/ScreenState';
 import { font } from '../../../shared/ui/text_styles';
 import { DocumentCard } from '../components/DocumentCard';
 import { FileStatusCard } from '../components/FileStatusCard';
@@ -66,26 +67,13 @@ export default function KycScreen() {
       showMessage('✅ Document envoyé — En attente de validation', { color: shades.green });
   };
 
-  if (loading) {
-    return (
-      <ScreenFrame>
-        <ScreenState loading />
-      </ScreenFrame>
-    );
-  }
+  if (loading) return <StateScreen loading />;
 
   return (
     <ScreenFrame
       title="🪪 Dossier KYC"
       navyBar
-      actions={
-        <Appbar.Action
-          icon="refresh"
-          color={shades.white}
-          onPress={() => void reload()}
-          accessibilityLabel="Actualiser"
-        />
-      }
+      actions={<RefreshAction onPress={() => void reload()} />}
     >
       <ScrollView
         contentContainerStyle={styles.list}

@@ -193,28 +193,29 @@ export default function PlanningScreen() {
         onSelect={setTab}
       />
       <ClockContext value={clock}>
-        <ScreenState loading={loading}>
+        <ScreenState
+          loading={loading}
+          empty={
+            tab === 0
+              ? lists.planning.length === 0 && NOTHING_BOOKED
+              : nothingOffered && NOTHING_OFFERED
+          }
+        >
           {tab === 0 ? (
-            lists.planning.length === 0 ? (
-              <ScreenState loading={false} empty={NOTHING_BOOKED} />
-            ) : (
-              <FlatList
-                data={lists.planning}
-                keyExtractor={bookedKey}
-                renderItem={({ item }) => (
-                  <PlanningCard
-                    entry={item}
-                    busy={busy}
-                    onDetails={showPlanningDetail}
-                    onStart={startFromCard}
-                  />
-                )}
-                contentContainerStyle={styles.list}
-                refreshControl={refreshControl}
-              />
-            )
-          ) : nothingOffered ? (
-            <ScreenState loading={false} empty={NOTHING_OFFERED} />
+            <FlatList
+              data={lists.planning}
+              keyExtractor={bookedKey}
+              renderItem={({ item }) => (
+                <PlanningCard
+                  entry={item}
+                  busy={busy}
+                  onDetails={showPlanningDetail}
+                  onStart={startFromCard}
+                />
+              )}
+              contentContainerStyle={styles.list}
+              refreshControl={refreshControl}
+            />
           ) : (
             <FlatList
               data={rows}

@@ -10,7 +10,10 @@ export function ridePath(rideId: string, action?: string): string {
 }
 
 /** What the ride screens say of a ride that is not the driver's. */
-export const RIDE_GONE = 'Elle a peut-être été annulée ou confiée à un autre chauffeur.';
+export const RIDE_GONE = {
+  title: 'Course introuvable',
+  detail: 'Elle a peut-être été annulée ou confiée à un autre chauffeur.',
+};
 
 /** The server's word that a ride is not this driver's: refused (403) or unknown (404). */
 function isNotTheDriversRide(error: unknown): boolean {

@@ -17,7 +17,7 @@ import type { DriverRide } from '../../../shared/models/ride';
 import { telLink } from '../../../shared/format/contact_links';
 import { googleMapsDirectionsUrl } from '../../../shared/geo/navigation_links';
 import { routerProvider } from '../../../shared/providers/router_provider';
-import { font, PrimaryButton, RecordGone, ScreenState } from '../../../shared/ui';
+import { font, PrimaryButton, StateScreen } from '../../../shared/ui';
 import { ActiveRideBooking } from '../components/ActiveRideBooking';
 import { MapButton } from '../components/MapButton';
 import { RideInfoCard } from '../components/RideInfoCard';
@@ -136,16 +136,10 @@ export default function ActiveRideScreen({ id }: ScreenProps<'ActiveRideScreen'>
     mapController.current = controller;
   };
 
-  if (load.loading) {
-    return (
-      <View style={styles.root}>
-        <ScreenState loading />
-      </View>
-    );
-  }
+  if (load.loading) return <StateScreen loading />;
 
   if (gone) {
-    return <RecordGone screenTitle="Course active" title="Course introuvable" detail={RIDE_GONE} />;
+    return <StateScreen title="Course active" loading={false} deadEnd={RIDE_GONE} />;
   }
 
   const stage = rideStage(ride?.status);
@@ -223,7 +217,6 @@ export default function ActiveRideScreen({ id }: ScreenProps<'ActiveRideScreen'>
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: colors.background },
   topBar: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -24,14 +24,7 @@ import { confirm, showError } from '../../../core/ui';
 import { formatMoney } from '../../../shared/format';
 import { useCountdown, useLater, useLoad, useStillOpen } from '../../../shared/hooks';
 import type { DriverRide } from '../../../shared/models/ride';
-import {
-  AppCard,
-  font,
-  OutlineButton,
-  PrimaryButton,
-  RecordGone,
-  ScreenState,
-} from '../../../shared/ui';
+import { AppCard, font, OutlineButton, PrimaryButton, StateScreen } from '../../../shared/ui';
 import { useOfferAnnouncement } from '../../announcements/hooks/use_offer_announcement';
 import { rideOffer } from '../../announcements/rules/spoken_offer';
 import { CountdownRing } from '../components/CountdownRing';
@@ -180,18 +173,10 @@ export default function RideRequestScreen({ id }: ScreenProps<'RideRequestScreen
     [ride, frameRide],
   );
 
-  if (loading) {
-    return (
-      <View style={styles.root}>
-        <ScreenState loading />
-      </View>
-    );
-  }
+  if (loading) return <StateScreen loading />;
 
   if (gone) {
-    return (
-      <RecordGone screenTitle="Nouvelle course" title="Course introuvable" detail={RIDE_GONE} />
-    );
+    return <StateScreen title="Nouvelle course" loading={false} deadEnd={RIDE_GONE} />;
   }
 
   return (
@@ -253,7 +238,6 @@ export default function RideRequestScreen({ id }: ScreenProps<'RideRequestScreen
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: colors.background },
   layer: { padding: 16 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   headerText: { flex: 1, gap: 2 },

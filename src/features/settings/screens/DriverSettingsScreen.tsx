@@ -1,6 +1,5 @@
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar } from 'react-native-paper';
 
 import { config } from '../../../core/config';
 import { openLink } from '../../../shared/providers/open_link';
@@ -14,6 +13,7 @@ import { useAuthState } from '../../../shared/providers/use_auth';
 import { AppCard } from '../../../shared/ui/AppCard';
 import { PrimaryButton } from '../../../shared/ui/PrimaryButton';
 import { ScreenFrame } from '../../../shared/ui/ScreenFrame';
+import { RefreshAction } from '../../../shared/ui/RefreshAction';
 import { ScreenState } from '../../../shared/ui/ScreenState';
 import { AnnounceOffersRow } from '../../announcements/components/AnnounceOffersRow';
 import { useLogOut } from '../../profile/hooks/use_log_out';
@@ -45,14 +45,7 @@ export default function DriverSettingsScreen() {
     <ScreenFrame
       title="Paramètres"
       navyBar
-      actions={
-        <Appbar.Action
-          icon="refresh"
-          color={shades.white}
-          onPress={() => void reload()}
-          accessibilityLabel="Actualiser"
-        />
-      }
+      actions={<RefreshAction onPress={() => void reload()} />}
     >
       <ScreenState loading={loading}>
         <ScrollView contentContainerStyle={styles.list}>

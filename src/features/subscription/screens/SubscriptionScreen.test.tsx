@@ -79,7 +79,10 @@ describe('SubscriptionScreen', () => {
     expect(screen.queryByTestId('subscribe-1')).toBeNull();
     expect(plan(2).getByText('€29.90')).toBeTruthy();
     expect(plan(2).getByText('/mois')).toBeTruthy();
-    await fireEvent.press(screen.getByLabelText('Annuel (-30%)'));
+    expect(screen.getByRole('tab', { name: 'Mensuel' })).toBeSelected();
+    await fireEvent.press(screen.getByRole('tab', { name: 'Annuel (-30%)' }));
+    expect(screen.getByRole('tab', { name: 'Annuel (-30%)' })).toBeSelected();
+    expect(screen.getByRole('tab', { name: 'Mensuel' })).not.toBeSelected();
     expect(plan(2).getByText('€249.00')).toBeTruthy();
     expect(plan(2).getByText('/an')).toBeTruthy();
   });

@@ -1,6 +1,5 @@
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
-import { Appbar } from 'react-native-paper';
 
 import type { JsonObject } from '../../../core/api/json';
 import { paymentSheet } from '../../../core/platform/payment_sheet';
@@ -11,14 +10,16 @@ import { useLoad } from '../../../shared/hooks/use_load';
 import { useStillOpen } from '../../../shared/hooks/use_still_open';
 import { readId } from '../../../shared/models/readers';
 import { ScreenFrame } from '../../../shared/ui/ScreenFrame';
+import { RefreshAction } from '../../../shared/ui/RefreshAction';
 import { ScreenState } from '../../../shared/ui/ScreenState';
+import { TabBar } from '../../../shared/ui/TabBar';
 import { CurrentPlanCard } from '../components/CurrentPlanCard';
-import { PeriodToggle } from '../components/PeriodToggle';
 import { PlanCard } from '../components/PlanCard';
 import { confirmSubscription } from '../components/SubscribeDialog';
 import { fetchSubscriptionPage, subscribeAndPay } from '../data/subscription_api';
 import {
   activationText,
+  BILLING_PERIODS,
   confirmLines,
   isCurrentPlan,
   planPrice,
@@ -55,19 +56,12 @@ export default function SubscriptionScreen() {
     <ScreenFrame
       title="Mon abonnement"
       navyBar
-      actions={
-        <Appbar.Action
-          icon="refresh"
-          color={shades.white}
-          onPress={() => void reload()}
-          accessibilityLabel="Actualiser"
-        />
-      }
+      actions={<RefreshAction onPress={() => void reload()} />}
     >
       <ScreenState loading={loading || subscribing}>
         <ScrollView contentContainerStyle={styles.list}>
           {current && <CurrentPlanCard subscription={current} />}
-          <PeriodToggle value={period} onChange={setPeriod} />
+          <TabBar look="track" tabs={BILLING_PERIODS} selected={period} onSelect={setPeriod} />
           {plans.map((plan, index) => {
             const price = planPrice(plan, period);
             return (

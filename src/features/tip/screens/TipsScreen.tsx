@@ -1,5 +1,5 @@
 import React, { useMemo } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet } from 'react-native';
 
 import { useCoveringReload, useLoad } from '../../../shared/hooks';
 import { RefreshAction, ScreenFrame, ScreenState } from '../../../shared/ui';
@@ -24,28 +24,26 @@ export default function TipsScreen() {
 
   return (
     <ScreenFrame title="💰 Mes Pourboires" navyBar actions={<RefreshAction onPress={reload} />}>
-      <ScreenState loading={load.loading || refresh.covering}>
-        <View style={styles.body}>
-          <TotalCard totalText={view.totalText} countText={view.countText} />
-          <ScreenState loading={false} empty={view.rows.length === 0 && NO_TIPS}>
-            <FlatList
-              data={view.rows}
-              keyExtractor={(row) => row.key}
-              renderItem={({ item }) => <TipItem row={item} />}
-              contentContainerStyle={styles.list}
-              // The pull only starts the reload: the progress indicator covers the screen.
-              refreshing={false}
-              onRefresh={reload}
-              testID="tips-list"
-            />
-          </ScreenState>
-        </View>
+      <ScreenState
+        loading={load.loading || refresh.covering}
+        above={<TotalCard totalText={view.totalText} countText={view.countText} />}
+        empty={view.rows.length === 0 && NO_TIPS}
+      >
+        <FlatList
+          data={view.rows}
+          keyExtractor={(row) => row.key}
+          renderItem={({ item }) => <TipItem row={item} />}
+          contentContainerStyle={styles.list}
+          // The pull only starts the reload: the progress indicator covers the screen.
+          refreshing={false}
+          onRefresh={reload}
+          testID="tips-list"
+        />
       </ScreenState>
     </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  body: { flex: 1, padding: 16, gap: 16 },
   list: { gap: 10, paddingBottom: 16 },
 });

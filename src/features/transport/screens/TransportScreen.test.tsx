@@ -104,6 +104,8 @@ describe('TransportScreen', () => {
     await fireEvent.press(screen.getByLabelText('🛫 Départs'));
     await fireEvent.press(screen.getByLabelText('🛬 Arrivées'));
     await fireEvent.press(screen.getByLabelText('🛫 Départs'));
+    expect(screen.getByRole('tab', { name: '🛫 Départs' })).toBeSelected();
+    expect(screen.getByRole('tab', { name: '🛬 Arrivées' })).not.toBeSelected();
     await pass(500);
     expect(screen.getByLabelText('Chargement des vols')).toBeTruthy();
     await pass(1500);

@@ -4,13 +4,19 @@ import { Text } from 'react-native-paper';
 
 import { colors } from '../../../core/theme/colors';
 import { shades } from '../../../core/theme/palette';
-import { font, RefreshAction, ScreenFrame, ScreenState, TabBar } from '../../../shared/ui';
+import {
+  font,
+  RefreshAction,
+  ScreenFrame,
+  ScreenState,
+  TabBar,
+  type Tab,
+} from '../../../shared/ui';
 import { AircraftCardView } from '../components/AircraftCardView';
 import { AirportSelector } from '../components/AirportSelector';
-import { DirectionSwitch } from '../components/DirectionSwitch';
 import { FlightCardView } from '../components/FlightCardView';
 import { useTransportBoard, type TransportBoard } from '../hooks/use_transport_board';
-import { aircraftCard, flightCard } from '../rules/flight_card';
+import { aircraftCard, flightCard, type FlightDirection } from '../rules/flight_card';
 
 type TransportTab = 'flights' | 'radar';
 
@@ -18,6 +24,12 @@ const TABS = [
   { key: 'flights', label: '✈️ Vols aéroport' },
   { key: 'radar', label: '🗺️ Radar en direct' },
 ] as const satisfies readonly { key: TransportTab; label: string }[];
+
+/** Arrivals or departures; a tap on the one shown loads it again. */
+const DIRECTIONS: readonly Tab<FlightDirection>[] = [
+  { key: 'arrival', label: '🛬 Arrivées' },
+  { key: 'departure', label: '🛫 Départs' },
+];
 
 function Separator() {
   return <View style={styles.separator} />;
@@ -41,8 +53,10 @@ function FlightsTab({ board }: { board: TransportBoard }) {
           selected={board.selection.airport}
           onSelect={(airport) => board.select({ airport })}
         />
-        <DirectionSwitch
-          direction={direction}
+        <TabBar
+          look="buttons"
+          tabs={DIRECTIONS}
+          selected={direction}
           onSelect={(next) => board.select({ direction: next })}
         />
       </View>
