@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { fakes } from '../../../../test/fakes';
 import { fakeApi, never } from '../../../../test/fake_api';
-import { renderScreen } from '../../../../test/render';
+import { openScreen } from '../../../../test/render';
 import { authProvider } from '../../../shared/providers/auth_provider';
 import LoginScreen from './LoginScreen';
 import { config } from '../../../core/config';
@@ -18,7 +18,7 @@ function serverAccepts(activeRide: unknown = null) {
 }
 
 async function openLogin() {
-  const view = await renderScreen(LoginScreen, { route: 'LoginScreen' });
+  const view = await openScreen(LoginScreen, { route: 'LoginScreen', driver: null });
   await act(async () => {
     await authProvider().loaded;
   });
@@ -36,10 +36,6 @@ const remembered = () =>
   ['remember_me', 'saved_phone', 'saved_password'].map((k) => fakes.storage.data.get(k) ?? null);
 
 describe('LoginScreen', () => {
-  // Fake timers let the fields' label animations finish inside the test's own steps.
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
-
   it('sends the phone trimmed, keeps it as typed when remembered, signs in and goes home', async () => {
     serverAccepts();
     const view = await openLogin();
