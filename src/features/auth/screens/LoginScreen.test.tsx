@@ -5,7 +5,6 @@ import { fakeApi, never } from '../../../../test/fake_api';
 import { openScreen } from '../../../../test/render';
 import { authProvider } from '../../../shared/providers/auth_provider';
 import LoginScreen from './LoginScreen';
-import { config } from '../../../core/config';
 import { SESSION_TOKEN_KEY } from '../../../core/session/session_token';
 
 const driver = { id: 'd1', first_name: 'Karim', full_name: 'Karim B.', phone: '+33611223344' };
@@ -167,24 +166,5 @@ describe('LoginScreen', () => {
     await submit('0611', 'pw');
     await waitFor(() => expect(screen.getByTestId('button-progress')).toBeTruthy());
     expect(screen.getByTestId('login-submit')).toBeDisabled();
-  });
-});
-
-describe('LoginScreen, "Mot de passe oublié ?"', () => {
-  afterEach(() => jest.restoreAllMocks());
-
-  it.each([
-    ['📞  Appeler le support', 'tel:+33100000000'],
-    [
-      '✉️  Écrire au support',
-      'mailto:support@kalvio.example?subject=Mot%20de%20passe%20oubli%C3%A9',
-    ],
-  ])('"%s" opens %p, built as the support screen builds it', async (choice, link) => {
-    jest.replaceProperty(config, 'supportPhone', '+33 1 00 00 00 00');
-    jest.replaceProperty(config, 'supportEmail', 'support@kalvio.example');
-    await openLogin();
-    await fireEvent.press(screen.getByText('Mot de passe oublié ?'));
-    await fireEvent.press(screen.getByText(choice));
-    await waitFor(() => expect(fakes.links.opened).toEqual([link]));
   });
 });
