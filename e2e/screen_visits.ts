@@ -28,7 +28,9 @@ export const accessibilityVisits: ScreenVisits = {
   RideRequestScreen: { elsewhere: 'the ride test, on a live offer' },
   ActiveRideScreen: { elsewhere: 'the ride test, once accepted' },
   ConversationsScreen: { open: ['/messages'] },
-  ChatScreen: { elsewhere: 'not checked yet: no conversation has a fixed id on the demo day' },
+  // A fresh database numbers the seed's rows in its order: the demo driver's conversation with
+  // the support is 1; of the hires, 1 is the demo driver's accepted one and 4 is open to all.
+  ChatScreen: { open: ['/chat/1'] },
   AssignedRidesScreen: { open: ['/assigned-rides'] },
   DriverHistoryScreen: { open: ['/history'] },
   EarningsScreen: { open: ['/earnings'] },
@@ -44,7 +46,7 @@ export const accessibilityVisits: ScreenVisits = {
   TipsScreen: { open: ['/tips'] },
   PlanningScreen: { open: ['/planning'] },
   DispositionListScreen: { open: ['/disposition-list'] },
-  DispositionScreen: { elsewhere: 'not checked yet: no hire has a fixed id on the demo day' },
+  DispositionScreen: { open: ['/disposition/1', '/disposition/4'] },
   BookingProofScreen: { open: ['/booking-proof/ride-1'] },
   ReadinessScreen: { open: ['/ready'] },
   TestRideScreen: { open: ['/ready/test-ride'] },
