@@ -72,6 +72,8 @@ test('every other screen passes the accessibility checker on the demo day', asyn
     await openInApp(page, path);
     await api.allAnswered(path);
     await expect(page.getByLabel('Chargement', { exact: true })).toHaveCount(0);
+    // An id the demo day lacks would check the dead end instead of its record.
+    await expect(page.getByText(/introuvable/), path).toHaveCount(0);
     findings[path] = await seriousFindings(page);
     await page.goBack();
   }

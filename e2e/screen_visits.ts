@@ -28,7 +28,9 @@ export const accessibilityVisits: ScreenVisits = {
   RideRequestScreen: { elsewhere: 'the ride test, on a live offer' },
   ActiveRideScreen: { elsewhere: 'the ride test, once accepted' },
   ConversationsScreen: { open: ['/messages'] },
-  ChatScreen: { elsewhere: 'not checked yet: no conversation has a fixed id on the demo day' },
+  // Each test's fresh database numbers the seed's rows in its order: 1 is the demo driver's
+  // conversation with the support.
+  ChatScreen: { open: ['/chat/1'] },
   AssignedRidesScreen: { open: ['/assigned-rides'] },
   DriverHistoryScreen: { open: ['/history'] },
   EarningsScreen: { open: ['/earnings'] },
@@ -44,7 +46,8 @@ export const accessibilityVisits: ScreenVisits = {
   TipsScreen: { open: ['/tips'] },
   PlanningScreen: { open: ['/planning'] },
   DispositionListScreen: { open: ['/disposition-list'] },
-  DispositionScreen: { elsewhere: 'not checked yet: no hire has a fixed id on the demo day' },
+  // The demo driver's accepted hire, and the one awaiting the driver's answer.
+  DispositionScreen: { open: ['/disposition/1', '/disposition/2'] },
   BookingProofScreen: { open: ['/booking-proof/ride-1'] },
   ReadinessScreen: { open: ['/ready'] },
   TestRideScreen: { open: ['/ready/test-ride'] },

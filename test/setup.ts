@@ -1,5 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories must require lazily */
 /* Installs the device fakes for every unit and screen test: the device layer is the one seam tests replace. */
+import { act } from '@testing-library/react-native/pure';
+
 import { resetSharedInstances } from '../src/core/shared_instance';
 import { overlayStore } from '../src/core/ui/overlay_store';
 import { fakeApi } from './fake_api';
@@ -58,10 +60,13 @@ beforeEach(() => {
   resetSharedInstances();
 });
 
-afterEach(() => {
-  overlayStore.closeAll();
-  // A message bar still showing would be read by the next test.
-  const { message } = overlayStore.getSnapshot();
-  if (message) overlayStore.hideMessage(message.key);
+afterEach(async () => {
+  // The screen may still be drawn: closing its overlays is an update it renders.
+  await act(() => {
+    overlayStore.closeAll();
+    // A message bar still showing would be read by the next test.
+    const { message } = overlayStore.getSnapshot();
+    if (message) overlayStore.hideMessage(message.key);
+  });
   fakeApi.reset();
 });

@@ -52,7 +52,6 @@ const slowBody = (parts: number): Step[] =>
   ]).flat();
 
 beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
 
 describe('uploadFile over a request that reports its progress', () => {
   it('sends the form with the JSON accept header and the token, leaving its type to the form', async () => {

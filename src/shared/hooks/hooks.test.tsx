@@ -44,10 +44,6 @@ beforeEach(() => {
   jest.useFakeTimers();
 });
 
-afterEach(() => {
-  jest.useRealTimers();
-});
-
 describe('useLoad', () => {
   it('loads once on open and shows the progress until the first answer', async () => {
     const { loader, answer, state } = await renderLoad();

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { fakeApi, never } from '../../../../test/fake_api';
-import { renderScreen } from '../../../../test/render';
+import { openScreen } from '../../../../test/render';
 import { overlayStore } from '../../../core/ui/overlay_store';
 import DriverRegisterScreen from './DriverRegisterScreen';
 
@@ -14,7 +14,10 @@ const companies = {
 
 async function openRegister(answer: object = companies) {
   fakeApi.on('GET', '/companies/public', answer).on('POST', '/auth/register', { message: 'ok' });
-  const view = await renderScreen(DriverRegisterScreen, { route: 'DriverRegisterScreen' });
+  const view = await openScreen(DriverRegisterScreen, {
+    route: 'DriverRegisterScreen',
+    driver: null,
+  });
   await waitFor(() => expect(fakeApi.callsTo('GET', '/companies/public')).toHaveLength(1));
   return view;
 }
@@ -36,12 +39,6 @@ const submit = () => fireEvent.press(screen.getByTestId('register-submit'));
 const registrations = () => fakeApi.callsTo('POST', '/auth/register');
 
 describe('DriverRegisterScreen', () => {
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(async () => {
-    await act(() => overlayStore.closeAll());
-    jest.useRealTimers();
-  });
-
   it('registers an independent driver, then leads to the login', async () => {
     const view = await openRegister();
     await fill({ ...complete, Email: '   ' });
@@ -136,7 +133,7 @@ describe('DriverRegisterScreen', () => {
 
   it('a failed company list leaves the drop-down empty and no message', async () => {
     fakeApi.fail('GET', '/companies/public', 500, 'Panne');
-    await renderScreen(DriverRegisterScreen, { route: 'DriverRegisterScreen' });
+    await openScreen(DriverRegisterScreen, { route: 'DriverRegisterScreen', driver: null });
     await fireEvent.press(screen.getByLabelText('🏢 Chauffeur de flotte'));
     await fireEvent.press(screen.getByLabelText('Votre compagnie'));
     expect(screen.getByText('Aucune compagnie disponible')).toBeTruthy();

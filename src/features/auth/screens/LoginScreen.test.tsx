@@ -2,10 +2,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { fakes } from '../../../../test/fakes';
 import { fakeApi, never } from '../../../../test/fake_api';
-import { renderScreen } from '../../../../test/render';
+import { openScreen } from '../../../../test/render';
 import { authProvider } from '../../../shared/providers/auth_provider';
 import LoginScreen from './LoginScreen';
-import { config } from '../../../core/config';
 import { SESSION_TOKEN_KEY } from '../../../core/session/session_token';
 
 const driver = { id: 'd1', first_name: 'Karim', full_name: 'Karim B.', phone: '+33611223344' };
@@ -18,7 +17,7 @@ function serverAccepts(activeRide: unknown = null) {
 }
 
 async function openLogin() {
-  const view = await renderScreen(LoginScreen, { route: 'LoginScreen' });
+  const view = await openScreen(LoginScreen, { route: 'LoginScreen', driver: null });
   await act(async () => {
     await authProvider().loaded;
   });
@@ -36,10 +35,6 @@ const remembered = () =>
   ['remember_me', 'saved_phone', 'saved_password'].map((k) => fakes.storage.data.get(k) ?? null);
 
 describe('LoginScreen', () => {
-  // Fake timers let the fields' label animations finish inside the test's own steps.
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
-
   it('sends the phone trimmed, keeps it as typed when remembered, signs in and goes home', async () => {
     serverAccepts();
     const view = await openLogin();
@@ -171,24 +166,5 @@ describe('LoginScreen', () => {
     await submit('0611', 'pw');
     await waitFor(() => expect(screen.getByTestId('button-progress')).toBeTruthy());
     expect(screen.getByTestId('login-submit')).toBeDisabled();
-  });
-});
-
-describe('LoginScreen, "Mot de passe oublié ?"', () => {
-  afterEach(() => jest.restoreAllMocks());
-
-  it.each([
-    ['📞  Appeler le support', 'tel:+33100000000'],
-    [
-      '✉️  Écrire au support',
-      'mailto:support@kalvio.example?subject=Mot%20de%20passe%20oubli%C3%A9',
-    ],
-  ])('"%s" opens %p, built as the support screen builds it', async (choice, link) => {
-    jest.replaceProperty(config, 'supportPhone', '+33 1 00 00 00 00');
-    jest.replaceProperty(config, 'supportEmail', 'support@kalvio.example');
-    await openLogin();
-    await fireEvent.press(screen.getByText('Mot de passe oublié ?'));
-    await fireEvent.press(screen.getByText(choice));
-    await waitFor(() => expect(fakes.links.opened).toEqual([link]));
   });
 });

@@ -46,7 +46,8 @@ export function HireActions(props: HireActionsProps) {
             label="GPS — Se rendre au client"
             icon="navigation-variant"
             color={shades.blue}
-            textColor={shades.white}
+            // Small text on this blue: white reads at 3.1:1, black at 6.7:1.
+            textColor={shades.black}
             onPress={props.onGps}
           />
           <PrimaryButton

@@ -36,6 +36,7 @@ export function StatusBox({
           </Text>
           <ProgressBar
             progress={acceptShare(clock.acceptSecondsLeft)}
+            accessibilityLabel="Temps pour accepter"
             color={colors.accent}
             style={styles.bar}
           />

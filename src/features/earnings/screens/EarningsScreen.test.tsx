@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { fakeApi, never, type Reply } from '../../../../test/fake_api';
 import { openScreen } from '../../../../test/render';
@@ -59,12 +59,6 @@ async function tapPayout() {
   await fireEvent.press(screen.getByText('Demander un virement'));
   await pass(0);
 }
-
-beforeEach(async () => {
-  // The message bar is app-wide: a message of an earlier test must not count in this one.
-  const shown = message();
-  if (shown) overlayStore.hideMessage(shown.key);
-});
 
 describe('EarningsScreen', () => {
   it('dates a recent ride by its local day, as the history does', async () => {
@@ -242,7 +236,7 @@ describe('EarningsScreen', () => {
     await fireEvent.press(screen.getByText('Annuler'));
     await pass(0);
     await tapPayout();
-    overlayStore.closeAll();
+    await act(() => overlayStore.closeAll());
     await pass(0);
     expect(payouts()).toEqual([]);
     expect(screen.getByText('Demander un virement')).toBeTruthy();

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { fakes } from '../../../../test/fakes';
 import { fakeApi, never } from '../../../../test/fake_api';
-import { renderScreen } from '../../../../test/render';
+import { openScreen } from '../../../../test/render';
 import { pass } from '../../../../test/time';
 import { colors } from '../../../core/theme/colors';
 import { shades } from '../../../core/theme/palette';
@@ -20,7 +20,7 @@ const file = {
 
 async function openKyc(answer: object = file) {
   fakeApi.on('GET', '/drivers/kyc', answer);
-  const view = await renderScreen(KycScreen, { route: 'KycScreen' });
+  const view = await openScreen(KycScreen, { route: 'KycScreen' });
   await waitFor(() => expect(screen.getByText('🪪 Dossier KYC')).toBeTruthy());
   return view;
 }
@@ -32,12 +32,6 @@ async function sendFrom(label: string, source: 'Caméra' | 'Galerie' | 'Fichier 
   await fireEvent.press(screen.getByLabelText(`Envoyer : ${label}`));
   await fireEvent.press(screen.getByLabelText(source));
 }
-
-afterEach(async () => {
-  const shown = message();
-  if (shown) overlayStore.hideMessage(shown.key);
-  await act(() => overlayStore.closeAll());
-});
 
 describe('KycScreen', () => {
   it('shows the file, its progress and each type from its last entry', async () => {
@@ -56,7 +50,7 @@ describe('KycScreen', () => {
 
   it('shows an empty file when the first load fails, without a message', async () => {
     fakeApi.fail('GET', '/drivers/kyc', 500, 'Panne');
-    await renderScreen(KycScreen, { route: 'KycScreen' });
+    await openScreen(KycScreen, { route: 'KycScreen' });
     await waitFor(() => expect(screen.getByText('📋 Documents à soumettre')).toBeTruthy());
     expect(screen.getByText('0 / 7 documents validés')).toBeTruthy();
     expect(screen.getByText('0%')).toBeTruthy();

@@ -37,12 +37,6 @@ const sent = () => fakeApi.callsTo('POST', PATH).map((call: RecordedCall) => cal
 const notices = () => fakes.notifications.shown.map((n) => [n.title, n.body, n.channel.id]);
 const input = () => screen.getByTestId('chat-input');
 
-beforeEach(async () => {
-  // The message bar outlives a test: start each one without a message.
-  const shown = overlayStore.getSnapshot().message;
-  if (shown) overlayStore.hideMessage(shown.key);
-});
-
 describe('ChatScreen', () => {
   it('polls every 5 seconds and announces only a new message of the other party, once per poll', async () => {
     const held = holdConversation(Array.from({ length: 10 }, (_, i) => staff(`m${i}`)));

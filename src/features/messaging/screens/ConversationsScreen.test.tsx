@@ -32,12 +32,6 @@ async function chooseSupport(choice: 'Par email' | 'Message interne') {
 
 const lastMessage = () => overlayStore.getSnapshot().message;
 
-beforeEach(async () => {
-  // The message bar outlives a test: start each one without a message.
-  const shown = overlayStore.getSnapshot().message;
-  if (shown) overlayStore.hideMessage(shown.key);
-});
-
 describe('ConversationsScreen', () => {
   it('lists the conversations with their initial, name, last message, time and unread count', async () => {
     fakeApi.on('GET', '/conversations', { conversations: CONVERSATIONS });
@@ -127,11 +121,6 @@ describe('ConversationsScreen', () => {
 
     beforeEach(() => {
       fakeApi.on('GET', '/conversations', { conversations: [] });
-    });
-
-    afterEach(async () => {
-      // A form left open closes while the screen is still drawn.
-      await act(async () => overlayStore.closeAll());
     });
 
     it.each([

@@ -1,15 +1,14 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { fakes } from '../../../../test/fakes';
 import { fakeApi, never } from '../../../../test/fake_api';
-import { renderScreen } from '../../../../test/render';
+import { openScreen } from '../../../../test/render';
 import type { JsonObject } from '../../../core/api/json';
 import { config } from '../../../core/config';
 import { SESSION_TOKEN_KEY } from '../../../core/session/session_token';
 import { colors } from '../../../core/theme/colors';
 import { shades } from '../../../core/theme/palette';
 import { overlayStore } from '../../../core/ui/overlay_store';
-import { readUserModel } from '../../../shared/models/user';
 import { authProvider } from '../../../shared/providers/auth_provider';
 import DriverProfileScreen from './DriverProfileScreen';
 
@@ -22,19 +21,10 @@ const karim = {
 };
 
 async function openProfile(user: JsonObject | null = karim) {
-  await act(async () => {
-    await authProvider().loaded;
-    if (user) await authProvider().setAuth('tok-1', readUserModel(user));
-  });
-  return renderScreen(DriverProfileScreen, { route: 'DriverProfileScreen' });
+  return openScreen(DriverProfileScreen, { route: 'DriverProfileScreen', driver: user });
 }
 
 const message = () => overlayStore.getSnapshot().message;
-
-afterEach(() => {
-  const shown = message();
-  if (shown) overlayStore.hideMessage(shown.key);
-});
 
 describe('DriverProfileScreen', () => {
   it('shows the signed-in record: initial in capitals, full name, phone', async () => {

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { fakes } from '../../../../test/fakes';
 import { fakeApi } from '../../../../test/fake_api';
-import { renderScreen } from '../../../../test/render';
+import { openScreen } from '../../../../test/render';
 import type { JsonObject } from '../../../core/api/json';
 import { config } from '../../../core/config';
 import { readUserModel } from '../../../shared/models/user';
@@ -27,19 +27,10 @@ const driver = {
 
 async function openSettings(reply: (api: typeof fakeApi) => void) {
   reply(fakeApi);
-  await act(async () => {
-    await authProvider().loaded;
-    await authProvider().setAuth(
-      'tok-1',
-      readUserModel({
-        id: 'd1',
-        first_name: 'élodie',
-        full_name: 'Élodie Martin',
-        phone: '+33622334455',
-      }),
-    );
+  const view = await openScreen(DriverSettingsScreen, {
+    route: 'DriverSettingsScreen',
+    driver: { id: 'd1', first_name: 'élodie', full_name: 'Élodie Martin', phone: '+33622334455' },
   });
-  const view = await renderScreen(DriverSettingsScreen, { route: 'DriverSettingsScreen' });
   await waitFor(() => expect(screen.queryByLabelText('Chargement')).toBeNull());
   return view;
 }

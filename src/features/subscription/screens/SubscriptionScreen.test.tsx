@@ -1,8 +1,8 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { fakes } from '../../../../test/fakes';
 import { fakeApi } from '../../../../test/fake_api';
-import { renderScreen } from '../../../../test/render';
+import { openScreen } from '../../../../test/render';
 import type { JsonObject } from '../../../core/api/json';
 import { colors } from '../../../core/theme/colors';
 import { shades } from '../../../core/theme/palette';
@@ -49,7 +49,7 @@ async function openPlans(
   fakeApi
     .on('GET', '/subscriptions', { plans })
     .on('GET', '/drivers/profile', { driver: { subscription } });
-  const view = await renderScreen(SubscriptionScreen, { route: 'SubscriptionScreen' });
+  const view = await openScreen(SubscriptionScreen, { route: 'SubscriptionScreen' });
   await waitFor(() => expect(screen.getByText('Mensuel')).toBeTruthy());
   return view;
 }
@@ -62,12 +62,6 @@ async function subscribeTo(id: number) {
   await fireEvent.press(screen.getByTestId(`subscribe-${id}`));
   await fireEvent.press(screen.getByText('Confirmer'));
 }
-
-afterEach(async () => {
-  const shown = message();
-  if (shown) overlayStore.hideMessage(shown.key);
-  await act(() => overlayStore.closeAll());
-});
 
 describe('SubscriptionScreen', () => {
   it('lists the plans for drivers and marks the current one by its plan id', async () => {
@@ -193,7 +187,7 @@ describe('SubscriptionScreen', () => {
         ],
       })
       .on('GET', '/drivers/profile', { driver: { subscription: null } });
-    await renderScreen(SubscriptionScreen, { route: 'SubscriptionScreen' });
+    await openScreen(SubscriptionScreen, { route: 'SubscriptionScreen' });
     await waitFor(() => expect(screen.getByTestId('subscribe-5')).toBeTruthy());
     expect(screen.queryByText('Abonnement actuel')).toBeNull();
     await fireEvent.press(screen.getByLabelText('Annuel (-30%)'));
