@@ -10,9 +10,14 @@ import { FONTS_HOLD_FIRST_PAINT, interFaces } from '../core/theme/font_faces';
 import { colors } from '../core/theme/colors';
 import { OverlayHost } from '../core/ui/OverlayHost';
 import { paperSettings } from '../shared/ui/DecorativeIcon';
+import { useStageLogReplays } from '../core/services/stage_log';
 import { AppNavigator } from './AppNavigator';
+import { ConnectionBanner } from './ConnectionBanner';
 
-/** The root of the shell: theme, safe areas, overlays and the routed app titled "Kalvio Driver". */
+/**
+ * The root of the shell: theme, safe areas, the connection banner, overlays and the routed app
+ * titled "Kalvio Driver"; it sends the stage actions kept for the network when it may be back.
+ */
 export function DriverApp() {
   // Where the faces hold the first frame, the shell shows its background only until Inter is ready
   // (or fails to load).
@@ -20,12 +25,14 @@ export function DriverApp() {
   const ready = !FONTS_HOLD_FIRST_PAINT || fontsLoaded || fontError;
   // One theme object for the shell's life: a new one would redraw every themed widget.
   const theme = useMemo(() => AppTheme.dark(), []);
+  useStageLogReplays();
   return (
     <SafeAreaProvider style={styles.root}>
       <PaperProvider theme={theme} settings={paperSettings}>
         <StatusBar style="light" />
         {ready ? (
           <>
+            <ConnectionBanner />
             <AppNavigator />
             <OverlayHost />
           </>

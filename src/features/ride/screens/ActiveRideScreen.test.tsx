@@ -110,11 +110,12 @@ describe('ActiveRideScreen', () => {
       expect(screen.getByText(status === null ? '€—' : '€42.50')).toBeTruthy();
       expect(screen.queryByText('❌ Client non présenté') !== null).toBe(noShow);
 
+      const tappedAt = new Date().toISOString();
       await fireEvent.press(screen.getByText(label));
       await pass(0);
       expect(
         fakeApi.calls.filter((c) => c.method === 'PATCH').map((c) => [c.path, c.body]),
-      ).toEqual([[`/rides/42/${action}`, {}]]);
+      ).toEqual([[`/rides/42/${action}`, { occurred_at: tappedAt }]]);
       expect(cues()).toEqual([cue]);
     },
   );
@@ -205,10 +206,14 @@ describe('ActiveRideScreen', () => {
       // One second before a periodic read is due, which must not happen any more.
       await pass(7_000);
       await fireEvent.press(screen.getByText('❌ Client non présenté'));
+      const tappedAt = new Date().toISOString();
       await fireEvent.press(screen.getByText('Confirmer'));
       await pass(0);
       const reads = rideReads();
-      expect(fakeApi.callsTo('PATCH', '/rides/42/no-show').map((c) => c.body)).toEqual([{}]);
+      // No arrival known to this phone, no position read: only the tap's time.
+      expect(fakeApi.callsTo('PATCH', '/rides/42/no-show').map((c) => c.body)).toEqual([
+        { occurred_at: tappedAt },
+      ]);
       expect(overlayStore.getSnapshot().message).toMatchObject({ text, color: shades.orange });
       await pass(2_999);
       expect(view.currentRoute()?.name).toBe('ActiveRideScreen');

@@ -2,12 +2,13 @@ import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { apiProvider } from '../../../core/api';
 import { errorText } from '../../../core/api/error_text';
 import { links } from '../../../core/platform/links';
 import type { MapController } from '../../../core/platform/map_view';
 import { routes, type ScreenProps } from '../../../core/router';
 import { AudioService } from '../../../core/services/audio_service';
+import { duty } from '../../../core/services/duty/duty';
+import { stageLog, useKeptActions } from '../../../core/services/stage_log';
 import { colors } from '../../../core/theme/colors';
 import { shades, withOpacity } from '../../../core/theme/palette';
 import { confirm, showError, showMessage } from '../../../core/ui';
@@ -22,11 +23,14 @@ import { ActiveRideBooking } from '../components/ActiveRideBooking';
 import { MapButton } from '../components/MapButton';
 import { RideInfoCard } from '../components/RideInfoCard';
 import { RideMapScreen } from '../components/RideMap';
-import { fetchRide, RIDE_GONE, ridePath } from '../data/ride_api';
+import { WaitingMeter } from '../components/WaitingMeter';
+import { keepArrival, keptArrival, type ArrivalRecord } from '../data/arrival_record';
+import { fetchRide, RIDE_GONE, rideStageAction } from '../data/ride_api';
 import { useCoveredBottom } from '../hooks/use_covered_bottom';
-import { NO_SHOW_QUESTION, noShowMessage } from '../rules/no_show';
+import { NO_SHOW_QUESTION, noShowEvidence, noShowMessage, noShowWaitNote } from '../rules/no_show';
 import { FRANCE_CENTRE, pickupPoint, rideMarkers } from '../rules/ride_map';
-import { headsToPickup, rideStage, type StageAction } from '../rules/stages';
+import { headsToPickup, rideStage, shownStatus, type StageAction } from '../rules/stages';
+import { freeWaitingMinutes, waitingMeter } from '../rules/waiting';
 
 const MARKER_TITLES = { pickup: '📍 Départ', dropoff: '🏁 Arrivée' };
 const MAP_ZOOM = 14;
@@ -37,6 +41,7 @@ const NAVIGATION_DELAY_MS = 500;
 const STAGE_SETTLE_MS = 800;
 const HOME_AFTER_COMPLETE_MS = 2000;
 const HOME_AFTER_NO_SHOW_MS = 3000;
+export const WAITING_SEND_TEXT = '⏳ Envoi en attente du réseau';
 // This screen's directions write 2 as "2.0" and carry an empty place id.
 const DIRECTIONS = { withPoint: true, emptyPlaceId: true };
 
@@ -45,11 +50,16 @@ function ignoreFailure(): void {
 }
 
 /** Navigation heads for the pick-up until the passenger is on board, then for the drop-off. */
-function openDirections(ride: DriverRide): void {
-  const destination = headsToPickup(ride.status)
+function openDirections(ride: DriverRide, status: string): void {
+  const destination = headsToPickup(status)
     ? { latitude: ride.pickupLat, longitude: ride.pickupLng }
     : { latitude: ride.dropoffLat, longitude: ride.dropoffLng };
   links.open(googleMapsDirectionsUrl(destination, DIRECTIONS)).catch(ignoreFailure);
+}
+
+function bookedAtMs(ride: DriverRide): number | null {
+  const at = ride.scheduledAt === null ? NaN : Date.parse(ride.scheduledAt);
+  return Number.isNaN(at) ? null : at;
 }
 
 /** Walks an accepted ride through its stages, re-reading it from the server every 8 seconds. */
@@ -73,6 +83,31 @@ export default function ActiveRideScreen({ id }: ScreenProps<'ActiveRideScreen'>
   const markers = useMemo(() => (ride ? rideMarkers(ride, MARKER_TITLES) : []), [ride]);
   const covered = useCoveredBottom();
   const mapController = useRef<MapController | null>(null);
+  // Taps the server has not had yet: the screen shows the stage they lead to.
+  const kept = useKeptActions(`ride:${id}`);
+  const status = shownStatus(ride?.status, kept) ?? '';
+  const [arrival, setArrival] = useState<ArrivalRecord | null>(null);
+  const arrivedAt =
+    ride?.arrivedAt ??
+    kept.find((action) => action.action === 'arrive')?.occurredAt ??
+    arrival?.arrivedAt ??
+    null;
+
+  useEffect(() => {
+    keptArrival(id).then(
+      (record) => open.current && setArrival(record),
+      () => undefined,
+    );
+  }, [id, open]);
+
+  // Once the kept taps have reached the server, its ride is read again at once.
+  const keptCount = kept.length;
+  const keptBefore = useRef(keptCount);
+  const { reload } = load;
+  useEffect(() => {
+    if (keptCount < keptBefore.current) void reload();
+    keptBefore.current = keptCount;
+  }, [keptCount, reload]);
 
   useEffect(
     () => () => {
@@ -91,47 +126,85 @@ export default function ActiveRideScreen({ id }: ScreenProps<'ActiveRideScreen'>
     mapController.current?.animateTo(ride ? pickupPoint(ride) : FRANCE_CENTRE, CENTRE_ZOOM);
   };
 
+  const rememberArrival = (arrivedAtText: string) => {
+    const record = {
+      rideId: id,
+      arrivedAt: arrivedAtText,
+      position: duty().getSnapshot().lastPosition,
+    };
+    setArrival(record);
+    keepArrival(record).catch(ignoreFailure);
+  };
+
   const updateStatus = async (action: StageAction) => {
+    const tap = rideStageAction(id, action);
+    let outcome;
     try {
-      await apiProvider().patch(ridePath(id, action), {});
+      outcome = await stageLog().submit(tap);
     } catch (error) {
       // The stage stays as it is; the next read shows what the server holds.
       if (open.current) showError(errorText(error));
       return;
     }
+    if (action === 'arrive') rememberArrival(tap.occurredAt);
     void (action === 'complete' ? AudioService.rideComplete() : AudioService.actionBtn());
     if (action === 'complete') {
       load.stop();
       if (!open.current) return;
-      showMessage('✅ Course terminée ! Bien joué !', { color: shades.green, durationMs: 4000 });
+      const done = outcome.sent
+        ? '✅ Course terminée ! Bien joué !'
+        : `✅ Course terminée — ${WAITING_SEND_TEXT}`;
+      showMessage(done, { color: shades.green, durationMs: 4000 });
       await later(HOME_AFTER_COMPLETE_MS);
       if (open.current) routerProvider().go(routes.home());
       return;
     }
-    const fresh = await load.reload();
+    // A kept tap moves the screen on by itself; a sent one is read back from the server.
+    const fresh = outcome.sent ? await load.reload() : ride;
     if (action === 'start') {
       // Once the passenger is on board, navigation to the drop-off opens by itself.
       await later(NAVIGATION_DELAY_MS);
-      if (fresh) openDirections(fresh);
+      if (fresh) openDirections(fresh, 'in_progress');
     }
   };
 
+  const meterOf = (at: string | null, now: number) =>
+    ride && at !== null
+      ? waitingMeter(Date.parse(at), now, freeWaitingMinutes(ride), bookedAtMs(ride))
+      : null;
+
   const noShow = async () => {
     setAskingNoShow(true);
-    const confirmed = await confirm({ ...NO_SHOW_QUESTION, confirmColor: shades.red });
+    const note = noShowWaitNote(meterOf(arrivedAt, Date.now()));
+    const confirmed = await confirm({
+      ...NO_SHOW_QUESTION,
+      confirmColor: shades.red,
+      note: { text: note.text, color: note.warning ? shades.orange : colors.textMuted },
+    });
     if (!open.current) return;
     setAskingNoShow(false);
     if (!confirmed) return;
-    let answer;
+    const tapped = new Date();
+    const meter = meterOf(arrivedAt, tapped.getTime());
+    const evidence = noShowEvidence({
+      arrivedAt,
+      waitedSeconds: meter?.waitedSeconds ?? null,
+      arrivalPosition: arrival?.arrivedAt === arrivedAt ? (arrival?.position ?? null) : null,
+      tapPosition: duty().getSnapshot().lastPosition,
+    });
+    let outcome;
     try {
-      answer = await apiProvider().patch(ridePath(id, 'no-show'), {});
+      outcome = await stageLog().submit(rideStageAction(id, 'no-show', evidence, tapped));
     } catch (error) {
       if (open.current) showMessage(errorText(error), { color: shades.red });
       return;
     }
     load.stop();
     if (!open.current) return;
-    showMessage(noShowMessage(answer), { color: shades.orange });
+    const recorded = outcome.sent
+      ? noShowMessage(outcome.answer)
+      : `Client non présenté — ${WAITING_SEND_TEXT}`;
+    showMessage(recorded, { color: shades.orange });
     await later(HOME_AFTER_NO_SHOW_MS);
     if (open.current) routerProvider().go(routes.home());
   };
@@ -152,7 +225,7 @@ export default function ActiveRideScreen({ id }: ScreenProps<'ActiveRideScreen'>
     return <RecordGone screenTitle="Course active" title="Course introuvable" detail={RIDE_GONE} />;
   }
 
-  const stage = rideStage(ride?.status);
+  const stage = rideStage(ride ? status : undefined);
   return (
     <RideMapScreen
       ride={ride ?? null}
@@ -177,7 +250,7 @@ export default function ActiveRideScreen({ id }: ScreenProps<'ActiveRideScreen'>
             icon="navigation-variant"
             label="Naviguer"
             fill={shades.blue}
-            onPress={() => ride && openDirections(ride)}
+            onPress={() => ride && openDirections(ride, status)}
           />
           <MapButton
             icon="phone"
@@ -202,6 +275,18 @@ export default function ActiveRideScreen({ id }: ScreenProps<'ActiveRideScreen'>
         </View>
       </View>
       <View style={styles.panel} onLayout={covered.onPanelLayout}>
+        {status === 'driver_arrived' && ride && arrivedAt !== null && (
+          <WaitingMeter
+            arrivedAtMs={Date.parse(arrivedAt)}
+            freeMinutes={freeWaitingMinutes(ride)}
+            bookedAtMs={bookedAtMs(ride)}
+          />
+        )}
+        {kept.length > 0 && (
+          <Text style={font(13, '600', colors.textMuted)} testID="waiting-send">
+            {WAITING_SEND_TEXT}
+          </Text>
+        )}
         <PrimaryButton
           label={stage.nextLabel}
           textColor={shades.black}
