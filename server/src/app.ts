@@ -84,7 +84,10 @@ function installCors(app: FastifyInstance, origins: string[]): void {
     reply.header('Vary', 'Origin');
     if (request.method === 'OPTIONS') {
       reply.header('Access-Control-Allow-Methods', 'GET, POST, PATCH, OPTIONS');
-      reply.header('Access-Control-Allow-Headers', 'Authorization, Content-Type, Accept');
+      reply.header(
+        'Access-Control-Allow-Headers',
+        'Authorization, Content-Type, Accept, Idempotency-Key',
+      );
       reply.header('Access-Control-Max-Age', '600');
       return reply.status(204).send();
     }

@@ -4,6 +4,7 @@ import { distanceKm, type Point } from './domain/geo';
 import { cancelAbandonedRequests, pruneAnsweredOffers } from './domain/offer_pruning';
 import { PARIS_PLACES } from './domain/places';
 import { quote } from './domain/pricing';
+import { RUNNING_SQL } from './domain/ride_statuses';
 import { expireOffers } from './domain/rides';
 
 /** Rides further than this from the driver are not offered. */
@@ -155,7 +156,7 @@ export class Dispatcher {
          WHERE d.is_online = 1 AND d.status = 'active' AND d.last_lat IS NOT NULL
            AND NOT EXISTS (SELECT 1 FROM ride_offers o WHERE o.driver_id = d.id AND o.outcome = 'open')
            AND NOT EXISTS (SELECT 1 FROM rides r WHERE r.driver_id = d.id
-                           AND r.status IN ('driver_en_route', 'driver_arrived', 'in_progress'))
+                           AND r.status IN (${RUNNING_SQL}))
          ORDER BY RANDOM()`,
       )
       .all() as FreeDriver[];

@@ -17,6 +17,8 @@ export interface Settings {
   /** Minutes a passenger may keep the driver waiting at the pick-up before a no-show, by kind of ride. */
   freeWaitingMinutesImmediate: number;
   freeWaitingMinutesBooked: number;
+  /** The same for a pick-up of a flight's passenger (a ride with a flight number). */
+  freeWaitingMinutesFlight: number;
   /** Login attempts allowed per minute, from one address and for one phone alike. */
   loginAttemptsPerMinute: number;
   /** Registrations allowed per hour, from one address and for one phone alike. */
@@ -74,6 +76,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     minPayout: positiveNumber(env, 'SANDBOX_MIN_PAYOUT', 50),
     freeWaitingMinutesImmediate: positiveNumber(env, 'SANDBOX_FREE_WAITING_MINUTES_IMMEDIATE', 5),
     freeWaitingMinutesBooked: positiveNumber(env, 'SANDBOX_FREE_WAITING_MINUTES_BOOKED', 15),
+    freeWaitingMinutesFlight: positiveNumber(env, 'SANDBOX_FREE_WAITING_MINUTES_FLIGHT', 45),
     loginAttemptsPerMinute: positiveNumber(env, 'SANDBOX_LOGIN_ATTEMPTS_PER_MINUTE', 10),
     registrationsPerHour: positiveNumber(env, 'SANDBOX_REGISTRATIONS_PER_HOUR', 20),
     tokenDays: positiveNumber(env, 'SANDBOX_TOKEN_DAYS', 30),

@@ -38,6 +38,11 @@ const FIELD_NAMES: Record<string, string> = {
   admin_status: 'le statut',
   admin_note: 'la note',
   is_online: 'l’état en ligne',
+  arrived_at: 'l’heure d’arrivée',
+  waited_seconds: 'le temps d’attente',
+  accuracy_m: 'la précision de la position',
+  arrival_position: 'la position à l’arrivée',
+  tap_position: 'la position au signalement',
 };
 
 const capitalised = (text: string) => text.charAt(0).toUpperCase() + text.slice(1);

@@ -132,6 +132,12 @@ CREATE INDEX IF NOT EXISTS rides_driver_finished ON rides(driver_id, status, fin
 -- The order of the ride history.
 CREATE INDEX IF NOT EXISTS rides_history ON rides(driver_id, COALESCE(finished_at, scheduled_at, created_at));
 
+-- What the driver reported with a no-show (the wait and the positions), for a dispute.
+CREATE TABLE IF NOT EXISTS no_show_evidence (
+  ride_id INTEGER PRIMARY KEY REFERENCES rides(id),
+  evidence TEXT NOT NULL
+);
+
 CREATE TABLE IF NOT EXISTS ride_offers (
   id INTEGER PRIMARY KEY,
   ride_id INTEGER NOT NULL REFERENCES rides(id),
@@ -296,6 +302,18 @@ CREATE TABLE IF NOT EXISTS upload_log (
 );
 CREATE INDEX IF NOT EXISTS upload_log_driver ON upload_log(driver_id, uploaded_at);
 CREATE INDEX IF NOT EXISTS upload_log_time ON upload_log(uploaded_at);
+
+-- The first answer to each stage action sent with an idempotency key, for its replays.
+CREATE TABLE IF NOT EXISTS stage_answers (
+  driver_id INTEGER NOT NULL REFERENCES drivers(id),
+  key TEXT NOT NULL,
+  status INTEGER NOT NULL,
+  body TEXT NOT NULL,
+  created_at TEXT NOT NULL,
+  PRIMARY KEY (driver_id, key)
+);
+CREATE INDEX IF NOT EXISTS stage_answers_age ON stage_answers(created_at);
+CREATE INDEX IF NOT EXISTS stage_answers_driver ON stage_answers(driver_id, created_at);
 
 CREATE TABLE IF NOT EXISTS kyc_documents (
   id INTEGER PRIMARY KEY,

@@ -1,3 +1,4 @@
+import { actionTime } from '../action_time';
 import type { Db } from '../db/schema';
 import { cents, conflict, notFound, unprocessable } from '../http';
 import { getDriver } from './drivers';
@@ -250,13 +251,19 @@ const ALLOWED_FROM: Record<HireAction['name'], string> = {
   end: 'in_progress',
 };
 
+/** The hire's stages, dated at the body's `occurred_at` when it is believable (see `actionTime`). */
+const STAGE_FLOOR: Partial<Record<HireAction['name'], (hire: DispositionRow) => string | null>> = {
+  start: () => null,
+  end: (hire) => hire.started_at,
+};
+
 /** Runs one step of the hire's life; the status it needs is checked first. */
 export function runHireAction(
   db: Db,
   driverId: number,
   id: number,
   action: HireAction,
-  now: Date,
+  request: { body: unknown; received: Date },
 ): DispositionRow {
   return db.transaction(() => {
     const hire = ownDisposition(db, driverId, id);
@@ -265,6 +272,8 @@ export function runHireAction(
         `Action impossible : la prestation est « ${STATUS_LABELS[hire.status] ?? hire.status} ».`,
       );
     }
+    const floor = STAGE_FLOOR[action.name];
+    const now = floor ? actionTime(request.body, request.received, floor(hire)) : request.received;
     const stamp = now.toISOString();
     switch (action.name) {
       case 'accept': {

@@ -34,5 +34,3 @@ export const PARIS_PLACES: Place[] = [
   { address: 'Stade de France, 93200 Saint-Denis', lat: 48.9245, lng: 2.3601 },
   { address: 'Château de Vincennes, Avenue de Paris, 94300 Vincennes', lat: 48.8428, lng: 2.4355 },
 ];
-
-export const PARIS_CENTRE: Point = { lat: 48.8566, lng: 2.3522 };

@@ -1,7 +1,11 @@
+import { actionTime } from '../action_time';
 import type { Db } from '../db/schema';
 import { cents, conflict, notFound } from '../http';
+import type { Settings } from '../settings';
 import { getDriver } from './drivers';
 import { recordEarning } from './money';
+import { type NoShowEvidence, keepNoShowEvidence, readNoShowEvidence } from './no_show_evidence';
+import { RUNNING_SQL } from './ride_statuses';
 import { conflictReason } from './timetable';
 
 export interface RideRow {
@@ -32,20 +36,20 @@ export interface RideRow {
   commission_rate: number | null;
   driver_earnings: number | null;
   no_show_fee: number | null;
-  /** The passenger's free waiting, where the ride sets its own. */
-  free_waiting_minutes?: number | null;
   rating: number | null;
   created_at: string;
+  accepted_at: string | null;
   arrived_at: string | null;
+  started_at: string | null;
   finished_at: string | null;
+  /** What the driver reported with a no-show, as JSON (see no_show_evidence.ts). */
+  no_show_evidence: string | null;
   p_name: string;
   p_phone: string | null;
   p_avatar: string | null;
   p_total: number;
   p_level: string | null;
 }
-
-export const RUNNING_STATUSES = ['driver_en_route', 'driver_arrived', 'in_progress'] as const;
 
 const STATUS_LABELS: Record<string, string> = {
   pending: 'En attente',
@@ -62,8 +66,9 @@ export const statusLabel = (status: string) => STATUS_LABELS[status] ?? status;
 
 const SELECT_RIDE = `
   SELECT r.*, p.full_name AS p_name, p.phone AS p_phone, p.avatar AS p_avatar,
-         p.total_rides AS p_total, p.loyalty_level AS p_level
-  FROM rides r JOIN passengers p ON p.id = r.passenger_id`;
+         p.total_rides AS p_total, p.loyalty_level AS p_level, e.evidence AS no_show_evidence
+  FROM rides r JOIN passengers p ON p.id = r.passenger_id
+  LEFT JOIN no_show_evidence e ON e.ride_id = r.id`;
 
 export function rideById(db: Db, id: number): RideRow | undefined {
   return db.prepare(`${SELECT_RIDE} WHERE r.id = ?`).get(id) as RideRow | undefined;
@@ -73,7 +78,7 @@ export function rideById(db: Db, id: number): RideRow | undefined {
  * One ride as every screen reads it: the nested form of the ride record and the flat keys of the
  * lists (assigned rides, planning) side by side.
  */
-export function rideJson(ride: RideRow) {
+export function rideJson(ride: RideRow, freeWaiting: FreeWaiting) {
   return {
     id: String(ride.id),
     type: 'ride',
@@ -112,7 +117,13 @@ export function rideJson(ride: RideRow) {
     meet_and_greet: ride.meet_and_greet === 1,
     pmr_required: ride.pmr_required === 1,
     rating: ride.rating,
+    free_waiting_minutes: freeWaitingMinutes(ride, freeWaiting),
+    arrived_at: ride.arrived_at,
+    started_at: ride.started_at,
     finished_at: ride.finished_at,
+    no_show_evidence: ride.no_show_evidence
+      ? (JSON.parse(ride.no_show_evidence) as NoShowEvidence)
+      : null,
   };
 }
 
@@ -291,6 +302,20 @@ export function noShowFee(price: number): number {
 export interface FreeWaiting {
   immediate: number;
   booked: number;
+  /** A pick-up of a flight's passenger: luggage and passport control come first. */
+  flight: number;
+}
+
+export const freeWaitingOf = (settings: Settings): FreeWaiting => ({
+  immediate: settings.freeWaitingMinutesImmediate,
+  booked: settings.freeWaitingMinutesBooked,
+  flight: settings.freeWaitingMinutesFlight,
+});
+
+/** The passenger's free waiting at this ride's pick-up, as the ride shows it and the no-show rule counts it. */
+export function freeWaitingMinutes(ride: RideRow, freeWaiting: FreeWaiting): number {
+  if (ride.flight_number) return freeWaiting.flight;
+  return ride.booking_type === 'scheduled' ? freeWaiting.booked : freeWaiting.immediate;
 }
 
 /**
@@ -298,9 +323,7 @@ export interface FreeWaiting {
  * pick-up time for a driver who came early.
  */
 export function freeWaitingEnd(ride: RideRow, freeWaiting: FreeWaiting): Date {
-  const minutes =
-    ride.free_waiting_minutes ??
-    (ride.booking_type === 'scheduled' ? freeWaiting.booked : freeWaiting.immediate);
+  const minutes = freeWaitingMinutes(ride, freeWaiting);
   // A ride at the pick-up without its time of arrival predates the arrival records.
   const arrived = ride.arrived_at ? Date.parse(ride.arrived_at) : 0;
   const booked = ride.scheduled_at ? Date.parse(ride.scheduled_at) : 0;
@@ -330,15 +353,29 @@ function checkNoShow(ride: RideRow, freeWaiting: FreeWaiting, now: Date): void {
   }
 }
 
-/** Moves one of the driver's own rides to its next stage; other statuses are refused with 409. */
+/** The recorded time of the stage before: a stage is never dated before it. */
+const PREVIOUS_STAMP: Record<Stage, (ride: RideRow) => string | null> = {
+  depart: () => null,
+  arrive: (ride) => ride.accepted_at,
+  start: (ride) => ride.arrived_at,
+  complete: (ride) => ride.started_at,
+  'no-show': (ride) => ride.arrived_at,
+};
+
+/**
+ * Moves one of the driver's own rides to its next stage; other statuses are refused with 409. The
+ * stage is dated, and its rules (start window, free waiting, earnings) counted, at the time the
+ * body's `occurred_at` gives when it is believable (see `actionTime`), else at `received`.
+ */
 export function advanceRide(
   db: Db,
   driverId: number,
   rideId: number,
   stage: Stage,
-  now: Date,
+  action: { body: unknown; received: Date },
   freeWaiting: FreeWaiting,
 ): RideRow {
+  const evidence = stage === 'no-show' ? readNoShowEvidence(action.body, action.received) : null;
   return db.transaction(() => {
     const ride = rideById(db, rideId);
     if (!ride || ride.driver_id !== driverId) throw notFound('Course');
@@ -346,6 +383,7 @@ export function advanceRide(
     if (!rule.from.includes(ride.status)) {
       throw conflict(`Action impossible : la course est « ${statusLabel(ride.status)} ».`);
     }
+    const now = actionTime(action.body, action.received, PREVIOUS_STAMP[stage](ride));
     // Every way out of "assigned" sets the ride off: none of them before the start window.
     if (ride.status === 'assigned' && ride.scheduled_at) {
       const minutesLeft = (Date.parse(ride.scheduled_at) - now.getTime()) / 60_000;
@@ -389,6 +427,7 @@ export function advanceRide(
       db.prepare(
         'UPDATE rides SET no_show_fee = ?, commission_rate = ?, driver_earnings = ? WHERE id = ?',
       ).run(fee, rate, net, rideId);
+      if (evidence) keepNoShowEvidence(db, rideId, evidence);
     }
     return rideById(db, rideId) as RideRow;
   })();
@@ -397,7 +436,7 @@ export function advanceRide(
 export function runningRide(db: Db, driverId: number): RideRow | undefined {
   return db
     .prepare(
-      `${SELECT_RIDE} WHERE r.driver_id = ? AND r.status IN ('driver_en_route', 'driver_arrived', 'in_progress')
+      `${SELECT_RIDE} WHERE r.driver_id = ? AND r.status IN (${RUNNING_SQL})
        ORDER BY r.accepted_at DESC LIMIT 1`,
     )
     .get(driverId) as RideRow | undefined;

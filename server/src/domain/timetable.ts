@@ -1,5 +1,6 @@
 import type { Db } from '../db/schema';
 import { frDayTime, frTime } from '../format';
+import { RUNNING_SQL } from './ride_statuses';
 
 /** Time kept free after each booking to reach the next one. */
 const TRAVEL_MINUTES = 15;
@@ -16,7 +17,7 @@ function busyIntervals(db: Db, driverId: number): Busy[] {
     .prepare(
       `SELECT id, scheduled_at, duration_min FROM rides
        WHERE driver_id = ? AND scheduled_at IS NOT NULL
-         AND status IN ('assigned', 'driver_en_route', 'driver_arrived', 'in_progress')`,
+         AND status IN ('assigned', ${RUNNING_SQL})`,
     )
     .all(driverId) as { id: number; scheduled_at: string; duration_min: number }[];
   const hires = db

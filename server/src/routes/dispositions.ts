@@ -14,6 +14,7 @@ import {
   runHireAction,
 } from '../domain/dispositions';
 import { idParam, isWholeCents, parse } from '../http';
+import { answerOnce } from '../idempotency';
 
 const extendBody = z.object({
   hours: z
@@ -33,7 +34,12 @@ const expenseBody = z.object({
   payment_type: z.enum(['cash', 'card']),
 });
 
-const SIMPLE_ACTIONS = ['accept', 'decline', 'start', 'end'] as const;
+const SIMPLE_ACTIONS = ['accept', 'decline'] as const;
+/**
+ * The hire's stages: like a ride's, dated by the body's `occurred_at` and answered once per
+ * `Idempotency-Key`.
+ */
+const STAGES = ['start', 'end'] as const;
 
 export function registerDispositionRoutes(
   app: FastifyInstance,
@@ -59,16 +65,15 @@ export function registerDispositionRoutes(
     };
   });
 
-  const act = (action: (body: unknown) => HireAction) => async (request: FastifyRequest) => {
-    const hire = runHireAction(
-      db,
-      currentDriver(request),
-      hireId(request.params),
-      action(request.body),
-      clock.now(),
-    );
+  const run = (request: FastifyRequest, action: HireAction, received: Date) => {
+    const hire = runHireAction(db, currentDriver(request), hireId(request.params), action, {
+      body: request.body,
+      received,
+    });
     return { message: 'Prestation mise à jour.', disposition: dispositionJson(db, hire) };
   };
+  const act = (action: (body: unknown) => HireAction) => async (request: FastifyRequest) =>
+    run(request, action(request.body), clock.now());
 
   // Giving a hire back is open to every account; taking and running one is work.
   const work = { config: { work: true } };
@@ -78,6 +83,14 @@ export function registerDispositionRoutes(
       name === 'decline' ? {} : work,
       act(() => ({ name })),
     );
+  }
+  for (const name of STAGES) {
+    app.post(`/dispositions/:id/${name}`, work, async (request, reply) => {
+      const received = clock.now();
+      return answerOnce(db, request, reply, currentDriver(request), received, () =>
+        run(request, { name }, received),
+      );
+    });
   }
   app.post(
     '/dispositions/:id/extend',

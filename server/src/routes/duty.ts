@@ -3,7 +3,13 @@ import { z } from 'zod';
 import { currentDriver } from '../auth';
 import type { AppContext } from '../context';
 import { requireWorkingAccount } from '../domain/drivers';
-import { pendingRideFor, rideJson, runningRide, withdrawOffers } from '../domain/rides';
+import {
+  freeWaitingOf,
+  pendingRideFor,
+  rideJson,
+  runningRide,
+  withdrawOffers,
+} from '../domain/rides';
 import { parse } from '../http';
 
 const onlineBody = z.object({ is_online: z.boolean() });
@@ -37,11 +43,11 @@ export function registerDutyRoutes(
   app.get('/drivers/pending-ride', async (request) => {
     const driverId = currentDriver(request);
     const ride = pendingRideFor(db, driverId, clock.now(), settings.offerSeconds);
-    return { ride: ride ? rideJson(ride) : null };
+    return { ride: ride ? rideJson(ride, freeWaitingOf(settings)) : null };
   });
 
   app.get('/drivers/active-ride', async (request) => {
     const ride = runningRide(db, currentDriver(request));
-    return { ride: ride ? rideJson(ride) : null };
+    return { ride: ride ? rideJson(ride, freeWaitingOf(settings)) : null };
   });
 }

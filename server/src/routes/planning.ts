@@ -6,9 +6,13 @@ import {
   acceptDueApplications,
   dispositionJson,
 } from '../domain/dispositions';
-import { type RideRow, rideById, rideJson } from '../domain/rides';
+import { RUNNING_SQL } from '../domain/ride_statuses';
+import { type RideRow, freeWaitingOf, rideById, rideJson } from '../domain/rides';
 
-export function registerPlanningRoutes(app: FastifyInstance, { db, clock }: AppContext): void {
+export function registerPlanningRoutes(
+  app: FastifyInstance,
+  { db, clock, settings }: AppContext,
+): void {
   /** The driver's booked rides and hires, by start time. */
   app.get('/drivers/planning', async (request) => {
     const driverId = currentDriver(request);
@@ -16,7 +20,7 @@ export function registerPlanningRoutes(app: FastifyInstance, { db, clock }: AppC
     const rideIds = db
       .prepare(
         `SELECT id FROM rides WHERE driver_id = ? AND scheduled_at IS NOT NULL
-           AND status IN ('assigned', 'driver_en_route', 'driver_arrived', 'in_progress')`,
+           AND status IN ('assigned', ${RUNNING_SQL})`,
       )
       .all(driverId) as { id: number }[];
     const hires = db
@@ -26,7 +30,7 @@ export function registerPlanningRoutes(app: FastifyInstance, { db, clock }: AppC
       .all(driverId) as DispositionRow[];
     const entries = [
       ...rideIds.map(({ id }) => {
-        const ride = rideJson(rideById(db, id) as RideRow);
+        const ride = rideJson(rideById(db, id) as RideRow, freeWaitingOf(settings));
         return { ...ride, duration_hours: null };
       }),
       ...hires.map((hire) => dispositionJson(db, hire)),

@@ -8,12 +8,15 @@ import {
   assignedRides,
   declineRide,
   driverRides,
+  freeWaitingOf,
   openMarketRides,
+  type RideRow,
   rideJson,
   visibleRide,
 } from '../domain/rides';
 import { conflictReason } from '../domain/timetable';
 import { idParam, parse } from '../http';
+import { answerOnce } from '../idempotency';
 
 const STATUSES = [
   'pending',
@@ -31,7 +34,11 @@ const ridesQuery = z.object({
   exclude_status: z.union([z.enum(STATUSES), z.array(z.enum(STATUSES))]).optional(),
 });
 
-/** Stage actions sent by PATCH from the active ride; their body carries nothing. */
+/**
+ * Stage actions sent by PATCH from the active ride. The body may give `occurred_at`, the time of
+ * the tap (a phone sends a tap kept without network later), and a no-show its evidence; the
+ * `Idempotency-Key` header makes a replay after a lost answer get the first answer.
+ */
 const STAGE_ACTIONS = ['arrive', 'start', 'complete', 'no-show'] as const;
 
 export function registerRideRoutes(
@@ -39,13 +46,11 @@ export function registerRideRoutes(
   { db, clock, settings }: AppContext,
 ): void {
   const ride = (params: unknown) => idParam(params, 'Course');
-  const freeWaiting = {
-    immediate: settings.freeWaitingMinutesImmediate,
-    booked: settings.freeWaitingMinutesBooked,
-  };
+  const freeWaiting = freeWaitingOf(settings);
+  const rideView = (row: RideRow) => rideJson(row, freeWaiting);
 
   app.get('/rides/:id', async (request) => ({
-    ride: rideJson(visibleRide(db, currentDriver(request), ride(request.params))),
+    ride: rideView(visibleRide(db, currentDriver(request), ride(request.params))),
   }));
 
   const work = { config: { work: true } };
@@ -59,7 +64,7 @@ export function registerRideRoutes(
       clock.now(),
       settings.offerSeconds,
     );
-    return { message: 'Course acceptée.', ride: rideJson(accepted) };
+    return { message: 'Course acceptée.', ride: rideView(accepted) };
   });
 
   app.patch('/rides/:id/decline', async (request) => {
@@ -68,22 +73,26 @@ export function registerRideRoutes(
   });
 
   for (const action of STAGE_ACTIONS) {
-    app.patch(`/rides/:id/${action}`, work, async (request) => {
-      const updated = advanceRide(
-        db,
-        currentDriver(request),
-        ride(request.params),
-        action,
-        clock.now(),
-        freeWaiting,
-      );
-      return action === 'no-show'
-        ? {
-            message: 'Client non présenté enregistré.',
-            no_show_fee: updated.no_show_fee,
-            ride: rideJson(updated),
-          }
-        : { message: 'Course mise à jour.', ride: rideJson(updated) };
+    app.patch(`/rides/:id/${action}`, work, async (request, reply) => {
+      const driverId = currentDriver(request);
+      const received = clock.now();
+      return answerOnce(db, request, reply, driverId, received, () => {
+        const updated = advanceRide(
+          db,
+          driverId,
+          ride(request.params),
+          action,
+          { body: request.body, received },
+          freeWaiting,
+        );
+        return action === 'no-show'
+          ? {
+              message: 'Client non présenté enregistré.',
+              no_show_fee: updated.no_show_fee,
+              ride: rideView(updated),
+            }
+          : { message: 'Course mise à jour.', ride: rideView(updated) };
+      });
     });
   }
 
@@ -94,21 +103,21 @@ export function registerRideRoutes(
       currentDriver(request),
       ride(request.params),
       'depart',
-      clock.now(),
+      { body: request.body, received: clock.now() },
       freeWaiting,
     );
-    return { message: 'Course démarrée.', ride: rideJson(updated) };
+    return { message: 'Course démarrée.', ride: rideView(updated) };
   });
 
   app.get('/drivers/assigned-rides', async (request) => ({
-    rides: assignedRides(db, currentDriver(request)).map(rideJson),
+    rides: assignedRides(db, currentDriver(request)).map(rideView),
   }));
 
   app.get('/drivers/rides', async (request) => {
     const query = parse(ridesQuery, request.query);
     const excluded = query.exclude_status === undefined ? [] : [query.exclude_status].flat();
     return {
-      rides: driverRides(db, currentDriver(request), query.status ?? null, excluded).map(rideJson),
+      rides: driverRides(db, currentDriver(request), query.status ?? null, excluded).map(rideView),
     };
   });
 
@@ -128,7 +137,7 @@ export function registerRideRoutes(
           },
           now,
         );
-        return { ...rideJson(row), can_accept: reason === null, conflict_reason: reason };
+        return { ...rideView(row), can_accept: reason === null, conflict_reason: reason };
       }),
     };
   };
