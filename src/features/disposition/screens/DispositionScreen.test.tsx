@@ -181,9 +181,10 @@ describe('DispositionScreen', () => {
     expect(fakes.links.opened).toEqual([
       `${config.googleMapsHost}/maps/dir/?api=1&destination=48.8443,2.3744&travelmode=driving`,
     ]);
+    const tappedAt = new Date().toISOString();
     await fireEvent.press(screen.getByText('🚗 Client à bord — Démarrer'));
     await pass(0);
-    expect(posts()).toEqual([['start', {}]]);
+    expect(posts()).toEqual([['start', { occurred_at: tappedAt }]]);
     expect(screen.getByTestId('elapsed')).toHaveTextContent('⏱ 00:00');
   });
 
@@ -249,9 +250,10 @@ describe('DispositionScreen', () => {
     await pass(0);
     expect(posts()).toEqual([]);
     await fireEvent.press(screen.getByText('Terminer'));
+    const tappedAt = new Date().toISOString();
     await fireEvent.press(screen.getByText('Oui'));
     await pass(0);
-    expect(posts()).toEqual([['end', {}]]);
+    expect(posts()).toEqual([['end', { occurred_at: tappedAt }]]);
     expect(view.stack()).toEqual(['DriverHomeScreen']);
     expect(overlayStore.getSnapshot().message).toMatchObject({
       text: '✅ Prestation terminée',
@@ -388,12 +390,13 @@ describe('DispositionScreen', () => {
       fakeApi.on('POST', '/dispositions/9/end', never);
       await openHire();
       await fireEvent.press(screen.getByText('Terminer'));
+      const tappedAt = new Date().toISOString();
       await fireEvent.press(screen.getByText('Oui'));
       await pass(0);
       await fillExpense('Parking', '5');
       await fireEvent.press(screen.getByText('Ajouter'));
       await pass(0);
-      expect(posts()).toEqual([['end', {}]]);
+      expect(posts()).toEqual([['end', { occurred_at: tappedAt }]]);
     });
   });
 

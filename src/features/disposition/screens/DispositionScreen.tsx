@@ -5,6 +5,7 @@ import { Appbar, Text } from 'react-native-paper';
 import type { JsonObject } from '../../../core/api/json';
 import { errorText } from '../../../core/api/error_text';
 import { links } from '../../../core/platform/links';
+import { stageLog, useKeptActions } from '../../../core/services/stage_log';
 import { routes, type ScreenProps } from '../../../core/router';
 import { colors } from '../../../core/theme/colors';
 import { shades } from '../../../core/theme/palette';
@@ -26,12 +27,19 @@ import { HireBox } from '../components/HireBox';
 import { PriceBox } from '../components/PriceBox';
 import { ServicesBox } from '../components/ServicesBox';
 import { StatusBox } from '../components/StatusBox';
-import { fetchDisposition, sendHireAction, type HireAction } from '../data/disposition_api';
+import {
+  fetchDisposition,
+  hireStageAction,
+  isHireStageAction,
+  sendHireAction,
+  type HireAction,
+} from '../data/disposition_api';
 import { useHireClock } from '../hooks/use_hire_clock';
 import { DEFAULT_HOURLY_RATE } from '../rules/extension';
 import { hireStage } from '../rules/status';
 
 const REFRESH_MS = 5000;
+const WAITING_SEND_TEXT = '⏳ Envoi en attente du réseau';
 
 const goHome = () => routerProvider().go(routes.home());
 
@@ -49,21 +57,32 @@ export default function DispositionScreen({ id }: ScreenProps<'DispositionScreen
   // Set once a decline went through: the hire is no longer the driver's to run.
   const [declined, setDeclined] = useState(false);
 
+  // A start the server has not had yet shows the hire under way.
+  const kept = useKeptActions(`disposition:${id}`);
+
   const act = useCallback(
     (action: HireAction, body?: JsonObject) =>
       run(async () => {
+        let sent = true;
         try {
-          await sendHireAction(id, action, body);
+          if (isHireStageAction(action)) {
+            sent = (await stageLog().submit(hireStageAction(id, action))).sent;
+          } else {
+            await sendHireAction(id, action, body);
+          }
         } catch (error) {
           if (open.current) showError(errorText(error));
           await reload();
           return;
         }
         // The page stays as it is until the reload answers, whatever the server then holds.
-        await reload();
+        if (sent) await reload();
         if (!open.current) return;
         if (action === 'end') {
-          showMessage('✅ Prestation terminée', { color: shades.green });
+          const done = sent
+            ? '✅ Prestation terminée'
+            : `✅ Prestation terminée — ${WAITING_SEND_TEXT}`;
+          showMessage(done, { color: shades.green });
           goHome();
         }
         if (action === 'decline') {
@@ -104,7 +123,7 @@ export default function DispositionScreen({ id }: ScreenProps<'DispositionScreen
     );
   }
 
-  const stage = hireStage(hire);
+  const stage = kept.some((action) => action.action === 'start') ? 'in_progress' : hireStage(hire);
   const options = readObjects(hire, 'options');
   const expenses = readObjects(hire, 'expenses');
   const notes = readString(hire, 'notes');
@@ -173,6 +192,11 @@ export default function DispositionScreen({ id }: ScreenProps<'DispositionScreen
     >
       <ScrollView contentContainerStyle={styles.page}>
         <StatusBox hire={hire} stage={stage} clock={clock} />
+        {kept.length > 0 && (
+          <Text style={font(13, '600', colors.textMuted)} testID="waiting-send">
+            {WAITING_SEND_TEXT}
+          </Text>
+        )}
         <ClientBox hire={hire} />
         {stage !== 'pending' && <ControlButton kind="disposition" id={readString(hire, 'id')} />}
         <PriceBox hire={hire} />
