@@ -5,6 +5,7 @@ import { NotificationService } from '../../../core/services/notification_service
 import { stageLog } from '../../../core/services/stage_log';
 import { useStillOpen } from '../../../shared/hooks/use_still_open';
 import { forgetProofs } from '../../booking_proof/data/proof_store';
+import { forgetArrival } from '../../ride/data/arrival_record';
 import { authProvider } from '../../../shared/providers/auth_provider';
 import { routerProvider } from '../../../shared/providers/router_provider';
 
@@ -27,6 +28,7 @@ export function useLogOut(): () => Promise<void> {
     await authProvider().logout();
     await forgetProofs().catch(() => undefined);
     await stageLog().clear();
+    await forgetArrival().catch(() => undefined);
     await NotificationService.forgetToken();
     if (open.current) routerProvider().go(routes.login());
   };
