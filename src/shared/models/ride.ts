@@ -1,6 +1,7 @@
 import type { JsonObject } from '../../core/api/json';
 import {
   readDecimal,
+  readString,
   strictBool,
   strictObject,
   strictOptionalInteger,
@@ -53,7 +54,7 @@ export function readDriverRide(json: JsonObject) {
     pmrRequired: strictBool(json, 'pmr_required', false),
     createdAt: strictText(json, 'created_at', ''),
     /** The driver's arrival at the pick-up, where the server tells it. */
-    arrivedAt: strictOptionalText(json, 'arrived_at'),
+    arrivedAt: readString(json, 'arrived_at'),
     /** The passenger's free waiting at the pick-up, where the server sets it. */
     freeWaitingMinutes: readDecimal(json, 'free_waiting_minutes', null),
   });

@@ -57,10 +57,13 @@ function openDirections(ride: DriverRide, status: string): void {
   links.open(googleMapsDirectionsUrl(destination, DIRECTIONS)).catch(ignoreFailure);
 }
 
-function bookedAtMs(ride: DriverRide): number | null {
-  const at = ride.scheduledAt === null ? NaN : Date.parse(ride.scheduledAt);
+/** The time a date text names, in ms; null for no text or one that names no time. */
+function instantMs(text: string | null): number | null {
+  const at = text === null ? NaN : Date.parse(text);
   return Number.isNaN(at) ? null : at;
 }
+
+const bookedAtMs = (ride: DriverRide) => instantMs(ride.scheduledAt);
 
 /** Walks an accepted ride through its stages, re-reading it from the server every 8 seconds. */
 export default function ActiveRideScreen({ id }: ScreenProps<'ActiveRideScreen'>) {
@@ -92,6 +95,7 @@ export default function ActiveRideScreen({ id }: ScreenProps<'ActiveRideScreen'>
     kept.find((action) => action.action === 'arrive')?.occurredAt ??
     arrival?.arrivedAt ??
     null;
+  const arrivedAtMs = instantMs(arrivedAt);
 
   useEffect(() => {
     keptArrival(id).then(
@@ -168,14 +172,14 @@ export default function ActiveRideScreen({ id }: ScreenProps<'ActiveRideScreen'>
     }
   };
 
-  const meterOf = (at: string | null, now: number) =>
-    ride && at !== null
-      ? waitingMeter(Date.parse(at), now, freeWaitingMinutes(ride), bookedAtMs(ride))
+  const meterAt = (now: number) =>
+    ride && arrivedAtMs !== null
+      ? waitingMeter(arrivedAtMs, now, freeWaitingMinutes(ride), bookedAtMs(ride))
       : null;
 
   const noShow = async () => {
     setAskingNoShow(true);
-    const note = noShowWaitNote(meterOf(arrivedAt, Date.now()));
+    const note = noShowWaitNote(meterAt(Date.now()));
     const confirmed = await confirm({
       ...NO_SHOW_QUESTION,
       confirmColor: shades.red,
@@ -185,9 +189,9 @@ export default function ActiveRideScreen({ id }: ScreenProps<'ActiveRideScreen'>
     setAskingNoShow(false);
     if (!confirmed) return;
     const tapped = new Date();
-    const meter = meterOf(arrivedAt, tapped.getTime());
+    const meter = meterAt(tapped.getTime());
     const evidence = noShowEvidence({
-      arrivedAt,
+      arrivedAt: arrivedAtMs === null ? null : arrivedAt,
       waitedSeconds: meter?.waitedSeconds ?? null,
       arrivalPosition: arrival?.arrivedAt === arrivedAt ? (arrival?.position ?? null) : null,
       tapPosition: duty().getSnapshot().lastPosition,
@@ -275,9 +279,9 @@ export default function ActiveRideScreen({ id }: ScreenProps<'ActiveRideScreen'>
         </View>
       </View>
       <View style={styles.panel} onLayout={covered.onPanelLayout}>
-        {status === 'driver_arrived' && ride && arrivedAt !== null && (
+        {status === 'driver_arrived' && ride && arrivedAtMs !== null && (
           <WaitingMeter
-            arrivedAtMs={Date.parse(arrivedAt)}
+            arrivedAtMs={arrivedAtMs}
             freeMinutes={freeWaitingMinutes(ride)}
             bookedAtMs={bookedAtMs(ride)}
           />
