@@ -11,6 +11,9 @@ import { readStoredActions, type StageAction } from './stage_action';
 /** Where the kept actions wait, in the encrypted store: they carry the car's positions. */
 export const STAGE_LOG_KEY = 'stage_actions';
 
+/** What the driver reads of an action kept for the network, distinct from a failure. */
+export const KEPT_ACTION_TEXT = '⏳ Envoi en attente du réseau';
+
 /** What a tap's action became: sent with the server's answer, or kept for later. */
 export type StageOutcome = { sent: true; answer: JsonObject } | { sent: false };
 

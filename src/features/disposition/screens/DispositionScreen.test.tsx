@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { fakes } from '../../../../test/fakes';
 import { fakeApi, never, type RecordedCall, type Reply } from '../../../../test/fake_api';
@@ -7,6 +7,7 @@ import { signIn } from '../../../../test/ride_screens';
 import { pass } from '../../../../test/time';
 import type { JsonObject } from '../../../core/api/json';
 import { config } from '../../../core/config';
+import { stageLog } from '../../../core/services/stage_log';
 import { colors } from '../../../core/theme/colors';
 import { legibleOn } from '../../../core/theme/contrast';
 import { shades } from '../../../core/theme/palette';
@@ -444,5 +445,38 @@ describe('DispositionScreen', () => {
     const before = fakeApi.calls.length;
     await pass(70_000);
     expect(fakeApi.calls.length).toBe(before);
+  });
+});
+
+describe('DispositionScreen without network', () => {
+  it('a start kept for the network shows the hire under way, then reaches the server once it is back', async () => {
+    const held = holdHire(hireJson({ status: 'accepted' }));
+    let online = false;
+    fakeApi.on('POST', '/dispositions/9/start', () => {
+      if (!online) throw new TypeError('Network request failed');
+      held.status = 'in_progress';
+      return { body: {} };
+    });
+    await openHire();
+    const tappedAt = new Date().toISOString();
+
+    await fireEvent.press(screen.getByText('🚗 Client à bord — Démarrer'));
+    await pass(0);
+
+    expect(screen.getByTestId('waiting-send')).toHaveTextContent('⏳ Envoi en attente du réseau');
+    expect(screen.getByText('Terminer')).toBeTruthy();
+    expect(held.status).toBe('accepted');
+
+    online = true;
+    await pass(5000);
+    await act(() => stageLog().replay());
+    await pass(0);
+
+    expect(posts()).toEqual([
+      ['start', { occurred_at: tappedAt }],
+      ['start', { occurred_at: tappedAt }],
+    ]);
+    expect(held.status).toBe('in_progress');
+    expect(screen.queryByTestId('waiting-send')).toBeNull();
   });
 });

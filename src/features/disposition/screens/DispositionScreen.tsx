@@ -5,7 +5,7 @@ import { Appbar, Text } from 'react-native-paper';
 import type { JsonObject } from '../../../core/api/json';
 import { errorText } from '../../../core/api/error_text';
 import { links } from '../../../core/platform/links';
-import { stageLog, useKeptActions } from '../../../core/services/stage_log';
+import { KEPT_ACTION_TEXT, stageLog, useKeptActions } from '../../../core/services/stage_log';
 import { routes, type ScreenProps } from '../../../core/router';
 import { colors } from '../../../core/theme/colors';
 import { shades } from '../../../core/theme/palette';
@@ -14,6 +14,7 @@ import { googleMapsDirectionsUrl } from '../../../shared/geo/navigation_links';
 import { useActionLock, useLoad, useStillOpen } from '../../../shared/hooks';
 import { readDecimal, readObjects, readString } from '../../../shared/models/readers';
 import { routerProvider } from '../../../shared/providers/router_provider';
+import { WaitingSendNote } from '../../../shared/ui/WaitingSendNote';
 import { font, RecordGone, ScreenFrame, ScreenState } from '../../../shared/ui';
 import { useOfferAnnouncement } from '../../announcements/hooks/use_offer_announcement';
 import { hireOffer } from '../../announcements/rules/spoken_offer';
@@ -39,7 +40,6 @@ import { DEFAULT_HOURLY_RATE } from '../rules/extension';
 import { hireStage } from '../rules/status';
 
 const REFRESH_MS = 5000;
-const WAITING_SEND_TEXT = '⏳ Envoi en attente du réseau';
 
 const goHome = () => routerProvider().go(routes.home());
 
@@ -81,7 +81,7 @@ export default function DispositionScreen({ id }: ScreenProps<'DispositionScreen
         if (action === 'end') {
           const done = sent
             ? '✅ Prestation terminée'
-            : `✅ Prestation terminée — ${WAITING_SEND_TEXT}`;
+            : `✅ Prestation terminée — ${KEPT_ACTION_TEXT}`;
           showMessage(done, { color: shades.green });
           goHome();
         }
@@ -192,11 +192,7 @@ export default function DispositionScreen({ id }: ScreenProps<'DispositionScreen
     >
       <ScrollView contentContainerStyle={styles.page}>
         <StatusBox hire={hire} stage={stage} clock={clock} />
-        {kept.length > 0 && (
-          <Text style={font(13, '600', colors.textMuted)} testID="waiting-send">
-            {WAITING_SEND_TEXT}
-          </Text>
-        )}
+        <WaitingSendNote shown={kept.length > 0} />
         <ClientBox hire={hire} />
         {stage !== 'pending' && <ControlButton kind="disposition" id={readString(hire, 'id')} />}
         <PriceBox hire={hire} />

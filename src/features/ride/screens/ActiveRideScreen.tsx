@@ -8,7 +8,7 @@ import type { MapController } from '../../../core/platform/map_view';
 import { routes, type ScreenProps } from '../../../core/router';
 import { AudioService } from '../../../core/services/audio_service';
 import { duty } from '../../../core/services/duty/duty';
-import { stageLog, useKeptActions } from '../../../core/services/stage_log';
+import { KEPT_ACTION_TEXT, stageLog, useKeptActions } from '../../../core/services/stage_log';
 import { colors } from '../../../core/theme/colors';
 import { shades, withOpacity } from '../../../core/theme/palette';
 import { confirm, showError, showMessage } from '../../../core/ui';
@@ -18,6 +18,7 @@ import type { DriverRide } from '../../../shared/models/ride';
 import { telLink } from '../../../shared/format/contact_links';
 import { googleMapsDirectionsUrl } from '../../../shared/geo/navigation_links';
 import { routerProvider } from '../../../shared/providers/router_provider';
+import { WaitingSendNote } from '../../../shared/ui/WaitingSendNote';
 import { font, PrimaryButton, RecordGone, ScreenState } from '../../../shared/ui';
 import { ActiveRideBooking } from '../components/ActiveRideBooking';
 import { MapButton } from '../components/MapButton';
@@ -41,7 +42,6 @@ const NAVIGATION_DELAY_MS = 500;
 const STAGE_SETTLE_MS = 800;
 const HOME_AFTER_COMPLETE_MS = 2000;
 const HOME_AFTER_NO_SHOW_MS = 3000;
-export const WAITING_SEND_TEXT = '⏳ Envoi en attente du réseau';
 // This screen's directions write 2 as "2.0" and carry an empty place id.
 const DIRECTIONS = { withPoint: true, emptyPlaceId: true };
 
@@ -157,7 +157,7 @@ export default function ActiveRideScreen({ id }: ScreenProps<'ActiveRideScreen'>
       if (!open.current) return;
       const done = outcome.sent
         ? '✅ Course terminée ! Bien joué !'
-        : `✅ Course terminée — ${WAITING_SEND_TEXT}`;
+        : `✅ Course terminée — ${KEPT_ACTION_TEXT}`;
       showMessage(done, { color: shades.green, durationMs: 4000 });
       await later(HOME_AFTER_COMPLETE_MS);
       if (open.current) routerProvider().go(routes.home());
@@ -207,7 +207,7 @@ export default function ActiveRideScreen({ id }: ScreenProps<'ActiveRideScreen'>
     if (!open.current) return;
     const recorded = outcome.sent
       ? noShowMessage(outcome.answer)
-      : `Client non présenté — ${WAITING_SEND_TEXT}`;
+      : `Client non présenté — ${KEPT_ACTION_TEXT}`;
     showMessage(recorded, { color: shades.orange });
     await later(HOME_AFTER_NO_SHOW_MS);
     if (open.current) routerProvider().go(routes.home());
@@ -286,11 +286,7 @@ export default function ActiveRideScreen({ id }: ScreenProps<'ActiveRideScreen'>
             bookedAtMs={bookedAtMs(ride)}
           />
         )}
-        {kept.length > 0 && (
-          <Text style={font(13, '600', colors.textMuted)} testID="waiting-send">
-            {WAITING_SEND_TEXT}
-          </Text>
-        )}
+        <WaitingSendNote shown={kept.length > 0} />
         <PrimaryButton
           label={stage.nextLabel}
           textColor={shades.black}
