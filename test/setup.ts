@@ -46,6 +46,9 @@ jest.mock('../src/core/platform/power', () => ({ power: require('./fakes').fakes
 jest.mock('../src/core/platform/keep_awake', () => ({
   keepAwake: require('./fakes').fakes.keepAwake,
 }));
+jest.mock('../src/core/platform/random_id', () => ({
+  randomIds: require('./fakes').fakes.randomIds,
+}));
 jest.mock('../src/core/platform/sound_output', () => ({
   soundOutput: require('./fakes').fakes.soundOutput,
 }));

@@ -13,6 +13,7 @@ import { FakeLocalNotifications } from './notifications';
 import { FakePaymentSheet } from './payment_sheet';
 import { FakePowerManagement } from './power';
 import { FakePushMessaging } from './push';
+import { FakeRandomIds } from './random_id';
 import { FakeSpeechEngine } from './speech';
 import { FakeSoundOutput } from './sound_output';
 import { FakeKeyValueStore } from './storage';
@@ -42,6 +43,7 @@ export const fakes = {
   soundOutput: new FakeSoundOutput(),
   systemSettings: new FakeSystemSettings(),
   keepAwake: new FakeKeepAwake(),
+  randomIds: new FakeRandomIds(),
 };
 
 export function resetFakes(): void {

@@ -14,6 +14,15 @@ export class ApiException extends Error {
   }
 }
 
+/** What the driver reads when a request got no answer for want of a network. */
+export const NO_CONNECTION_TEXT = 'Pas de connexion au réseau';
+
+/**
+ * A REST call that got no answer at all: no network, a refused or broken connection, a time-out.
+ * The server may or may not have received it.
+ */
+export class NoAnswerError extends ApiException {}
+
 /**
  * A 2xx answer whose body is not a JSON object (a list, a bare value, an empty body). Deliberately
  * not an `ApiException`: the server broke the contract, the request itself did not fail.

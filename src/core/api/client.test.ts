@@ -1,7 +1,8 @@
 import { fakes } from '../../../test/fakes';
 import { config } from '../config';
-import { ApiException, ApiResponseFormatError } from './api_exception';
+import { ApiException, ApiResponseFormatError, NoAnswerError } from './api_exception';
 import { ApiClient, apiProvider, type FetchFn } from './client';
+import { connection } from './connection';
 import type { LoopbackServer } from '../../../test/loopback_server';
 import { json, nodeFetch, startLoopbackServer } from '../../../test/loopback_server';
 import { SESSION_TOKEN_KEY, SessionToken } from '../session/session_token';
@@ -46,6 +47,14 @@ describe('request step', () => {
       'content-type': 'application/json',
       authorization: 'Bearer tok-123',
     });
+  });
+
+  it("adds a call's own headers to the client's", async () => {
+    store.data.set(SESSION_TOKEN_KEY, 'tok-123');
+    await client.patch('/rides/1/arrive', { occurred_at: 'x' }, { 'Idempotency-Key': 'k-1' });
+    await client.post('/dispositions/1/start', {}, { 'Idempotency-Key': 'k-2' });
+    expect(server.received.map((r) => r.headers['idempotency-key'])).toEqual(['k-1', 'k-2']);
+    expect(lastRequest().headers).toMatchObject({ authorization: 'Bearer tok-123' });
   });
 
   it('sends no Authorization header at all without a stored token', async () => {
@@ -278,29 +287,77 @@ describe('error step', () => {
     });
   });
 
-  it("fails with the HTTP layer's own text when the connection is refused", async () => {
+  it('says "Pas de connexion au réseau" when the connection is refused, not the HTTP layer\'s English', async () => {
     const closed = await startLoopbackServer();
     await closed.close();
     const refused = new ApiClient(closed.baseUrl, new SessionToken(store), { fetch: nodeFetch() });
-    const transportText = await nodeFetch()(`${closed.baseUrl}/profile`).then(
-      () => 'connected',
-      (error: Error) => error.message,
-    );
 
     const error = await failure(refused.get('/profile'));
 
-    expect(error).toEqual(new ApiException(transportText));
-    expect(transportText).not.toBe('');
+    expect(error).toBeInstanceOf(NoAnswerError);
+    expect(error).toEqual(new ApiException('Pas de connexion au réseau'));
   });
 
   it.each<[string, unknown]>([
+    ["a browser's fetch", new TypeError('Failed to fetch')],
+    ["the phone's fetch", new TypeError('Network request failed')],
     ['an error without text', new TypeError('')],
     ['a value that is not an error', undefined],
-  ])('falls back to "Erreur réseau" for %s', async (_, thrown) => {
+  ])('says "Pas de connexion au réseau" for %s', async (_, thrown) => {
     const broken = new ApiClient(server.baseUrl, new SessionToken(store), {
       fetch: () => Promise.reject(thrown),
     });
-    await expect(broken.get('/profile')).rejects.toEqual(new ApiException('Erreur réseau'));
+    const error = await failure(broken.get('/profile'));
+    expect(error).toBeInstanceOf(NoAnswerError);
+    expect(error).toEqual(new ApiException('Pas de connexion au réseau'));
+  });
+
+  it('keeps a time-out a call without an answer, in its own words', async () => {
+    server.handle(() => undefined);
+    const impatient = new ApiClient(server.baseUrl, new SessionToken(store), {
+      fetch: nodeFetch(),
+      timeoutMs: 200,
+    });
+    const error = await failure(impatient.get('/slow'));
+    expect(error).toBeInstanceOf(NoAnswerError);
+    expect((error as Error).message).toBe('Délai de connexion dépassé');
+  });
+
+  it('leaves a refusal an ApiException with its status, not a call without an answer', async () => {
+    server.handle((_, res) => json(res, 409, { message: 'Course annulée' }));
+    const error = await failure(client.patch('/rides/1/arrive', {}));
+    expect(error).not.toBeInstanceOf(NoAnswerError);
+    expect(error).toEqual(new ApiException('Course annulée', 409));
+  });
+});
+
+describe('the connection state', () => {
+  const unreachable = () =>
+    new ApiClient(server.baseUrl, new SessionToken(store), {
+      fetch: () => Promise.reject(new TypeError('Failed to fetch')),
+    });
+
+  it('is offline from a call without an answer until any answer, a refusal included', async () => {
+    const changes: boolean[] = [];
+    connection().subscribe(() => changes.push(connection().isOffline()));
+    server.handle((_, res) => json(res, 404, { message: 'Introuvable' }));
+
+    await failure(unreachable().get('/a'));
+    await failure(unreachable().get('/b'));
+    expect(connection().isOffline()).toBe(true);
+    await failure(client.get('/c'));
+
+    expect(connection().isOffline()).toBe(false);
+    expect(changes).toEqual([true, false]);
+  });
+
+  it('tells every answer to those who wait for one', async () => {
+    const answers = jest.fn();
+    connection().onAnswer(answers);
+    await client.get('/a');
+    await failure(unreachable().get('/b'));
+    await client.get('/c');
+    expect(answers).toHaveBeenCalledTimes(2);
   });
 });
 

@@ -4,10 +4,16 @@ import { sharedInstance } from '../shared_instance';
 import { errorMessage } from './error_text';
 import type { JsonObject } from './json';
 import { isJsonObject } from './json';
-import { ApiException, ApiResponseFormatError } from './api_exception';
+import {
+  ApiException,
+  ApiResponseFormatError,
+  NO_CONNECTION_TEXT,
+  NoAnswerError,
+} from './api_exception';
+import { connection } from './connection';
 import { withQuery } from './query';
 import type { FetchFn, RawAnswer } from './transport';
-import { send } from './transport';
+import { send, TransportError } from './transport';
 import type { UploadFile } from './upload_file';
 import { buildUploadForm } from './upload_file';
 import type { UploadRequestFn } from './upload_transport';
@@ -31,6 +37,9 @@ export interface ApiClientOptions {
 const NETWORK_ERROR_TEXT = 'Erreur réseau';
 
 type Body = { json: JsonObject } | { form: FormData } | null;
+
+/** Headers a call adds to the client's own (`Idempotency-Key`, …). */
+export type ExtraHeaders = Readonly<Record<string, string>>;
 
 /**
  * The app's one door to the REST API. Every call resolves with the answer's JSON object or fails
@@ -64,12 +73,12 @@ export class ApiClient {
     return { answer: json, serverDate: date ?? null };
   }
 
-  post(path: string, data?: JsonObject): Promise<JsonObject> {
-    return this.request('POST', path, data === undefined ? null : { json: data });
+  post(path: string, data?: JsonObject, headers?: ExtraHeaders): Promise<JsonObject> {
+    return this.request('POST', path, data === undefined ? null : { json: data }, headers);
   }
 
-  patch(path: string, data: JsonObject): Promise<JsonObject> {
-    return this.request('PATCH', path, { json: data });
+  patch(path: string, data: JsonObject, headers?: ExtraHeaders): Promise<JsonObject> {
+    return this.request('PATCH', path, { json: data }, headers);
   }
 
   /** POST as multipart form data: the fields of `data` first, then the part `file`. */
@@ -83,16 +92,22 @@ export class ApiClient {
     return this.request('POST', path, { form });
   }
 
-  private async request(method: string, path: string, body: Body): Promise<JsonObject> {
-    return (await this.exchange(method, path, body)).json;
+  private async request(
+    method: string,
+    path: string,
+    body: Body,
+    extra?: ExtraHeaders,
+  ): Promise<JsonObject> {
+    return (await this.exchange(method, path, body, extra)).json;
   }
 
   private async exchange(
     method: string,
     path: string,
     body: Body,
+    extra: ExtraHeaders = {},
   ): Promise<{ json: JsonObject; date: RawAnswer['date'] }> {
-    const headers: Record<string, string> = { Accept: 'application/json' };
+    const headers: Record<string, string> = { ...extra, Accept: 'application/json' };
     // The form sets its own multipart Content-Type, boundary included.
     if (!(body && 'form' in body)) headers['Content-Type'] = 'application/json';
     const token = await this.token.read();
@@ -110,8 +125,10 @@ export class ApiClient {
             this.timeoutMs,
           ));
     } catch (error) {
-      throw new ApiException(describe(error));
+      connection().unanswered();
+      throw new NoAnswerError(transportText(error));
     }
+    connection().answered();
     const decoded = decodeJson(answer.body);
     if (answer.status >= 200 && answer.status <= 299) {
       if (!isJsonObject(decoded)) throw new ApiResponseFormatError(answer.status);
@@ -137,9 +154,18 @@ function serverMessage(body: unknown): string | null {
   return isJsonObject(body) && typeof body.message === 'string' ? body.message : null;
 }
 
-/** The transport's own description of a failure, "Erreur réseau" when it gives none. */
+/** The error's own text, "Erreur réseau" when it gives none. */
 function describe(error: unknown): string {
   return errorMessage(error) || NETWORK_ERROR_TEXT;
+}
+
+/**
+ * A time-out keeps the client's own French text; every other transport failure ("Failed to fetch",
+ * "Network request failed", a refused connection) is worded in English by the platform, or not at
+ * all, and reads "Pas de connexion au réseau".
+ */
+function transportText(error: unknown): string {
+  return error instanceof TransportError && error.timedOut ? error.message : NO_CONNECTION_TEXT;
 }
 
 /** The app-wide REST client, created on first use. */

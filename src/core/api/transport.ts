@@ -10,7 +10,15 @@ export interface RawAnswer {
 }
 
 /** The request never got a full answer: time-out, refused connection, broken transfer. */
-export class TransportError extends Error {}
+export class TransportError extends Error {
+  /** `timedOut`: the message is one of the client's own time-out texts, in French. */
+  constructor(
+    message: string,
+    readonly timedOut = false,
+  ) {
+    super(message);
+  }
+}
 
 export const CONNECT_TIMEOUT_TEXT = 'Délai de connexion dépassé';
 export const RECEIVE_TIMEOUT_TEXT = 'Délai de réception dépassé';
@@ -49,7 +57,7 @@ export async function send(
     const date = response.headers.get('date');
     return { status: response.status, statusText: response.statusText, body, date };
   } catch (error) {
-    throw new TransportError(expired ?? errorMessage(error) ?? '');
+    throw new TransportError(expired ?? errorMessage(error) ?? '', expired !== null);
   } finally {
     clearTimeout(timer);
   }

@@ -1,6 +1,6 @@
 import { fakes } from '../../../test/fakes';
 import { ScriptedUploadRequest } from '../../../test/scripted_upload_request';
-import { ApiException } from './api_exception';
+import { ApiException, NoAnswerError } from './api_exception';
 import { ApiClient } from './client';
 import { SESSION_TOKEN_KEY, SessionToken } from '../session/session_token';
 
@@ -113,10 +113,10 @@ describe('uploadFile over a request that reports its progress', () => {
     },
   );
 
-  it('fails with "Erreur réseau" when the connection breaks, and no time-out follows', async () => {
+  it('fails with "Pas de connexion au réseau" when the connection breaks, and no time-out follows', async () => {
     await startUpload();
     await play([['sent', 1, 4], ['broke']]);
-    expect(await outcome).toEqual(new ApiException('Erreur réseau'));
+    expect(await outcome).toEqual(new NoAnswerError('Pas de connexion au réseau'));
     expect(jest.getTimerCount()).toBe(0);
   });
 

@@ -58,7 +58,7 @@ export function sendForm(
         () =>
           settle(() => {
             request.abort();
-            reject(new TransportError(text));
+            reject(new TransportError(text, true));
           }),
         timeoutMs,
       );
@@ -85,7 +85,6 @@ export function sendForm(
           body: request.responseText,
         }),
       );
-    // XMLHttpRequest describes no failure: the client falls back to its own text.
     request.onerror = () => settle(() => reject(new TransportError('')));
 
     try {

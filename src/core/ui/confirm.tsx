@@ -1,4 +1,5 @@
 import React from 'react';
+import { StyleSheet } from 'react-native';
 import { Button, Dialog, Text } from 'react-native-paper';
 
 import { colors } from '../theme/colors';
@@ -11,6 +12,8 @@ export interface ConfirmOptions {
   cancelLabel?: string;
   /** Colour of the confirm label (`accent` by default; a red for what cannot be undone). */
   confirmColor?: string;
+  /** A line under the message, in its own colour (a warning). */
+  note?: { text: string; color: string };
 }
 
 /** A yes/no dialog: true only when the driver confirms; dismissal and cancel give false. */
@@ -20,6 +23,9 @@ export async function confirm(options: ConfirmOptions): Promise<boolean> {
       <Dialog.Title>{options.title}</Dialog.Title>
       <Dialog.Content>
         <Text>{options.message}</Text>
+        {options.note && (
+          <Text style={[styles.note, { color: options.note.color }]}>{options.note.text}</Text>
+        )}
       </Dialog.Content>
       <Dialog.Actions>
         <Button textColor={colors.textMuted} onPress={() => close(false)}>
@@ -33,3 +39,5 @@ export async function confirm(options: ConfirmOptions): Promise<boolean> {
   ));
   return answer === true;
 }
+
+const styles = StyleSheet.create({ note: { marginTop: 12, fontWeight: '600' } });

@@ -33,6 +33,8 @@ describe('readDriverRide', () => {
       meetAndGreet: false,
       pmrRequired: false,
       createdAt: '',
+      arrivedAt: null,
+      freeWaitingMinutes: null,
     });
   });
 
@@ -62,6 +64,8 @@ describe('readDriverRide', () => {
       meet_and_greet: true,
       pmr_required: true,
       created_at: '2024-07-14T10:00:00Z',
+      arrived_at: '2024-07-14T10:24:00Z',
+      free_waiting_minutes: 45,
     };
     expect({ ...ride(json) }).toEqual({
       id: 'r-17',
@@ -90,6 +94,8 @@ describe('readDriverRide', () => {
       meetAndGreet: true,
       pmrRequired: true,
       createdAt: '2024-07-14T10:00:00Z',
+      arrivedAt: '2024-07-14T10:24:00Z',
+      freeWaitingMinutes: 45,
     });
   });
 

@@ -1,6 +1,7 @@
 import type { JsonObject } from '../../core/api/json';
 import {
   readDecimal,
+  readString,
   strictBool,
   strictObject,
   strictOptionalInteger,
@@ -52,5 +53,9 @@ export function readDriverRide(json: JsonObject) {
     meetAndGreet: valueAt(json, 'meet_and_greet') === true,
     pmrRequired: strictBool(json, 'pmr_required', false),
     createdAt: strictText(json, 'created_at', ''),
+    /** The driver's arrival at the pick-up, where the server tells it. */
+    arrivedAt: readString(json, 'arrived_at'),
+    /** The passenger's free waiting at the pick-up, where the server sets it. */
+    freeWaitingMinutes: readDecimal(json, 'free_waiting_minutes', null),
   });
 }

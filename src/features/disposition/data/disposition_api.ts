@@ -1,6 +1,7 @@
 import { apiProvider } from '../../../core/api';
 import { resourcePath } from '../../../core/api/resource_path';
 import type { JsonObject } from '../../../core/api/json';
+import { stageAction, type StageAction } from '../../../core/services/stage_log';
 import { readHire, type Hire } from '../../../shared/models/hire';
 import { readObject, readObjects } from '../../../shared/models/readers';
 
@@ -33,4 +34,28 @@ export function sendHireAction(
   body: JsonObject = {},
 ): Promise<JsonObject> {
   return apiProvider().post(dispositionPath(hireId, action), body);
+}
+
+/** The hire's stages, sent through the stage log: kept while there is no network. */
+export type HireStageAction = 'start' | 'end';
+
+const STAGE_LABELS: Record<HireStageAction, string> = {
+  start: 'Début de la prestation',
+  end: 'Fin de la prestation',
+};
+
+export function isHireStageAction(action: HireAction): action is HireStageAction {
+  return action === 'start' || action === 'end';
+}
+
+/** A tap on a stage of hire `hireId`: POST /dispositions/<id>/<action>. */
+export function hireStageAction(hireId: string, action: HireStageAction): StageAction {
+  return stageAction({
+    subject: `disposition:${hireId}`,
+    action,
+    label: STAGE_LABELS[action],
+    method: 'POST',
+    path: dispositionPath(hireId, action),
+    body: {},
+  });
 }

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { fakes } from '../../../../test/fakes';
 import { fakeApi, never, type RecordedCall, type Reply } from '../../../../test/fake_api';
@@ -6,6 +6,7 @@ import { openScreen } from '../../../../test/render';
 import { pass } from '../../../../test/time';
 import type { JsonObject } from '../../../core/api/json';
 import { config } from '../../../core/config';
+import { stageLog } from '../../../core/services/stage_log';
 import { colors } from '../../../core/theme/colors';
 import { legibleOn } from '../../../core/theme/contrast';
 import { shades } from '../../../core/theme/palette';
@@ -174,9 +175,10 @@ describe('DispositionScreen', () => {
     expect(fakes.links.opened).toEqual([
       `${config.googleMapsHost}/maps/dir/?api=1&destination=48.8443,2.3744&travelmode=driving`,
     ]);
+    const tappedAt = new Date().toISOString();
     await fireEvent.press(screen.getByText('🚗 Client à bord — Démarrer'));
     await pass(0);
-    expect(posts()).toEqual([['start', {}]]);
+    expect(posts()).toEqual([['start', { occurred_at: tappedAt }]]);
     expect(screen.getByTestId('elapsed')).toHaveTextContent('⏱ 00:00');
   });
 
@@ -242,9 +244,10 @@ describe('DispositionScreen', () => {
     await pass(0);
     expect(posts()).toEqual([]);
     await fireEvent.press(screen.getByText('Terminer'));
+    const tappedAt = new Date().toISOString();
     await fireEvent.press(screen.getByText('Oui'));
     await pass(0);
-    expect(posts()).toEqual([['end', {}]]);
+    expect(posts()).toEqual([['end', { occurred_at: tappedAt }]]);
     expect(view.stack()).toEqual(['DriverHomeScreen']);
     expect(overlayStore.getSnapshot().message).toMatchObject({
       text: '✅ Prestation terminée',
@@ -381,12 +384,13 @@ describe('DispositionScreen', () => {
       fakeApi.on('POST', '/dispositions/9/end', never);
       await openHire();
       await fireEvent.press(screen.getByText('Terminer'));
+      const tappedAt = new Date().toISOString();
       await fireEvent.press(screen.getByText('Oui'));
       await pass(0);
       await fillExpense('Parking', '5');
       await fireEvent.press(screen.getByText('Ajouter'));
       await pass(0);
-      expect(posts()).toEqual([['end', {}]]);
+      expect(posts()).toEqual([['end', { occurred_at: tappedAt }]]);
     });
   });
 
@@ -434,5 +438,38 @@ describe('DispositionScreen', () => {
     const before = fakeApi.calls.length;
     await pass(70_000);
     expect(fakeApi.calls.length).toBe(before);
+  });
+});
+
+describe('DispositionScreen without network', () => {
+  it('a start kept for the network shows the hire under way, then reaches the server once it is back', async () => {
+    const held = holdHire(hireJson({ status: 'accepted' }));
+    let online = false;
+    fakeApi.on('POST', '/dispositions/9/start', () => {
+      if (!online) throw new TypeError('Network request failed');
+      held.status = 'in_progress';
+      return { body: {} };
+    });
+    await openHire();
+    const tappedAt = new Date().toISOString();
+
+    await fireEvent.press(screen.getByText('🚗 Client à bord — Démarrer'));
+    await pass(0);
+
+    expect(screen.getByTestId('waiting-send')).toHaveTextContent('⏳ Envoi en attente du réseau');
+    expect(screen.getByText('Terminer')).toBeTruthy();
+    expect(held.status).toBe('accepted');
+
+    online = true;
+    await pass(5000);
+    await act(() => stageLog().replay());
+    await pass(0);
+
+    expect(posts()).toEqual([
+      ['start', { occurred_at: tappedAt }],
+      ['start', { occurred_at: tappedAt }],
+    ]);
+    expect(held.status).toBe('in_progress');
+    expect(screen.queryByTestId('waiting-send')).toBeNull();
   });
 });

@@ -4,14 +4,16 @@ import { Appbar, Text } from 'react-native-paper';
 
 import type { JsonObject } from '../../../core/api/json';
 import { errorText } from '../../../core/api/error_text';
-import { openLink } from '../../../shared/providers/open_link';
+import { KEPT_ACTION_TEXT, stageLog, useKeptActions } from '../../../core/services/stage_log';
 import { routes, type ScreenProps } from '../../../core/router';
 import { shades } from '../../../core/theme/palette';
 import { confirm, showDialog, showError, showMessage, showSheet } from '../../../core/ui';
 import { formatMoney } from '../../../shared/format/money';
 import { googleMapsDirectionsUrl } from '../../../shared/geo/navigation_links';
 import { useActionLock, useLoad, useStillOpen } from '../../../shared/hooks';
+import { openLink } from '../../../shared/providers/open_link';
 import { routerProvider } from '../../../shared/providers/router_provider';
+import { WaitingSendNote } from '../../../shared/ui/WaitingSendNote';
 import { font, ScreenFrame, StateScreen, type DeadEnd } from '../../../shared/ui';
 import { useOfferAnnouncement } from '../../announcements/hooks/use_offer_announcement';
 import { hireOffer } from '../../announcements/rules/spoken_offer';
@@ -25,7 +27,13 @@ import { HireBox } from '../components/HireBox';
 import { PriceBox } from '../components/PriceBox';
 import { ServicesBox } from '../components/ServicesBox';
 import { StatusBox } from '../components/StatusBox';
-import { fetchHire, sendHireAction, type HireAction } from '../data/disposition_api';
+import {
+  fetchHire,
+  hireStageAction,
+  isHireStageAction,
+  sendHireAction,
+  type HireAction,
+} from '../data/disposition_api';
 import { useHireClock } from '../hooks/use_hire_clock';
 import { DEFAULT_HOURLY_RATE } from '../rules/extension';
 import { hireStage } from '../rules/status';
@@ -54,21 +62,32 @@ export default function DispositionScreen({ id }: ScreenProps<'DispositionScreen
   // Set once a decline went through: the hire is no longer the driver's to run.
   const [declined, setDeclined] = useState(false);
 
+  // A start the server has not had yet shows the hire under way.
+  const kept = useKeptActions(`disposition:${id}`);
+
   const act = useCallback(
     (action: HireAction, body?: JsonObject) =>
       run(async () => {
+        let sent = true;
         try {
-          await sendHireAction(id, action, body);
+          if (isHireStageAction(action)) {
+            sent = (await stageLog().submit(hireStageAction(id, action))).sent;
+          } else {
+            await sendHireAction(id, action, body);
+          }
         } catch (error) {
           if (open.current) showError(errorText(error));
           await reload();
           return;
         }
         // The page stays as it is until the reload answers, whatever the server then holds.
-        await reload();
+        if (sent) await reload();
         if (!open.current) return;
         if (action === 'end') {
-          showMessage('✅ Prestation terminée', { color: shades.green });
+          const done = sent
+            ? '✅ Prestation terminée'
+            : `✅ Prestation terminée — ${KEPT_ACTION_TEXT}`;
+          showMessage(done, { color: shades.green });
           goHome();
         }
         if (action === 'decline') {
@@ -93,7 +112,7 @@ export default function DispositionScreen({ id }: ScreenProps<'DispositionScreen
     );
   }
 
-  const stage = hireStage(hire);
+  const stage = kept.some((action) => action.action === 'start') ? 'in_progress' : hireStage(hire);
   const { options, expenses, notes } = hire;
 
   const openGps = () => {
@@ -157,6 +176,7 @@ export default function DispositionScreen({ id }: ScreenProps<'DispositionScreen
     >
       <ScrollView contentContainerStyle={styles.page}>
         <StatusBox hire={hire} stage={stage} clock={clock} />
+        <WaitingSendNote shown={kept.length > 0} />
         <ClientBox hire={hire} />
         {stage !== 'pending' && <ControlButton kind="disposition" id={hire.id} />}
         <PriceBox hire={hire} />

@@ -2,8 +2,10 @@ import { apiProvider } from '../../../core/api';
 import { routes } from '../../../core/router/paths';
 import { duty } from '../../../core/services/duty/duty';
 import { notificationService } from '../../../core/services/notification_service';
+import { stageLog } from '../../../core/services/stage_log';
 import { useStillOpen } from '../../../shared/hooks/use_still_open';
 import { forgetProofs } from '../../booking_proof/data/proof_store';
+import { forgetArrival } from '../../ride/data/arrival_record';
 import { authProvider } from '../../../shared/providers/auth_provider';
 import { routerProvider } from '../../../shared/providers/router_provider';
 
@@ -12,7 +14,8 @@ import { routerProvider } from '../../../shared/providers/router_provider';
  * rides nobody sees), then the server is asked to end the sign-in (not waited for: a server without
  * that route answers 404, an unreachable one nothing, and the phone signs out all the same), then
  * token and record go (the remembered login stays), and last the device's push token, once no
- * stored session could register a new one.
+ * stored session could register a new one. Stage actions kept for the network are dropped: they
+ * are this driver's.
  */
 export function useLogOut(): () => Promise<void> {
   const open = useStillOpen();
@@ -24,6 +27,8 @@ export function useLogOut(): () => Promise<void> {
       .catch(() => undefined);
     await authProvider().logout();
     await forgetProofs().catch(() => undefined);
+    await stageLog().clear();
+    await forgetArrival().catch(() => undefined);
     await notificationService().forgetToken();
     if (open.current) routerProvider().go(routes.login());
   };

@@ -1,8 +1,11 @@
 import { apiProvider } from '../../../core/api';
 import { ApiException } from '../../../core/api/api_exception';
+import type { JsonObject } from '../../../core/api/json';
 import { resourcePath } from '../../../core/api/resource_path';
+import { stageAction, type StageAction } from '../../../core/services/stage_log';
 import { readObject } from '../../../shared/models/readers';
 import { readDriverRide, type DriverRide } from '../../../shared/models/ride';
+import { RIDE_ACTION_LABELS, type RideAction } from '../rules/stages';
 
 /** The REST path of ride `rideId` (and of one of its actions). */
 export function ridePath(rideId: string, action?: string): string {
@@ -35,4 +38,24 @@ export async function fetchRide(rideId: string): Promise<DriverRide | null> {
   const ride = readObject(answer, 'ride');
   if (ride === null) throw new TypeError('Réponse sans course');
   return readDriverRide(ride);
+}
+
+/** A tap on a stage of ride `rideId`: PATCH /rides/<id>/<action>, through the stage log. */
+export function rideStageAction(
+  rideId: string,
+  action: RideAction,
+  body: JsonObject = {},
+  at?: Date,
+): StageAction {
+  return stageAction(
+    {
+      subject: `ride:${rideId}`,
+      action,
+      label: RIDE_ACTION_LABELS[action],
+      method: 'PATCH',
+      path: ridePath(rideId, action),
+      body,
+    },
+    at,
+  );
 }

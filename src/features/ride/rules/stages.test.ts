@@ -1,4 +1,4 @@
-import { headsToPickup, rideStage } from './stages';
+import { headsToPickup, rideStage, shownStatus } from './stages';
 
 // The emoji are written as code points so that a lost variation selector (U+FE0F) shows.
 const EN_ROUTE = '\u{1F5FA}\u{FE0F} En route vers le client';
@@ -34,5 +34,20 @@ describe('headsToPickup', () => {
     ['', false],
   ])('%p → %p', (status, pickup) => {
     expect(headsToPickup(status)).toBe(pickup);
+  });
+});
+
+describe('shownStatus', () => {
+  const kept = (...actions: string[]) => actions.map((action) => ({ action }));
+  it.each<[string, string | undefined, { action: string }[], string | undefined]>([
+    ["nothing kept: the server's", 'driver_en_route', kept(), 'driver_en_route'],
+    ['an arrival kept', 'driver_en_route', kept('arrive'), 'driver_arrived'],
+    ['an arrival and a start kept', 'driver_en_route', kept('arrive', 'start'), 'in_progress'],
+    ['a kept arrival the server already took', 'driver_arrived', kept('arrive'), 'driver_arrived'],
+    ['a no-show kept', 'driver_arrived', kept('no-show'), 'no_show'],
+    ['before any read', undefined, kept('complete'), 'completed'],
+    ['an action of no stage', 'in_progress', kept('toString'), 'in_progress'],
+  ])('%s', (_, server, actions, shown) => {
+    expect(shownStatus(server, actions)).toBe(shown);
   });
 });

@@ -58,3 +58,35 @@ const BEFORE_PICKUP = new Set(['pending', 'assigned', 'driver_en_route', 'driver
 export function headsToPickup(status: string): boolean {
   return BEFORE_PICKUP.has(status);
 }
+
+/** A stage action of the active ride, the no-show included. */
+export type RideAction = StageAction | 'no-show';
+
+const STATUS_AFTER: Record<RideAction, string> = {
+  arrive: 'driver_arrived',
+  start: 'in_progress',
+  complete: 'completed',
+  'no-show': 'no_show',
+};
+
+/** What the driver reads of an action that the server refused once the network came back. */
+export const RIDE_ACTION_LABELS: Record<RideAction, string> = {
+  arrive: 'Arrivée au point de rendez-vous',
+  start: 'Prise en charge du client',
+  complete: 'Fin de la course',
+  'no-show': 'Absence du client',
+};
+
+/**
+ * The status the screen shows: the one the ride's last kept action leads to (the server has not
+ * had it yet), else the server's.
+ */
+export function shownStatus(
+  serverStatus: string | undefined,
+  kept: readonly { action: string }[],
+): string | undefined {
+  const last = kept[kept.length - 1]?.action;
+  return last !== undefined && Object.hasOwn(STATUS_AFTER, last)
+    ? STATUS_AFTER[last as RideAction]
+    : serverStatus;
+}

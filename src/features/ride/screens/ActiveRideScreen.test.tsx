@@ -1,9 +1,12 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { fakes } from '../../../../test/fakes';
 import { fakeApi, type RecordedCall, type Reply } from '../../../../test/fake_api';
 import { openScreen } from '../../../../test/render';
 import { config } from '../../../core/config';
+import { duty } from '../../../core/services/duty/duty';
+import { stageLog } from '../../../core/services/stage_log';
 import { colors } from '../../../core/theme/colors';
 import { palette, shades } from '../../../core/theme/palette';
 import { overlayStore } from '../../../core/ui/overlay_store';
@@ -101,11 +104,12 @@ describe('ActiveRideScreen', () => {
       expect(screen.getByText(status === null ? '€—' : '€42.50')).toBeTruthy();
       expect(screen.queryByText('❌ Client non présenté') !== null).toBe(noShow);
 
+      const tappedAt = new Date().toISOString();
       await fireEvent.press(screen.getByText(label));
       await pass(0);
       expect(
         fakeApi.calls.filter((c) => c.method === 'PATCH').map((c) => [c.path, c.body]),
-      ).toEqual([[`/rides/42/${action}`, {}]]);
+      ).toEqual([[`/rides/42/${action}`, { occurred_at: tappedAt }]]);
       expect(cues()).toEqual([cue]);
     },
   );
@@ -196,10 +200,14 @@ describe('ActiveRideScreen', () => {
       // One second before a periodic read is due, which must not happen any more.
       await pass(7_000);
       await fireEvent.press(screen.getByText('❌ Client non présenté'));
+      const tappedAt = new Date().toISOString();
       await fireEvent.press(screen.getByText('Confirmer'));
       await pass(0);
       const reads = rideReads();
-      expect(fakeApi.callsTo('PATCH', '/rides/42/no-show').map((c) => c.body)).toEqual([{}]);
+      // No arrival known to this phone, no position read: only the tap's time.
+      expect(fakeApi.callsTo('PATCH', '/rides/42/no-show').map((c) => c.body)).toEqual([
+        { occurred_at: tappedAt },
+      ]);
       expect(overlayStore.getSnapshot().message).toMatchObject({ text, color: shades.orange });
       await pass(2_999);
       expect(view.currentRoute()?.name).toBe('ActiveRideScreen');
@@ -324,6 +332,100 @@ describe('ActiveRideScreen', () => {
     await fireEvent.press(screen.getByLabelText('Centrer la carte'));
     expect(fakes.mapView.moves).toEqual([
       { kind: 'animateTo', center: { latitude: 0, longitude: 2.3522 }, zoom: 15 },
+    ]);
+  });
+});
+
+describe('ActiveRideScreen in a dead zone', () => {
+  const offline = () => {
+    throw new TypeError('Network request failed');
+  };
+
+  it('keeps an arrival without network: the next stage at once, its meter, the waiting send, then one replay with the tap', async () => {
+    holdRide(rideJson({ status: 'driver_en_route' }));
+    let online = false;
+    const arrivals: RecordedCall[] = [];
+    fakeApi.on('PATCH', '/rides/42/arrive', (call: RecordedCall) => {
+      arrivals.push(call);
+      if (!online) offline();
+      return { body: {} };
+    });
+    await openActiveRide();
+    const tappedAt = new Date().toISOString();
+
+    await fireEvent.press(screen.getByText('📍 Je suis au point de rendez-vous'));
+    await pass(0);
+
+    expect(screen.getByText('⏳ En attente du client')).toBeTruthy();
+    expect(screen.getByTestId('waiting-send')).toHaveTextContent('⏳ Envoi en attente du réseau');
+    expect(overlayStore.getSnapshot().message).toBeNull();
+    await pass(252_000);
+    expect(screen.getByTestId('waiting-meter')).toHaveTextContent(/Attente : 04:12/);
+
+    online = true;
+    await act(() => stageLog().replay());
+    await pass(0);
+
+    expect(arrivals.map((call) => call.body)).toEqual([
+      { occurred_at: tappedAt },
+      { occurred_at: tappedAt },
+    ]);
+    expect(new Set(arrivals.map((call) => call.headers['idempotency-key'])).size).toBe(1);
+    expect(screen.queryByTestId('waiting-send')).toBeNull();
+  });
+
+  it('a refusal at the tap is kept nowhere: red message, same stage', async () => {
+    holdRide(rideJson({ status: 'driver_en_route' }));
+    fakeApi.fail('PATCH', '/rides/42/arrive', 409, 'Course annulée');
+    await openActiveRide();
+    await fireEvent.press(screen.getByText('📍 Je suis au point de rendez-vous'));
+    await pass(0);
+    expect(overlayStore.getSnapshot().message).toMatchObject({ text: 'Course annulée' });
+    expect(screen.getByText('🗺️ En route vers le client')).toBeTruthy();
+    expect(screen.queryByTestId('waiting-send')).toBeNull();
+    expect(stageLog().getSnapshot()).toEqual([]);
+  });
+
+  it.each<[string, number, string, string]>([
+    // case, minutes since the arrival, the meter's free text, its colour
+    ['within the free waiting', 3, 'Gratuite encore 01:59', palette.slate],
+    ['past the free waiting', 7, 'Attente gratuite dépassée : +3 min', shades.orange],
+  ])('the waiting meter %s', async (_, minutes, freeText, color) => {
+    const arrivedAt = new Date(Date.now() - minutes * 60_000).toISOString();
+    holdRide(
+      rideJson({ status: 'driver_arrived', arrived_at: arrivedAt, free_waiting_minutes: 5 }),
+    );
+    await openActiveRide();
+    await pass(1000);
+    const free = screen.getByText(freeText);
+    expect(StyleSheet.flatten(free.props.style)).toMatchObject({ color });
+  });
+
+  it('a no-show carries the wait and the positions, and its question says the free waiting is not over', async () => {
+    const arrivedAt = new Date(Date.now() - 190_000).toISOString();
+    holdRide(
+      rideJson({ status: 'driver_arrived', arrived_at: arrivedAt, free_waiting_minutes: 5 }),
+    );
+    fakeApi.on('PATCH', '/rides/42/no-show', { no_show_fee: 8.5 });
+    duty().notePositionSent({ latitude: 48.857, longitude: 2.353, accuracy: 9 }, Date.now());
+    await openActiveRide();
+
+    await fireEvent.press(screen.getByText('❌ Client non présenté'));
+    const note = screen.getByText(
+      'Temps d’attente : 03:10 — l’attente gratuite n’est pas écoulée (encore 01:50)',
+    );
+    expect(StyleSheet.flatten(note.props.style)).toMatchObject({ color: shades.orange });
+    const tappedAt = new Date().toISOString();
+    await fireEvent.press(screen.getByText('Confirmer'));
+    await pass(0);
+
+    expect(fakeApi.callsTo('PATCH', '/rides/42/no-show').map((call) => call.body)).toEqual([
+      {
+        occurred_at: tappedAt,
+        arrived_at: arrivedAt,
+        waited_seconds: 190,
+        tap_position: { lat: 48.857, lng: 2.353, accuracy_m: 9 },
+      },
     ]);
   });
 });

@@ -2,12 +2,13 @@ import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { apiProvider } from '../../../core/api';
 import { errorText } from '../../../core/api/error_text';
 import { openLink } from '../../../shared/providers/open_link';
 import type { MapController } from '../../../core/platform/map_view';
 import { routes, type ScreenProps } from '../../../core/router';
 import { AudioService } from '../../../core/services/audio_service';
+import { duty } from '../../../core/services/duty/duty';
+import { KEPT_ACTION_TEXT, stageLog, useKeptActions } from '../../../core/services/stage_log';
 import { colors } from '../../../core/theme/colors';
 import { shades, withOpacity } from '../../../core/theme/palette';
 import { confirm, showError, showMessage } from '../../../core/ui';
@@ -17,16 +18,20 @@ import type { DriverRide } from '../../../shared/models/ride';
 import { telLink } from '../../../shared/format/contact_links';
 import { googleMapsDirectionsUrl } from '../../../shared/geo/navigation_links';
 import { routerProvider } from '../../../shared/providers/router_provider';
+import { WaitingSendNote } from '../../../shared/ui/WaitingSendNote';
 import { font, PrimaryButton, StateScreen } from '../../../shared/ui';
 import { ActiveRideBooking } from '../components/ActiveRideBooking';
 import { MapButton } from '../components/MapButton';
 import { RideInfoCard } from '../components/RideInfoCard';
 import { RideMapScreen } from '../components/RideMap';
-import { fetchRide, RIDE_GONE, ridePath } from '../data/ride_api';
+import { WaitingMeter } from '../components/WaitingMeter';
+import { keepArrival, keptArrival, type ArrivalRecord } from '../data/arrival_record';
+import { fetchRide, RIDE_GONE, rideStageAction } from '../data/ride_api';
 import { useCoveredBottom } from '../hooks/use_covered_bottom';
-import { NO_SHOW_QUESTION, noShowMessage } from '../rules/no_show';
+import { NO_SHOW_QUESTION, noShowEvidence, noShowMessage, noShowWaitNote } from '../rules/no_show';
 import { FRANCE_CENTRE, pickupPoint, rideMarkers } from '../rules/ride_map';
-import { headsToPickup, rideStage, type StageAction } from '../rules/stages';
+import { headsToPickup, rideStage, shownStatus, type StageAction } from '../rules/stages';
+import { freeWaitingMinutes, waitingMeter } from '../rules/waiting';
 
 const MARKER_TITLES = { pickup: '📍 Départ', dropoff: '🏁 Arrivée' };
 const MAP_ZOOM = 14;
@@ -41,12 +46,20 @@ const HOME_AFTER_NO_SHOW_MS = 3000;
 const DIRECTIONS = { withPoint: true, emptyPlaceId: true };
 
 /** Navigation heads for the pick-up until the passenger is on board, then for the drop-off. */
-function openDirections(ride: DriverRide): void {
-  const destination = headsToPickup(ride.status)
+function openDirections(ride: DriverRide, status: string): void {
+  const destination = headsToPickup(status)
     ? { latitude: ride.pickupLat, longitude: ride.pickupLng }
     : { latitude: ride.dropoffLat, longitude: ride.dropoffLng };
   void openLink(googleMapsDirectionsUrl(destination, DIRECTIONS));
 }
+
+/** The time a date text names, in ms; null for no text or one that names no time. */
+function instantMs(text: string | null): number | null {
+  const at = text === null ? NaN : Date.parse(text);
+  return Number.isNaN(at) ? null : at;
+}
+
+const bookedAtMs = (ride: DriverRide) => instantMs(ride.scheduledAt);
 
 /** Walks an accepted ride through its stages, re-reading it from the server every 8 seconds. */
 export default function ActiveRideScreen({ id }: ScreenProps<'ActiveRideScreen'>) {
@@ -69,6 +82,32 @@ export default function ActiveRideScreen({ id }: ScreenProps<'ActiveRideScreen'>
   const markers = useMemo(() => (ride ? rideMarkers(ride, MARKER_TITLES) : []), [ride]);
   const covered = useCoveredBottom();
   const mapController = useRef<MapController | null>(null);
+  // Taps the server has not had yet: the screen shows the stage they lead to.
+  const kept = useKeptActions(`ride:${id}`);
+  const status = shownStatus(ride?.status, kept) ?? '';
+  const [arrival, setArrival] = useState<ArrivalRecord | null>(null);
+  const arrivedAt =
+    ride?.arrivedAt ??
+    kept.find((action) => action.action === 'arrive')?.occurredAt ??
+    arrival?.arrivedAt ??
+    null;
+  const arrivedAtMs = instantMs(arrivedAt);
+
+  useEffect(() => {
+    keptArrival(id).then(
+      (record) => open.current && setArrival(record),
+      () => undefined,
+    );
+  }, [id, open]);
+
+  // Once the kept taps have reached the server, its ride is read again at once.
+  const keptCount = kept.length;
+  const keptBefore = useRef(keptCount);
+  const { reload } = load;
+  useEffect(() => {
+    if (keptCount < keptBefore.current) void reload();
+    keptBefore.current = keptCount;
+  }, [keptCount, reload]);
 
   useEffect(
     () => () => {
@@ -87,47 +126,86 @@ export default function ActiveRideScreen({ id }: ScreenProps<'ActiveRideScreen'>
     mapController.current?.animateTo(ride ? pickupPoint(ride) : FRANCE_CENTRE, CENTRE_ZOOM);
   };
 
+  const rememberArrival = (arrivedAtText: string) => {
+    const record = {
+      rideId: id,
+      arrivedAt: arrivedAtText,
+      position: duty().getSnapshot().lastPosition,
+    };
+    setArrival(record);
+    // Unkept, the arrival is still shown; only a restart would lose the meter's start.
+    keepArrival(record).catch(() => undefined);
+  };
+
   const updateStatus = async (action: StageAction) => {
+    const tap = rideStageAction(id, action);
+    let outcome;
     try {
-      await apiProvider().patch(ridePath(id, action), {});
+      outcome = await stageLog().submit(tap);
     } catch (error) {
       // The stage stays as it is; the next read shows what the server holds.
       if (open.current) showError(errorText(error));
       return;
     }
+    if (action === 'arrive') rememberArrival(tap.occurredAt);
     void (action === 'complete' ? AudioService.rideComplete() : AudioService.actionBtn());
     if (action === 'complete') {
       load.stop();
       if (!open.current) return;
-      showMessage('✅ Course terminée ! Bien joué !', { color: shades.green, durationMs: 4000 });
+      const done = outcome.sent
+        ? '✅ Course terminée ! Bien joué !'
+        : `✅ Course terminée — ${KEPT_ACTION_TEXT}`;
+      showMessage(done, { color: shades.green, durationMs: 4000 });
       await later(HOME_AFTER_COMPLETE_MS);
       if (open.current) routerProvider().go(routes.home());
       return;
     }
-    const fresh = await load.reload();
+    // A kept tap moves the screen on by itself; a sent one is read back from the server.
+    const fresh = outcome.sent ? await load.reload() : ride;
     if (action === 'start') {
       // Once the passenger is on board, navigation to the drop-off opens by itself.
       await later(NAVIGATION_DELAY_MS);
-      if (fresh) openDirections(fresh);
+      if (fresh) openDirections(fresh, 'in_progress');
     }
   };
 
+  const meterAt = (now: number) =>
+    ride && arrivedAtMs !== null
+      ? waitingMeter(arrivedAtMs, now, freeWaitingMinutes(ride), bookedAtMs(ride))
+      : null;
+
   const noShow = async () => {
     setAskingNoShow(true);
-    const confirmed = await confirm({ ...NO_SHOW_QUESTION, confirmColor: shades.red });
+    const note = noShowWaitNote(meterAt(Date.now()));
+    const confirmed = await confirm({
+      ...NO_SHOW_QUESTION,
+      confirmColor: shades.red,
+      note: { text: note.text, color: note.warning ? shades.orange : colors.textMuted },
+    });
     if (!open.current) return;
     setAskingNoShow(false);
     if (!confirmed) return;
-    let answer;
+    const tapped = new Date();
+    const meter = meterAt(tapped.getTime());
+    const evidence = noShowEvidence({
+      arrivedAt: arrivedAtMs === null ? null : arrivedAt,
+      waitedSeconds: meter?.waitedSeconds ?? null,
+      arrivalPosition: arrival?.arrivedAt === arrivedAt ? (arrival?.position ?? null) : null,
+      tapPosition: duty().getSnapshot().lastPosition,
+    });
+    let outcome;
     try {
-      answer = await apiProvider().patch(ridePath(id, 'no-show'), {});
+      outcome = await stageLog().submit(rideStageAction(id, 'no-show', evidence, tapped));
     } catch (error) {
       if (open.current) showError(errorText(error));
       return;
     }
     load.stop();
     if (!open.current) return;
-    showMessage(noShowMessage(answer), { color: shades.orange });
+    const recorded = outcome.sent
+      ? noShowMessage(outcome.answer)
+      : `Client non présenté — ${KEPT_ACTION_TEXT}`;
+    showMessage(recorded, { color: shades.orange });
     await later(HOME_AFTER_NO_SHOW_MS);
     if (open.current) routerProvider().go(routes.home());
   };
@@ -142,7 +220,7 @@ export default function ActiveRideScreen({ id }: ScreenProps<'ActiveRideScreen'>
     return <StateScreen title="Course active" loading={false} deadEnd={RIDE_GONE} />;
   }
 
-  const stage = rideStage(ride?.status);
+  const stage = rideStage(ride ? status : undefined);
   return (
     <RideMapScreen
       ride={ride ?? null}
@@ -167,7 +245,7 @@ export default function ActiveRideScreen({ id }: ScreenProps<'ActiveRideScreen'>
             icon="navigation-variant"
             label="Naviguer"
             fill={shades.blue}
-            onPress={() => ride && openDirections(ride)}
+            onPress={() => ride && openDirections(ride, status)}
           />
           <MapButton
             icon="phone"
@@ -192,6 +270,14 @@ export default function ActiveRideScreen({ id }: ScreenProps<'ActiveRideScreen'>
         </View>
       </View>
       <View style={styles.panel} onLayout={covered.onPanelLayout}>
+        {status === 'driver_arrived' && ride && arrivedAtMs !== null && (
+          <WaitingMeter
+            arrivedAtMs={arrivedAtMs}
+            freeMinutes={freeWaitingMinutes(ride)}
+            bookedAtMs={bookedAtMs(ride)}
+          />
+        )}
+        <WaitingSendNote shown={kept.length > 0} />
         <PrimaryButton
           label={stage.nextLabel}
           textColor={shades.black}
