@@ -51,8 +51,12 @@ describe('request step', () => {
 
   it("adds a call's own headers to the client's", async () => {
     store.data.set(SESSION_TOKEN_KEY, 'tok-123');
-    await client.patch('/rides/1/arrive', { occurred_at: 'x' }, { 'Idempotency-Key': 'k-1' });
-    await client.post('/dispositions/1/start', {}, { 'Idempotency-Key': 'k-2' });
+    await client.patch(
+      '/rides/1/arrive',
+      { occurred_at: 'x' },
+      { headers: { 'Idempotency-Key': 'k-1' } },
+    );
+    await client.post('/dispositions/1/start', {}, { headers: { 'Idempotency-Key': 'k-2' } });
     expect(server.received.map((r) => r.headers['idempotency-key'])).toEqual(['k-1', 'k-2']);
     expect(lastRequest().headers).toMatchObject({ authorization: 'Bearer tok-123' });
   });
@@ -223,6 +227,17 @@ describe('error step', () => {
       timeoutMs: 200,
     });
     await expect(impatient.get('/slow')).rejects.toEqual(
+      new ApiException('Délai de connexion dépassé'),
+    );
+  });
+
+  it("gives up after a call's own time-out, shorter than the client's", async () => {
+    server.handle(() => undefined);
+    const patient = new ApiClient(server.baseUrl, new SessionToken(store), {
+      fetch: nodeFetch(),
+      timeoutMs: 60_000,
+    });
+    await expect(patient.patch('/slow', {}, { timeoutMs: 200 })).rejects.toEqual(
       new ApiException('Délai de connexion dépassé'),
     );
   });

@@ -38,8 +38,13 @@ const NETWORK_ERROR_TEXT = 'Erreur réseau';
 
 type Body = { json: JsonObject } | { form: FormData } | null;
 
-/** Headers a call adds to the client's own (`Idempotency-Key`, …). */
-export type ExtraHeaders = Readonly<Record<string, string>>;
+/** What a call may set for itself. */
+export interface CallOptions {
+  /** Headers added to the client's own (`Idempotency-Key`, …). */
+  headers?: Readonly<Record<string, string>>;
+  /** The call's own time-out in place of the client's. */
+  timeoutMs?: number;
+}
 
 /**
  * The app's one door to the REST API. Every call resolves with the answer's JSON object or fails
@@ -73,12 +78,12 @@ export class ApiClient {
     return { answer: json, serverDate: date ?? null };
   }
 
-  post(path: string, data?: JsonObject, headers?: ExtraHeaders): Promise<JsonObject> {
-    return this.request('POST', path, data === undefined ? null : { json: data }, headers);
+  post(path: string, data?: JsonObject, options?: CallOptions): Promise<JsonObject> {
+    return this.request('POST', path, data === undefined ? null : { json: data }, options);
   }
 
-  patch(path: string, data: JsonObject, headers?: ExtraHeaders): Promise<JsonObject> {
-    return this.request('PATCH', path, { json: data }, headers);
+  patch(path: string, data: JsonObject, options?: CallOptions): Promise<JsonObject> {
+    return this.request('PATCH', path, { json: data }, options);
   }
 
   /** POST as multipart form data: the fields of `data` first, then the part `file`. */
@@ -96,16 +101,16 @@ export class ApiClient {
     method: string,
     path: string,
     body: Body,
-    extra?: ExtraHeaders,
+    options?: CallOptions,
   ): Promise<JsonObject> {
-    return (await this.exchange(method, path, body, extra)).json;
+    return (await this.exchange(method, path, body, options)).json;
   }
 
   private async exchange(
     method: string,
     path: string,
     body: Body,
-    extra: ExtraHeaders = {},
+    { headers: extra, timeoutMs = this.timeoutMs }: CallOptions = {},
   ): Promise<{ json: JsonObject; date: RawAnswer['date'] }> {
     const headers: Record<string, string> = { ...extra, Accept: 'application/json' };
     // The form sets its own multipart Content-Type, boundary included.
@@ -117,12 +122,12 @@ export class ApiClient {
     let answer: RawAnswer;
     try {
       answer = await (body && 'form' in body
-        ? sendForm(this.openUpload, url, { method, headers, body: body.form }, this.timeoutMs)
+        ? sendForm(this.openUpload, url, { method, headers, body: body.form }, timeoutMs)
         : send(
             this.fetchFn,
             url,
             { method, headers, body: body && JSON.stringify(body.json) },
-            this.timeoutMs,
+            timeoutMs,
           ));
     } catch (error) {
       connection().unanswered();

@@ -14,6 +14,12 @@ export const STAGE_LOG_KEY = 'stage_actions';
 /** What the driver reads of an action kept for the network, distinct from a failure. */
 export const KEPT_ACTION_TEXT = '⏳ Envoi en attente du réseau';
 
+/**
+ * How long a stage action waits for its answer before it is kept: a driver in a car park should not
+ * hold a locked button for the client's 30 s, and the idempotency key makes a late answer harmless.
+ */
+const STAGE_TIMEOUT_MS = 10_000;
+
 /** What a tap's action became: sent with the server's answer, or kept for later. */
 export type StageOutcome = { sent: true; answer: JsonObject } | { sent: false };
 
@@ -158,10 +164,10 @@ export const stageLog = sharedInstance(
     new StageLog({
       store: secureStore,
       send: ({ method, path, body, key }) => {
-        const headers = { 'Idempotency-Key': key };
+        const options = { headers: { 'Idempotency-Key': key }, timeoutMs: STAGE_TIMEOUT_MS };
         return method === 'PATCH'
-          ? apiProvider().patch(path, body, headers)
-          : apiProvider().post(path, body, headers);
+          ? apiProvider().patch(path, body, options)
+          : apiProvider().post(path, body, options);
       },
       signedIn: async () => (await sessionToken.read()) !== null,
       tell: (text) => showMessage(text, { color: shades.orange, durationMs: 6000 }),
