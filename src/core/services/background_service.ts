@@ -66,12 +66,13 @@ export async function sendDutyPosition(): Promise<void> {
   const { position, issue } = await readPositionWithoutAsking();
   duty().noteLocation(issue);
   if (!position) return;
+  duty().notePositionRead(position);
   // The server gets the position as read; only the map clamps it.
   await apiProvider().post('/tracking/location', {
     lat: position.latitude,
     lng: position.longitude,
   });
-  duty().notePositionSent(position, Date.now());
+  duty().notePositionSent(Date.now());
 }
 
 /**

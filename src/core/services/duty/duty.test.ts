@@ -73,6 +73,20 @@ describe('the position sent on duty', () => {
     await pass(60_000);
     expect(positionsSent()).toHaveLength(3);
   });
+
+  it('keeps the position read when the server cannot take it, and when it last took one', async () => {
+    const start = Date.now();
+    await duty().loadStatus();
+    await pass(10_000);
+    fakeApi.fail('POST', '/tracking/location', 503, 'Service indisponible');
+    location.position = { latitude: 48.87, longitude: 2.33, accuracy: 12 };
+    await pass(10_000);
+
+    expect(duty().getSnapshot()).toMatchObject({
+      lastPosition: { latitude: 48.87, longitude: 2.33, accuracy: 12 },
+      lastSentAt: start + 10_000,
+    });
+  });
 });
 
 describe('the duty service follows the server', () => {

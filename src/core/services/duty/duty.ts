@@ -152,8 +152,13 @@ export class Duty {
     if (issue !== this.state.locationIssue) this.replace({ locationIssue: issue });
   }
 
-  notePositionSent(position: Position, at: number): void {
-    this.replace({ lastPosition: position, lastSentAt: at });
+  /** A position read on duty, kept whether or not it reaches the server (a dead zone). */
+  notePositionRead(position: Position): void {
+    this.replace({ lastPosition: position });
+  }
+
+  notePositionSent(at: number): void {
+    this.replace({ lastSentAt: at });
   }
 
   /** The service's run ended (stopped, or its start failed). */

@@ -407,7 +407,7 @@ describe('ActiveRideScreen in a dead zone', () => {
       rideJson({ status: 'driver_arrived', arrived_at: arrivedAt, free_waiting_minutes: 5 }),
     );
     fakeApi.on('PATCH', '/rides/42/no-show', { no_show_fee: 8.5 });
-    duty().notePositionSent({ latitude: 48.857, longitude: 2.353, accuracy: 9 }, Date.now());
+    duty().notePositionRead({ latitude: 48.857, longitude: 2.353, accuracy: 9 });
     await openActiveRide();
 
     await fireEvent.press(screen.getByText('❌ Client non présenté'));
