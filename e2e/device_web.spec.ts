@@ -1,3 +1,4 @@
+import { goOnline, logIn } from './driver';
 import { expect, test } from './fixtures';
 
 test.use({
@@ -35,13 +36,8 @@ test('going online shows a browser notification and plays the online cue', async
     };
   });
 
-  await page.goto('/login');
-  await page.getByTestId('login-phone').fill(sandbox.settings.demoPhone);
-  await page.getByTestId('login-password').fill(sandbox.settings.demoPassword);
-  await page.getByTestId('login-submit').click();
-  await expect(page).toHaveURL(/\/home$/);
-  await page.getByTestId('duty-switch').click();
-  await expect(page.getByText('EN LIGNE', { exact: true })).toBeVisible();
+  await logIn(page, sandbox.settings.demoPhone, sandbox.settings.demoPassword);
+  await goOnline(page);
 
   const device = () =>
     page.evaluate(
