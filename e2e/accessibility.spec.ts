@@ -2,7 +2,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
 import { watchApiRequests } from './api_requests';
-import { goOnline, logIn, openInApp, waitForRequest } from './driver';
+import { goOnline, logIn, openInApp, waitForRideOffer } from './driver';
 import { expect, test } from './fixtures';
 import { accessibilityVisits, addressesToOpen } from './screen_visits';
 
@@ -45,7 +45,7 @@ test('every built screen of the ride road passes the accessibility checker', asy
   expect(await seriousFindings(page), 'home').toEqual([]);
 
   await goOnline(page);
-  await waitForRequest(page);
+  await waitForRideOffer(page);
   expect(await seriousFindings(page), 'ride request').toEqual([]);
 
   await page.getByText('✓ Accepter').click();

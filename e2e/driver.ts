@@ -32,7 +32,7 @@ export async function goOnline(page: Page) {
 }
 
 /** The home screen checks every 8 seconds; the sandbox offers a ride every 2 seconds. */
-export async function waitForRequest(page: Page): Promise<string> {
+export async function waitForRideOffer(page: Page): Promise<string> {
   await expect(page).toHaveURL(/\/ride-request\/[^/]+$/, { timeout: 20_000 });
   await expect(page.getByText('🚗 Nouvelle course')).toBeVisible();
   return page.url().split('/').pop()!;

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { goOnline, logIn, openInApp, snap, waitForRequest } from './driver';
+import { goOnline, logIn, openInApp, snap, waitForRideOffer } from './driver';
 import { expect, test, type SandboxServer } from './fixtures';
 
 /* A driver's day without surprises: money typed safely, limits known, every list reachable and true. */
@@ -38,7 +38,7 @@ function recordWrites(page: Page): string[] {
 async function goOnlineForOffer(page: Page): Promise<string> {
   await goOnline(page);
   await expect(page).toHaveURL(/\/ride-request\//, { timeout: 45_000 });
-  return waitForRequest(page);
+  return waitForRideOffer(page);
 }
 
 async function logInDemo(page: Page, sandbox: SandboxServer) {

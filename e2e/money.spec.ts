@@ -1,7 +1,7 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 
-import { goOnline, logIn, snap, waitForRequest } from './driver';
+import { goOnline, logIn, snap, waitForRideOffer } from './driver';
 import { expect, test, type SandboxServer } from './fixtures';
 
 test.use({
@@ -85,7 +85,7 @@ test('a ride driven to completion adds its share to the day, the ride count, the
   await back(page);
 
   await goOnline(page);
-  const rideId = await waitForRequest(page);
+  const rideId = await waitForRideOffer(page);
   await page.getByRole('button', { name: '✓ Accepter' }).click();
   await expect(page).toHaveURL(new RegExp(`/active-ride/${rideId}$`));
   await page.getByRole('button', { name: '📍 Je suis au point de rendez-vous' }).click();

@@ -1,5 +1,5 @@
 import { watchApiRequests } from './api_requests';
-import { goOnline, logIn, snap, waitForRequest } from './driver';
+import { goOnline, logIn, snap, waitForRideOffer } from './driver';
 import { expect, test } from './fixtures';
 
 test.use({
@@ -26,7 +26,7 @@ test('a driver day: log in, go online, accept a ride and drive it to completion'
   await goOnline(page);
   await snap(page, testInfo, 'home-online');
 
-  const rideId = await waitForRequest(page);
+  const rideId = await waitForRideOffer(page);
   await expect(page.getByText(/^€\d+\.\d{2}$/).first()).toBeVisible();
   const seconds = page.getByTestId('countdown-seconds');
   const first = Number(await seconds.textContent());
@@ -77,12 +77,12 @@ test.describe('offers handed out one at a time', () => {
     await position;
 
     sandbox.app.dispatcher.runRound();
-    const declined = await waitForRequest(page);
+    const declined = await waitForRideOffer(page);
     await page.getByRole('button', { name: '✕ Refuser' }).click();
     await expect(page).toHaveURL(/\/home$/);
 
     sandbox.app.dispatcher.runRound();
-    const ignored = await waitForRequest(page);
+    const ignored = await waitForRideOffer(page);
     expect(ignored).not.toBe(declined);
     await snap(page, testInfo, 'ride-request-before-timeout');
     await page.clock.runFor(31_000);
@@ -110,7 +110,7 @@ test('a passenger who does not come: the no-show is confirmed and its fee shown'
 }, testInfo) => {
   await logIn(page, sandbox.settings.demoPhone, sandbox.settings.demoPassword);
   await goOnline(page);
-  await waitForRequest(page);
+  await waitForRideOffer(page);
   await page.getByRole('button', { name: '✓ Accepter' }).click();
   await expect(page).toHaveURL(/\/active-ride\//);
   await page.getByRole('button', { name: '📍 Je suis au point de rendez-vous' }).click();
@@ -133,7 +133,7 @@ test('a double tap on a stage button sends one stage: the passenger is never ski
 }) => {
   await logIn(page, sandbox.settings.demoPhone, sandbox.settings.demoPassword);
   await goOnline(page);
-  await waitForRequest(page);
+  await waitForRideOffer(page);
   await page.getByRole('button', { name: '✓ Accepter' }).click();
   await expect(page.getByText('🗺️ En route vers le client')).toBeVisible();
 

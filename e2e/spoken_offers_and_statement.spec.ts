@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import type { Page } from '@playwright/test';
 
-import { goOnline, logIn, openInApp, waitForRequest } from './driver';
+import { goOnline, logIn, openInApp, waitForRideOffer } from './driver';
 import { expect, test, type SandboxServer } from './fixtures';
 
 test.use({
@@ -83,7 +83,7 @@ test('a ride request is read aloud once, with its places and price, and an accep
   await logIn(page, DEMO.phone, DEMO.password);
   await goOnline(page);
   await placeCar(page, sandbox);
-  const rideId = await waitForRequest(page);
+  const rideId = await waitForRideOffer(page);
   const price = (await page.getByText(/^€\d+\.\d\d$/).textContent())!.slice(1);
   const [euros, cents] = price.split('.');
 
@@ -115,7 +115,7 @@ test('turned off in the settings, a ride request is not read aloud', async ({ pa
   await expect(page).toHaveURL(/\/home$/);
   await goOnline(page);
   await placeCar(page, sandbox);
-  await waitForRequest(page);
+  await waitForRideOffer(page);
 
   // Once the alert has gone round, an announcement would have been made.
   await expect.poll(speech.passes).toBeGreaterThan(0);

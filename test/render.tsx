@@ -89,6 +89,11 @@ export interface OpenScreenOptions<P> extends RenderScreenOptions<P> {
   driver?: JsonObject | null;
 }
 
+/** A signed-in driver, `{ id: 'd1' }` unless said: the guard lets the screens go where they lead. */
+export async function signInDriver(driver: JsonObject = { id: 'd1' }): Promise<void> {
+  await authProvider().setAuth('tok-1', readUserModel(driver));
+}
+
 /** Whether the test runs on jest's fake timers (those keep their clock on the faked functions). */
 function onFakeTimers(): boolean {
   return 'clock' in setTimeout;
@@ -103,7 +108,7 @@ export async function openScreen<P extends object>(
   { driver = { id: 'd1' }, ...options }: OpenScreenOptions<P>,
 ) {
   if (!onFakeTimers()) jest.useFakeTimers();
-  if (driver) await authProvider().setAuth('tok-1', readUserModel(driver));
+  if (driver) await signInDriver(driver);
   const view = await renderScreen(Screen, options);
   await pass(0);
   return view;

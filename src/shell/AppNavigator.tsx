@@ -17,7 +17,7 @@ import { colors } from '../core/theme/colors';
 import { overlayStore } from '../core/ui/overlay_store';
 import { ScreenState } from '../shared/ui/ScreenState';
 import { NotFoundScreen } from './NotFoundScreen';
-import { routeComponent } from './screens';
+import { routeComponent } from './screen_loader';
 
 const Stack = createNativeStackNavigator<RouteParams>();
 

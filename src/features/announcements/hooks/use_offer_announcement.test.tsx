@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { fakes } from '../../../../test/fakes';
 import { fakeApi, type Reply } from '../../../../test/fake_api';
 import { openScreen } from '../../../../test/render';
-import { serveRide } from '../../../../test/ride_screens';
+import { serveRide } from '../../../../test/ride_fixture';
 import { pass } from '../../../../test/time';
 import type { JsonObject } from '../../../core/api/json';
 import { routes } from '../../../core/router';

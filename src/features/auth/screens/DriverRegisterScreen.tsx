@@ -17,7 +17,7 @@ import { font } from '../../../shared/ui/text_styles';
 import { CompanyPicker } from '../components/CompanyPicker';
 import { DriverTypeCard } from '../components/DriverTypeCard';
 import { FIELD_LIMITS } from '../../../shared/models/field_limits';
-import { showRegistrationDone } from '../components/RegistrationDoneDialog';
+import { showRegistrationDone } from '../components/registration_done_dialog';
 import { fetchPublicCompanies, registerDriver } from '../data/registration_api';
 import {
   registrationBody,

@@ -15,7 +15,7 @@ import { routerProvider } from '../../../shared/providers/router_provider';
 import { AppTextField } from '../../../shared/ui/AppTextField';
 import { PrimaryButton } from '../../../shared/ui/PrimaryButton';
 import { font } from '../../../shared/ui/text_styles';
-import { showForgotPassword } from '../components/ForgotPasswordSheet';
+import { showForgotPassword } from '../components/forgot_password_sheet';
 import { readRememberedLogin } from '../data/remembered_login';
 import { landingPath, signIn } from '../data/sign_in';
 
@@ -23,10 +23,10 @@ export default function LoginScreen() {
   const open = useStillOpen();
   const [phone, setPhone] = useState('');
   const [password, setPassword] = useState('');
-  const [_loading, setLoading] = useState(false);
-  const [_rememberMe, setRememberMe] = useState(false);
-  const [_obscurePassword, setObscurePassword] = useState(true);
-  const [_error, setError] = useState<string | null>(null);
+  const [loading, setLoading] = useState(false);
+  const [rememberMe, setRememberMe] = useState(false);
+  const [obscurePassword, setObscurePassword] = useState(true);
+  const [loginError, setLoginError] = useState<string | null>(null);
 
   useLoad(readRememberedLogin, {
     onLoad: (saved) => {
@@ -37,18 +37,18 @@ export default function LoginScreen() {
     },
   });
 
-  const _login = async () => {
+  const logIn = async () => {
     if (phone === '' || password === '') {
-      setError('Remplissez tous les champs');
+      setLoginError('Remplissez tous les champs');
       return;
     }
     setLoading(true);
-    setError(null);
+    setLoginError(null);
     try {
-      await signIn({ phone, password, remember: _rememberMe });
+      await signIn({ phone, password, remember: rememberMe });
     } catch (error) {
       if (open.current) {
-        setError(errorText(error));
+        setLoginError(errorText(error));
         setLoading(false);
       }
       return;
@@ -81,10 +81,10 @@ export default function LoginScreen() {
             <Text style={font(14, '400', colors.textMuted)}>Connectez-vous pour continuer</Text>
           </View>
 
-          {_error !== null && (
+          {loginError !== null && (
             <View style={styles.errorBox} accessibilityRole="alert">
               <Icon source="alert-circle-outline" size={18} color={colors.error} />
-              <Text style={[font(13, '400', colors.error), styles.errorText]}>{_error}</Text>
+              <Text style={[font(13, '400', colors.error), styles.errorText]}>{loginError}</Text>
             </View>
           )}
 
@@ -102,12 +102,12 @@ export default function LoginScreen() {
             value={password}
             onChangeText={setPassword}
             icon="lock-outline"
-            secure={_obscurePassword}
+            secure={obscurePassword}
             maxLength={FIELD_LIMITS.password}
             trailing={{
-              icon: _obscurePassword ? 'eye-outline' : 'eye-off-outline',
+              icon: obscurePassword ? 'eye-outline' : 'eye-off-outline',
               onPress: () => setObscurePassword((v) => !v),
-              label: _obscurePassword ? 'Afficher le mot de passe' : 'Masquer le mot de passe',
+              label: obscurePassword ? 'Afficher le mot de passe' : 'Masquer le mot de passe',
             }}
             testID="login-password"
           />
@@ -123,7 +123,7 @@ export default function LoginScreen() {
           <TouchableRipple
             onPress={() => setRememberMe((v) => !v)}
             accessibilityRole="checkbox"
-            aria-checked={_rememberMe}
+            aria-checked={rememberMe}
             accessibilityLabel="Se souvenir de moi"
             style={styles.rememberRow}
           >
@@ -131,9 +131,9 @@ export default function LoginScreen() {
               {/* The row is the control; the box only shows its state. */}
               <View style={styles.rememberBox}>
                 <Icon
-                  source={_rememberMe ? 'checkbox-marked' : 'checkbox-blank-outline'}
+                  source={rememberMe ? 'checkbox-marked' : 'checkbox-blank-outline'}
                   size={24}
-                  color={_rememberMe ? colors.accent : shades.grey}
+                  color={rememberMe ? colors.accent : shades.grey}
                 />
               </View>
               <Text style={font(13, '400', shades.grey)}>Se souvenir de moi</Text>
@@ -142,8 +142,8 @@ export default function LoginScreen() {
 
           <PrimaryButton
             label="Se connecter"
-            onPress={() => void _login()}
-            loading={_loading}
+            onPress={() => void logIn()}
+            loading={loading}
             testID="login-submit"
           />
 

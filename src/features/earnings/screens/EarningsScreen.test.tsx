@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { fakeApi, never, type Reply } from '../../../../test/fake_api';
 import { openScreen } from '../../../../test/render';
-import { AFTER_LOCAL_MIDNIGHT } from '../../../../test/ride_screens';
+import { AFTER_LOCAL_MIDNIGHT } from '../../../../test/ride_fixture';
 import { pass } from '../../../../test/time';
 import type { JsonObject } from '../../../core/api/json';
 import { colors } from '../../../core/theme/colors';

@@ -10,7 +10,7 @@ import { useActionLock, useCoveringReload, useLoad, useStillOpen } from '../../.
 import { font, RefreshAction, ScreenFrame, ScreenState, TabBar } from '../../../shared/ui';
 import { StatementButton } from '../../statement/components/StatementButton';
 import { BalanceCard } from '../components/BalanceCard';
-import { askPayoutAmount } from '../components/PayoutDialog';
+import { askPayoutAmount } from '../components/payout_dialog';
 import { RecentRideRow } from '../components/RecentRideRow';
 import { SummaryCard } from '../components/SummaryCard';
 import { WeekChart } from '../components/WeekChart';

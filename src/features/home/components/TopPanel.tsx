@@ -8,7 +8,7 @@ import { shades, withOpacity } from '../../../core/theme';
 import { colors } from '../../../core/theme/colors';
 import { font } from '../../../shared/ui';
 import { routes } from '../../../core/router';
-import { openMyRides } from './MyRidesSheet';
+import { openMyRides } from './my_rides_sheet';
 
 interface TopPanelProps {
   firstName: string;

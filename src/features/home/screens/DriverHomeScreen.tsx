@@ -6,7 +6,7 @@ import { MapView } from '../../../core/platform/map_view';
 import { colors } from '../../../core/theme/colors';
 import { routerProvider } from '../../../shared/providers/router_provider';
 import { useAuthState } from '../../../shared/providers/use_auth';
-import { chooseNavigation } from '../components/NavigationSheet';
+import { chooseNavigation } from '../components/navigation_sheet';
 import { QuickButton } from '../components/QuickButton';
 import { DutyWarning } from '../components/DutyWarning';
 import { SwitchCard } from '../components/SwitchCard';

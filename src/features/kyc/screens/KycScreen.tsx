@@ -19,7 +19,7 @@ import { font } from '../../../shared/ui/text_styles';
 import { DocumentCard } from '../components/DocumentCard';
 import { FileStatusCard } from '../components/FileStatusCard';
 import { InfoPanel } from '../components/InfoPanel';
-import { chooseSource, type DocumentSource } from '../components/SourceSheet';
+import { chooseSource, type DocumentSource } from '../components/source_sheet';
 import { fetchKycFile, sendDocument } from '../data/kyc_api';
 import { ACCEPTED_FILE_TYPES, DOCUMENT_TYPES } from '../rules/document_types';
 import { documentState, fileProgress, fileStatus } from '../rules/kyc_status';

@@ -12,8 +12,8 @@ import { useActionLock, useLoad, useStillOpen } from '../../../shared/hooks';
 import { openRecord } from '../../../shared/providers/open_record';
 import { RefreshAction, ScreenFrame, ScreenState } from '../../../shared/ui';
 import { ConversationListItem } from '../components/ConversationListItem';
-import { showMailForm } from '../components/MailFormSheet';
-import { askSupportChoice } from '../components/SupportChoiceDialog';
+import { showMailForm } from '../components/mail_form_sheet';
+import { askSupportChoice } from '../components/support_choice_dialog';
 import { fetchConversations, openAdminConversation } from '../data/messaging_api';
 import { conversationRow } from '../rules/conversation_row';
 

@@ -6,8 +6,7 @@
 import fs from 'node:fs';
 
 import { fakeApi } from '../../../../test/fake_api';
-import { renderScreen } from '../../../../test/render';
-import { signIn } from '../../../../test/ride_screens';
+import { renderScreen, signInDriver } from '../../../../test/render';
 import { pass } from '../../../../test/time';
 import type { JsonObject } from '../../../core/api/json';
 import PlanningScreen from '../screens/PlanningScreen';
@@ -49,7 +48,7 @@ async function timed(step: () => Promise<unknown>): Promise<number> {
 
 beforeEach(async () => {
   jest.useFakeTimers({ now: new Date('2025-03-07T08:00:00Z'), doNotFake: ['performance'] });
-  await signIn();
+  await signInDriver();
 });
 
 afterEach(() => {

@@ -2,8 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
 import { fakeApi, never, type Reply } from '../../../../test/fake_api';
-import { openScreen, renderScreen } from '../../../../test/render';
-import { signIn } from '../../../../test/ride_screens';
+import { openScreen, renderScreen, signInDriver } from '../../../../test/render';
 import { pass } from '../../../../test/time';
 import type { JsonObject } from '../../../core/api/json';
 import { routerNavigatorKey } from '../../../core/router/router';
@@ -107,7 +106,7 @@ const posts = () => fakeApi.calls.filter((c) => c.method !== 'GET').map((c) => c
 
 beforeEach(async () => {
   jest.useFakeTimers({ now: NOW });
-  await signIn();
+  await signInDriver();
 });
 
 describe('PlanningScreen', () => {

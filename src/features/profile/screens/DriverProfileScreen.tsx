@@ -17,7 +17,7 @@ import { ScreenFrame } from '../../../shared/ui/ScreenFrame';
 import { font } from '../../../shared/ui/text_styles';
 import { MenuItem } from '../components/MenuItem';
 import { ProfileAvatar } from '../components/ProfileAvatar';
-import { showWebSpaceDialog } from '../components/WebSpaceDialog';
+import { showWebSpaceDialog } from '../components/web_space_dialog';
 import { uploadAvatar } from '../data/avatar_api';
 import { useLogOut } from '../hooks/use_log_out';
 

@@ -11,7 +11,7 @@ import { colors } from '../../../core/theme/colors';
 import { palette, shades } from '../../../core/theme/palette';
 import { overlayStore } from '../../../core/ui/overlay_store';
 import type { JsonObject } from '../../../core/api/json';
-import { rideJson } from '../../../../test/ride_screens';
+import { rideJson } from '../../../../test/ride_fixture';
 import { pass } from '../../../../test/time';
 import ActiveRideScreen from './ActiveRideScreen';
 

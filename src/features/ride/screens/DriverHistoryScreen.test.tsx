@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { fakeApi, never } from '../../../../test/fake_api';
 import { openScreen } from '../../../../test/render';
-import { AFTER_LOCAL_MIDNIGHT } from '../../../../test/ride_screens';
+import { AFTER_LOCAL_MIDNIGHT } from '../../../../test/ride_fixture';
 import { pass } from '../../../../test/time';
 import type { JsonObject } from '../../../core/api/json';
 import { shades } from '../../../core/theme/palette';

@@ -8,7 +8,7 @@ import { rideNotificationId } from '../../../core/services/background_service';
 import { colors } from '../../../core/theme/colors';
 import { shades } from '../../../core/theme/palette';
 import { overlayStore } from '../../../core/ui/overlay_store';
-import { rideJson, serveRide } from '../../../../test/ride_screens';
+import { rideJson, serveRide } from '../../../../test/ride_fixture';
 import { pass } from '../../../../test/time';
 import RideRequestScreen from './RideRequestScreen';
 import { routes } from '../../../core/router';

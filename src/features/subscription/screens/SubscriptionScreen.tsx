@@ -15,7 +15,7 @@ import { ScreenState } from '../../../shared/ui/ScreenState';
 import { TabBar } from '../../../shared/ui/TabBar';
 import { CurrentPlanCard } from '../components/CurrentPlanCard';
 import { PlanCard } from '../components/PlanCard';
-import { confirmSubscription } from '../components/SubscribeDialog';
+import { confirmSubscription } from '../components/subscribe_dialog';
 import { fetchSubscriptionPage, subscribeAndPay } from '../data/subscription_api';
 import {
   activationText,

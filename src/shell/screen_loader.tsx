@@ -4,7 +4,7 @@ import React, { lazy, Suspense, useState, type ComponentType } from 'react';
 import type { RouteName, RouteParams, ScreenProps } from '../core/router/paths';
 import { ScreenState } from '../shared/ui/ScreenState';
 import LoginScreen from '../features/auth/screens/LoginScreen';
-import type { ScreenComponent } from './app_screens';
+import type { ScreenComponent } from './later_screens';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 
 /** What the navigation stack draws for route `N`. */
@@ -22,7 +22,7 @@ let loadingScreens: Promise<AllScreens> | null = null;
 
 /** Fetches the chunk of every screen after the login, once (again after a failed fetch). */
 function loadAppScreens(): Promise<AllScreens> {
-  loadingScreens ??= import('./app_screens').then(
+  loadingScreens ??= import('./later_screens').then(
     (module) => (loadedScreens = { ...module.appScreens, LoginScreen }),
     (error: unknown) => {
       loadingScreens = null;

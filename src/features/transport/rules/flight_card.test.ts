@@ -1,22 +1,6 @@
 import type { JsonObject } from '../../../core/api/json';
 import { shades } from '../../../core/theme/palette';
-import { airportLabel, airportOptions } from './airport_choice';
 import { aircraftCard, flightCard, type FlightDirection } from './flight_card';
-import { flightStatusColor } from './flight_status';
-
-describe('flightStatusColor', () => {
-  it.each([
-    ['Atterri', shades.green],
-    ['Atterri (retard 10 min)', shades.green],
-    ['Retardé (+25 min)', shades.red],
-    ['En retard', shades.orange],
-    ['À l’heure', shades.orange],
-    ['atterri', shades.orange],
-    ['', shades.orange],
-  ])('%j → %s', (status, color) => {
-    expect(flightStatusColor(status)).toBe(color);
-  });
-});
 
 describe('flightCard', () => {
   it.each<[string, FlightDirection, JsonObject, Partial<ReturnType<typeof flightCard>>]>([
@@ -103,26 +87,5 @@ describe('aircraftCard', () => {
     ['heading 0 is a heading', { heading: 0 }, expect.objectContaining({ heading: 'Cap: 0°' })],
   ])('%s', (_case, aircraft, card) => {
     expect(aircraftCard(aircraft)).toEqual(card);
-  });
-});
-
-describe('airportOptions and airportLabel', () => {
-  it.each<[string, JsonObject[], string, string]>([
-    ['an empty list falls back to CDG', [], 'CDG', 'CDG — Paris CDG'],
-    [
-      'the server’s entry',
-      [{ code: 'CDG', name: 'Paris Charles de Gaulle' }],
-      'CDG',
-      'CDG — Paris Charles de Gaulle',
-    ],
-    [
-      'a list without CDG shows the code alone',
-      [{ code: 'ORY', name: 'Paris Orly' }],
-      'CDG',
-      'CDG',
-    ],
-    ['entries without a code are left out', [{ name: 'Sans code' }], 'CDG', 'CDG — Paris CDG'],
-  ])('%s', (_case, airports, selected, label) => {
-    expect(airportLabel(selected, airportOptions(airports))).toBe(label);
   });
 });

@@ -10,13 +10,9 @@ import { useActionLock, useStillOpen } from '../../../shared/hooks';
 import { FIELD_LIMITS } from '../../../shared/models/field_limits';
 import { AppTextField, font, PrimaryButton } from '../../../shared/ui';
 import { sendSupportMail } from '../data/messaging_api';
+import { mailIsComplete } from '../rules/support_mail';
 
 const SENT_MS = 4000;
-
-/** Both fields hold something; spaces count, and both texts go exactly as typed. */
-export function mailIsComplete(subject: string, body: string): boolean {
-  return subject.length > 0 && body.length > 0;
-}
 
 function MailForm({ onSent }: { onSent: () => void }) {
   const open = useStillOpen();

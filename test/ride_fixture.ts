@@ -1,8 +1,6 @@
-/* Shared set-up of the ride screens' tests. */
+/* A ride as the server sends it, for the screen tests that show one. */
 import { fakeApi } from './fake_api';
 import type { JsonObject } from '../src/core/api/json';
-import { readUserModel } from '../src/shared/models/user';
-import { authProvider } from '../src/shared/providers/auth_provider';
 
 /** A ride as GET /rides/<id> sends it under `ride`: Paris, Opéra to Gare de Lyon. */
 export function rideJson(overrides: JsonObject = {}): JsonObject {
@@ -27,11 +25,6 @@ export function rideJson(overrides: JsonObject = {}): JsonObject {
 /** The server answers GET /rides/42 with `ride`. */
 export function serveRide(ride: JsonObject = rideJson()): void {
   fakeApi.on('GET', '/rides/42', { ride });
-}
-
-/** A signed-in driver: the guard lets the screens go home and to the active ride. */
-export async function signIn(): Promise<void> {
-  await authProvider().setAuth('tok-1', readUserModel({ id: 'd1' }));
 }
 
 /** A ride booked at 23:30 UTC: already the next day on the driver's calendar (Paris). */
