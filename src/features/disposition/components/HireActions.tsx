@@ -71,7 +71,8 @@ export function HireActions(props: HireActionsProps) {
             label="Terminer"
             icon="check"
             color={shades.green}
-            textColor={shades.white}
+            // Small text on this green: white reads at 2.8:1, black at 7.5:1.
+            textColor={shades.black}
             loading={busy}
             style={styles.one}
             onPress={props.onEnd}

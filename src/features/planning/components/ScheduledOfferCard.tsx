@@ -53,7 +53,8 @@ export const ScheduledOfferCard = memo(function ScheduledOfferCard({
         <PrimaryButton
           label={open ? 'Accepter' : 'Indisponible'}
           color={shades.blue}
-          textColor={shades.white}
+          // Small text on this blue: white reads at 3.1:1, black at 6.7:1.
+          textColor={shades.black}
           compact
           style={styles.button}
           disabled={!open || busy}
