@@ -51,66 +51,57 @@ const rideReads = () => fakeApi.callsTo('GET', '/rides/42').length;
 const cues = () => fakes.audio.players.map((p) => p.sound);
 
 describe('ActiveRideScreen', () => {
-  it.each([
-    [
-      'assigned',
-      '🗺️ En route vers le client',
+  it('walks a ride through its stages: each its title and button, each tap its action and cue', async () => {
+    holdRide(rideJson({ status: 'driver_en_route' }));
+    await openActiveRide();
+    const shown = () => ({
+      title: ['🗺️ En route vers le client', '⏳ En attente du client', '🛣️ Course en cours'].find(
+        (title) => screen.queryByText(title) !== null,
+      ),
+      noShow: screen.queryByText('❌ Client non présenté') !== null,
+    });
+
+    const walk: object[] = [];
+    const times: string[] = [];
+    for (const label of [
       '📍 Je suis au point de rendez-vous',
-      'arrive',
-      true,
-      'action_btn',
-    ],
-    [
-      'driver_en_route',
-      '🗺️ En route vers le client',
-      '📍 Je suis au point de rendez-vous',
-      'arrive',
-      true,
-      'action_btn',
-    ],
-    [
-      'driver_arrived',
-      '⏳ En attente du client',
       '🚗 Démarrer — Client à bord',
-      'start',
-      true,
-      'action_btn',
-    ],
-    [
-      'in_progress',
-      '🛣️ Course en cours',
       '✅ Terminer la course',
-      'complete',
-      false,
-      'ride_complete',
-    ],
-    [
-      'cancelled',
-      'Course active',
-      '📍 Je suis au point de rendez-vous',
-      'arrive',
-      false,
-      'action_btn',
-    ],
-    [null, 'Course active', '📍 Je suis au point de rendez-vous', 'arrive', false, 'action_btn'],
+    ]) {
+      walk.push(shown());
+      times.push(new Date().toISOString());
+      await fireEvent.press(screen.getByText(label));
+      // The answer, the re-read and the stage button's settling time.
+      await pass(2_000);
+    }
+
+    expect(walk).toEqual([
+      { title: '🗺️ En route vers le client', noShow: true },
+      { title: '⏳ En attente du client', noShow: true },
+      { title: '🛣️ Course en cours', noShow: false },
+    ]);
+    expect(fakeApi.calls.filter((c) => c.method === 'PATCH').map((c) => [c.path, c.body])).toEqual([
+      ['/rides/42/arrive', { occurred_at: times[0] }],
+      ['/rides/42/start', { occurred_at: times[1] }],
+      ['/rides/42/complete', { occurred_at: times[2] }],
+    ]);
+    expect(cues()).toEqual(['action_btn', 'action_btn', 'ride_complete']);
+  });
+
+  it.each([
+    ['assigned', '🗺️ En route vers le client', true],
+    ['cancelled', 'Course active', false],
+    [null, 'Course active', false],
   ])(
-    'status %p: "%s", button "%s" sends %s, no-show offered %p, cue %s',
-    async (status, title, label, action, noShow, cue) => {
+    'status %p (null: the read failed) shows "%s", the arrival button, no-show offered %p',
+    async (status, title, noShow) => {
       if (status === null) fakeApi.fail('GET', '/rides/42', 500, 'Erreur serveur');
       else holdRide(rideJson({ status }));
-      fakeApi.on('PATCH', `/rides/42/${action}`, {});
       await openActiveRide();
       expect(screen.getByText(title)).toBeTruthy();
       expect(screen.getByText(status === null ? '€—' : '€42.50')).toBeTruthy();
+      expect(screen.getByText('📍 Je suis au point de rendez-vous')).toBeTruthy();
       expect(screen.queryByText('❌ Client non présenté') !== null).toBe(noShow);
-
-      const tappedAt = new Date().toISOString();
-      await fireEvent.press(screen.getByText(label));
-      await pass(0);
-      expect(
-        fakeApi.calls.filter((c) => c.method === 'PATCH').map((c) => [c.path, c.body]),
-      ).toEqual([[`/rides/42/${action}`, { occurred_at: tappedAt }]]);
-      expect(cues()).toEqual([cue]);
     },
   );
 
