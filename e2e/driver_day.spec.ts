@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { goOnline, logIn, openInApp, snap, waitForRideOffer } from './driver';
 import { expect, test, type SandboxServer } from './fixtures';
+import { fromServer } from './sandbox_answers';
 
 /* A driver's day without surprises: money typed safely, limits known, every list reachable and true. */
 
@@ -11,18 +12,6 @@ test.use({
 });
 
 const UNREADABLE_AMOUNT = 'Montant illisible : saisissez un nombre, par exemple 12,50.';
-
-/** What the sandbox answers the page's own driver at `url`. */
-async function fromServer(page: Page, sandbox: SandboxServer, url: string, payload?: object) {
-  const token = await page.evaluate(() => localStorage.getItem('auth_token'));
-  const answer = await sandbox.app.inject({
-    method: payload ? 'POST' : 'GET',
-    url: `/api/v1${url}`,
-    headers: { authorization: `Bearer ${token}` },
-    payload,
-  });
-  return { status: answer.statusCode, body: answer.json() };
-}
 
 /** Every request the page sends from now on other than a read, as "METHOD /path". */
 function recordWrites(page: Page): string[] {
@@ -125,7 +114,9 @@ test.describe('every text field the server bounds stops at its bound and counts'
 
 /** Starts the booked hire of the demo day (it is 20 minutes away) and opens it. */
 async function runBookedHire(page: Page, sandbox: SandboxServer) {
-  expect((await fromServer(page, sandbox, '/dispositions/1/start', {})).status).toBe(200);
+  expect((await fromServer(page, sandbox, '/dispositions/1/start', { payload: {} })).status).toBe(
+    200,
+  );
   await openInApp(page, '/disposition/1');
   await expect(page.getByRole('button', { name: 'Terminer' })).toBeVisible();
 }
@@ -139,9 +130,11 @@ test('the expense sheet keeps what was typed when the sandbox refuses it, and sa
   // Three expenses of 300 € already: a fourth would pass the 1000 € of a hire.
   for (let i = 0; i < 3; i++) {
     const added = await fromServer(page, sandbox, '/dispositions/1/add-expense', {
-      description: 'Chauffeur de remplacement',
-      amount: 300,
-      payment_type: 'card',
+      payload: {
+        description: 'Chauffeur de remplacement',
+        amount: 300,
+        payment_type: 'card',
+      },
     });
     expect(added.status).toBe(200);
   }

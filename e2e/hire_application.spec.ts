@@ -1,5 +1,6 @@
 import { logIn, snap } from './driver';
 import { expect, test } from './fixtures';
+import { fromServer } from './sandbox_answers';
 
 test('a hire applied for stays marked among the offers, then arrives in the planning once the staff books it', async ({
   page,
@@ -12,13 +13,8 @@ test('a hire applied for stays marked among the offers, then arrives in the plan
   await expect(booked).toBeVisible();
   const bookedBefore = Number(/\((\d+)\)/.exec((await booked.textContent()) ?? '')?.[1]);
 
-  const token = await page.evaluate(() => localStorage.getItem('auth_token'));
-  const offers = await sandbox.app.inject({
-    method: 'GET',
-    url: '/api/v1/drivers/dispositions/available',
-    headers: { authorization: `Bearer ${token}` },
-  });
-  const free = (offers.json().dispositions as { id: number; can_apply: boolean }[]).find(
+  const offers = await fromServer(page, sandbox, '/drivers/dispositions/available');
+  const free = (offers.body.dispositions as { id: number; can_apply: boolean }[]).find(
     (hire) => hire.can_apply,
   );
   expect(free).toBeDefined();

@@ -2,7 +2,8 @@ import { AxeBuilder } from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 
 import { goOnline, logIn, snap, waitForRideOffer } from './driver';
-import { expect, test, type SandboxServer } from './fixtures';
+import { expect, test } from './fixtures';
+import { fromServer } from './sandbox_answers';
 
 test.use({
   permissions: ['geolocation', 'notifications'],
@@ -11,18 +12,6 @@ test.use({
 
 const money = (amount: number) => `€${amount.toFixed(2)}`;
 const sum = (a: number, b: number) => Math.round((a + b) * 100) / 100;
-
-/** What the sandbox answers the page's own driver at `url`. */
-async function fromServer(page: Page, sandbox: SandboxServer, url: string, payload?: object) {
-  const token = await page.evaluate(() => localStorage.getItem('auth_token'));
-  const answer = await sandbox.app.inject({
-    method: payload ? 'POST' : 'GET',
-    url: `/api/v1${url}`,
-    headers: { authorization: `Bearer ${token}` },
-    payload,
-  });
-  return answer.json();
-}
 
 async function seriousFindings(page: Page): Promise<string[]> {
   const { violations } = await new AxeBuilder({ page }).analyze();
@@ -96,11 +85,11 @@ test('a ride driven to completion adds its share to the day, the ride count, the
   await expect(page.getByText('✅ Course terminée ! Bien joué !')).toBeVisible();
   // The day ends with this ride: off duty at once, so that no new offer comes in between. The home
   // screen reads the status from the server when it opens.
-  await fromServer(page, sandbox, '/tracking/online', { is_online: false });
+  await fromServer(page, sandbox, '/tracking/online', { payload: { is_online: false } });
   await expect(page).toHaveURL(/\/home$/);
   await expect(page.getByText('HORS LIGNE', { exact: true })).toBeVisible();
 
-  const ride = (await fromServer(page, sandbox, `/rides/${rideId}`)).ride;
+  const ride = (await fromServer(page, sandbox, `/rides/${rideId}`)).body.ride;
   expect(ride.status).toBe('completed');
   const share: number = ride.pricing.driver_earnings;
   expect(share).toBeGreaterThan(0);
@@ -168,7 +157,7 @@ test('a payout under the minimum is refused with the server’s message; one abo
   await expect(balanceText).toHaveText(money(sum(balance, -60.5)));
   await settled(sent);
   await snap(page, testInfo, 'payout-accepted');
-  const earnings = await fromServer(page, sandbox, '/drivers/earnings');
+  const earnings = (await fromServer(page, sandbox, '/drivers/earnings')).body;
   expect(earnings.earnings.total).toBe(sum(balance, -60.5));
 });
 
@@ -178,7 +167,7 @@ test('a balance under the minimum never reaches the server: the orange bar says 
 }, testInfo) => {
   await logIn(page, sandbox.settings.secondPhone, sandbox.settings.secondPassword);
   await openShortcut(page, 'Revenus', /\/earnings$/);
-  const { earnings } = await fromServer(page, sandbox, '/drivers/earnings');
+  const { earnings } = (await fromServer(page, sandbox, '/drivers/earnings')).body;
   expect(earnings.total).toBeLessThan(50);
   await expect(page.getByTestId('balance')).toHaveText(money(earnings.total));
 
@@ -196,7 +185,7 @@ test('the tips and the score of the demo day', async ({ page, sandbox }, testInf
   await logIn(page, sandbox.settings.demoPhone, sandbox.settings.demoPassword);
 
   await openShortcut(page, 'Pourboires', /\/tips$/);
-  const tips = await fromServer(page, sandbox, '/drivers/tips');
+  const tips = (await fromServer(page, sandbox, '/drivers/tips')).body;
   await expect(page.getByTestId('tips-total')).toHaveText(money(tips.total_tips));
   await expect(page.getByText(`${tips.tips.length} pourboire(s)`)).toBeVisible();
   await expect(page.getByText('Claire Dubois')).toBeVisible();
@@ -206,7 +195,7 @@ test('the tips and the score of the demo day', async ({ page, sandbox }, testInf
   await back(page);
 
   await openShortcut(page, 'Mon Score', /\/score$/);
-  const { score } = await fromServer(page, sandbox, '/drivers/score');
+  const { score } = (await fromServer(page, sandbox, '/drivers/score')).body;
   await expect(page.getByTestId('score-level')).toHaveText(score.level.toUpperCase());
   await expect(page.getByTestId('score-ring')).toContainText(score.global.toFixed(1));
   await expect(page.getByText(`${score.total_rated} avis`)).toBeVisible();

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { logIn, openInApp, snap } from './driver';
 import { expect, test } from './fixtures';
+import { fromServer } from './sandbox_answers';
 
 async function openPlanning(page: Page) {
   await page.getByRole('button', { name: 'Planning' }).click();
@@ -73,13 +74,8 @@ test('the planning counts down to the booked work, takes an offer and keeps a cl
   await expect(page.getByText('✅ Course acceptée ! Visible dans votre planning.')).toBeVisible();
   await expect.poll(() => countOf(page, /Mes prestations/)).toBe(booked + 1);
 
-  const token = await page.evaluate(() => localStorage.getItem('auth_token'));
-  const planning = await sandbox.app.inject({
-    method: 'GET',
-    url: '/api/v1/drivers/planning',
-    headers: { authorization: `Bearer ${token}` },
-  });
-  expect(planning.json().planning).toHaveLength(booked + 1);
+  const planning = await fromServer(page, sandbox, '/drivers/planning');
+  expect(planning.body.planning).toHaveLength(booked + 1);
 });
 
 test('a pending hire is accepted against its countdown; the booked hire is started from its sheet, extended, charged and ended', async ({
@@ -87,15 +83,8 @@ test('a pending hire is accepted against its countdown; the booked hire is start
   sandbox,
 }, testInfo) => {
   await logIn(page, sandbox.settings.demoPhone, sandbox.settings.demoPassword);
-  const token = await page.evaluate(() => localStorage.getItem('auth_token'));
   const hireOnServer = async (id: number) =>
-    (
-      await sandbox.app.inject({
-        method: 'GET',
-        url: `/api/v1/dispositions/${id}`,
-        headers: { authorization: `Bearer ${token}` },
-      })
-    ).json().disposition;
+    (await fromServer(page, sandbox, `/dispositions/${id}`)).body.disposition;
 
   await openInApp(page, '/disposition-list');
   await expect(page.getByText('🕐 Mises à disposition')).toBeVisible();

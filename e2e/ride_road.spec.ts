@@ -1,6 +1,7 @@
 import { watchApiRequests } from './api_requests';
 import { goOnline, logIn, snap, waitForRideOffer } from './driver';
 import { expect, test } from './fixtures';
+import { fromServer } from './sandbox_answers';
 
 test.use({
   permissions: ['geolocation', 'notifications'],
@@ -50,14 +51,8 @@ test('a driver day: log in, go online, accept a ride and drive it to completion'
   await expect(page.getByText('✅ Course terminée ! Bien joué !')).toBeVisible();
   await expect(page).not.toHaveURL(/\/active-ride\//);
 
-  const ride = await sandbox.app.inject({
-    method: 'GET',
-    url: `/api/v1/rides/${rideId}`,
-    headers: {
-      authorization: `Bearer ${await page.evaluate(() => localStorage.getItem('auth_token'))}`,
-    },
-  });
-  expect(ride.json().ride.status).toBe('completed');
+  const ride = await fromServer(page, sandbox, `/rides/${rideId}`);
+  expect(ride.body.ride.status).toBe('completed');
 });
 
 test.describe('offers handed out one at a time', () => {
@@ -89,17 +84,14 @@ test.describe('offers handed out one at a time', () => {
     await expect(page).toHaveURL(/\/home$/);
     await snap(page, testInfo, 'home-after-timeout');
 
-    const token = await page.evaluate(() => localStorage.getItem('auth_token'));
     for (const id of [declined, ignored]) {
-      const answer = await sandbox.app.inject({
+      const answer = await fromServer(page, sandbox, `/rides/${id}/accept`, {
         method: 'PATCH',
-        url: `/api/v1/rides/${id}/accept`,
-        headers: { authorization: `Bearer ${token}` },
         payload: {},
       });
       // Both offers were declined on the server: neither can be taken back.
-      expect(answer.statusCode).toBe(409);
-      expect(answer.json()).toEqual({ message: 'Cette proposition de course a expiré.' });
+      expect(answer.status).toBe(409);
+      expect(answer.body).toEqual({ message: 'Cette proposition de course a expiré.' });
     }
   });
 });

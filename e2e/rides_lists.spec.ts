@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { logIn, openInApp, recordNotifications, snap } from './driver';
 import { expect, test, type SandboxServer } from './fixtures';
+import { fromServer } from './sandbox_answers';
 
 test.use({ permissions: ['notifications'] });
 
@@ -15,13 +16,7 @@ interface ListedRide {
 
 /** The demo driver's rides as the sandbox answers `url`, read with the page's own token. */
 async function ridesFromServer(page: Page, sandbox: SandboxServer, url: string) {
-  const token = await page.evaluate(() => localStorage.getItem('auth_token'));
-  const answer = await sandbox.app.inject({
-    method: 'GET',
-    url: `/api/v1${url}`,
-    headers: { authorization: `Bearer ${token}` },
-  });
-  return answer.json().rides as ListedRide[];
+  return (await fromServer(page, sandbox, url)).body.rides as ListedRide[];
 }
 
 /** Opens a list inside the running app and waits for its address. */

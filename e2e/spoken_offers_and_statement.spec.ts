@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 
 import { goOnline, logIn, openInApp, waitForRideOffer } from './driver';
 import { expect, test, type SandboxServer } from './fixtures';
+import { fromServer } from './sandbox_answers';
 
 test.use({
   permissions: ['geolocation', 'notifications'],
@@ -59,20 +60,12 @@ async function recordSpeech(page: Page) {
   };
 }
 
-/** The driver's token in the page, for asking the sandbox what it holds. */
-const tokenOf = (page: Page) => page.evaluate(() => localStorage.getItem('auth_token'));
-
 /**
  * Puts the car in Paris at once, as the duty service's first position would: the sandbox offers
  * rides only near a known position, and these tests are about the offer, not the position.
  */
 async function placeCar(page: Page, sandbox: SandboxServer) {
-  await sandbox.app.inject({
-    method: 'POST',
-    url: '/api/v1/tracking/location',
-    headers: { authorization: `Bearer ${await tokenOf(page)}` },
-    payload: { lat: 48.8566, lng: 2.3522 },
-  });
+  await fromServer(page, sandbox, '/tracking/location', { payload: { lat: 48.8566, lng: 2.3522 } });
 }
 
 test('a ride request is read aloud once, with its places and price, and an accept cuts it off', async ({
@@ -129,12 +122,7 @@ interface SandboxRide {
 }
 
 async function completedRides(page: Page, sandbox: SandboxServer): Promise<SandboxRide[]> {
-  const answer = await sandbox.app.inject({
-    method: 'GET',
-    url: '/api/v1/drivers/rides?status=completed',
-    headers: { authorization: `Bearer ${await tokenOf(page)}` },
-  });
-  return answer.json().rides;
+  return (await fromServer(page, sandbox, '/drivers/rides?status=completed')).body.rides;
 }
 
 const parisMonth = (iso: string) =>
