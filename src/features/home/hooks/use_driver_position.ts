@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import type { Position } from '../../../core/platform/location/types';
 import type { LatLng, MapController, MapMarker } from '../../../core/platform/map_view/types';
@@ -41,13 +41,6 @@ export function useDriverPosition(): DriverPosition {
     map.current = controller;
     controller.animateTo(position.current, HOME_ZOOM);
   }, []);
-
-  useEffect(
-    () => () => {
-      map.current = null;
-    },
-    [],
-  );
 
   return { current, markers, show, onMapReady };
 }

@@ -109,13 +109,6 @@ export default function ActiveRideScreen({ id }: ScreenProps<'ActiveRideScreen'>
     keptBefore.current = keptCount;
   }, [keptCount, reload]);
 
-  useEffect(
-    () => () => {
-      mapController.current = null;
-    },
-    [],
-  );
-
   const callPassenger = () => {
     const phone = ride?.passengerPhone;
     if (!phone) return;

@@ -158,13 +158,6 @@ export default function RideRequestScreen({ id }: ScreenProps<'RideRequestScreen
     if (ride) void frameRide(ride);
   }, [ride, frameRide]);
 
-  useEffect(
-    () => () => {
-      mapController.current = null;
-    },
-    [],
-  );
-
   const onMapReady = useCallback(
     (controller: MapController) => {
       mapController.current = controller;
