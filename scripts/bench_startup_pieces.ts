@@ -2,11 +2,16 @@
  * What each piece of the login's first frame costs: one web build of the app per piece, each a copy
  * of the project with that piece taken out, loaded in turn with the full app and the kit in one run
  * (headless Chromium, as bench_startup). A piece's cost is the full app's time less the time without
- * it, both as the median over the run and as the median of the round-by-round differences, which a
- * busy machine disturbs less.
+ * it ("Whole − this"), both as the difference of the medians over the run and as the median of the
+ * round-by-round differences ("Paired"), which a busy machine disturbs less.
  *
  *   npm run bench:startup-pieces     (25 rounds; BENCH_RUNS to change, BENCH_PIECES=a,b for some)
+ *
+ * BENCH_AGAINST=<commit>,… adds those commits' app to the turn, to weigh changes against the code
+ * before them: a negative "Whole − this" is what the changes since save (BENCH_PIECES=none for that
+ * alone).
  */
+import { execSync } from 'node:child_process';
 import fs from 'node:fs';
 import type http from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -237,6 +242,15 @@ function projectWithout(work: string, piece: Piece): string {
   return dir;
 }
 
+/** The app as committed at `commit`, its packages linked from the app's. */
+function projectAt(work: string, commit: string): string {
+  const dir = path.join(work, `at-${commit}`);
+  fs.mkdirSync(dir);
+  execSync(`git archive ${commit} | tar -x -C ${JSON.stringify(dir)}`, { cwd: ROOT });
+  fs.symlinkSync(path.join(ROOT, 'node_modules'), path.join(dir, 'node_modules'));
+  return dir;
+}
+
 interface Build {
   name: string;
   label: string;
@@ -252,7 +266,7 @@ function printTable(builds: Build[]): void {
   const kitMs = median(times(kit));
   const fullMs = median(times(full));
   const rows = [
-    ['Build', 'Median', '× kit', 'Saved (medians)', 'Saved (paired)', 'Paired / kit', 'JS KiB'],
+    ['Build', 'Median', '× kit', 'Whole − this', 'Paired', 'Paired / kit', 'JS KiB'],
     ...[kit, full, ...pieces].map((b) => {
       const ms = median(times(b));
       const paired =
@@ -279,15 +293,26 @@ function printTable(builds: Build[]): void {
 async function main(): Promise<void> {
   const wanted = process.env.BENCH_PIECES?.split(',');
   const pieces = wanted ? PIECES.filter((p) => wanted.includes(p.name)) : PIECES;
+  const against = process.env.BENCH_AGAINST?.split(',') ?? [];
   const work = fs.mkdtempSync(path.join(os.tmpdir(), 'kalvio-pieces-'));
   const builds: Build[] = [
     { name: 'kit', label: 'kit', loads: [] },
     { name: 'full', label: 'Kalvio Driver, whole', loads: [] },
+    ...against.map((commit) => ({
+      name: `at-${commit}`,
+      label: `Kalvio Driver at ${commit}`,
+      loads: [],
+    })),
     ...pieces.map((p) => ({ name: p.name, label: `without ${p.label}`, loads: [] })),
   ];
   let browser: Browser | null = null;
   try {
-    const projects = [makeKitProject(work), ROOT, ...pieces.map((p) => projectWithout(work, p))];
+    const projects = [
+      makeKitProject(work),
+      ROOT,
+      ...against.map((commit) => projectAt(work, commit)),
+      ...pieces.map((p) => projectWithout(work, p)),
+    ];
     for (const [i, build] of builds.entries()) {
       console.info(`… building ${build.name}`);
       const dist = path.join(work, `${build.name}-web`);
