@@ -12,10 +12,8 @@ export const push: PushMessaging = {
   async requestPermission() {
     if (typeof Notification !== 'undefined' && Notification.permission === 'default') {
       // A browser's prompt stays open as long as the user leaves it; start-up does not wait for it,
-      // or the page would stay blank until it is answered. The call itself holds the page for a
-      // while before it returns: made from a task of its own, it runs while start-up waits for the
-      // location permission instead of before.
-      setTimeout(() => void Notification.requestPermission().catch(() => undefined), 0);
+      // or the page would stay blank until it is answered.
+      void Notification.requestPermission().catch(() => undefined);
     }
   },
   getToken: async () => null,
