@@ -6,7 +6,6 @@ import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 import { AppTheme } from '../core/theme/app_theme';
 import { colors } from '../core/theme/colors';
 import { OverlayHost } from '../core/ui/OverlayHost';
-import { useAfterFirstFrame } from '../shared/hooks/use_after_first_frame';
 import { paperSettings } from '../shared/ui/DecorativeIcon';
 
 interface AppProvidersProps {
@@ -19,13 +18,11 @@ interface AppProvidersProps {
 export function AppProviders({ children, initialMetrics }: AppProvidersProps) {
   // One theme object for the shell's life: a new one would redraw every themed widget.
   const theme = useMemo(() => AppTheme.dark(), []);
-  // Nothing is open before the first frame; whatever opens meanwhile waits in the overlay store.
-  const overlaysShown = useAfterFirstFrame();
   return (
     <SafeAreaProvider style={styles.root} initialMetrics={initialMetrics}>
       <PaperProvider theme={theme} settings={paperSettings}>
         {children}
-        {overlaysShown && <OverlayHost />}
+        <OverlayHost />
       </PaperProvider>
     </SafeAreaProvider>
   );

@@ -3,7 +3,6 @@ import { act, renderHook } from '@testing-library/react-native';
 import { ApiException } from '../../core/api/api_exception';
 import { pass } from '../../../test/time';
 import { useActionLock } from './use_action_lock';
-import { useAfterFirstFrame } from './use_after_first_frame';
 import { useCountdown } from './use_countdown';
 import { useLoad, type LoadOptions } from './use_load';
 import { usePeriodic, type Periodic } from './use_periodic';
@@ -47,19 +46,6 @@ beforeEach(() => {
 
 afterEach(() => {
   jest.useRealTimers();
-});
-
-describe('useAfterFirstFrame', () => {
-  it('is false for the first frame only, and stays true through later renders', async () => {
-    const seen: boolean[] = [];
-    const hook = await mount(() => {
-      const drawn = useAfterFirstFrame();
-      seen.push(drawn);
-      return drawn;
-    });
-    await hook.rerender(undefined);
-    expect(seen).toEqual([false, true, true]);
-  });
 });
 
 describe('useLoad', () => {

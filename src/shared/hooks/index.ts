@@ -1,4 +1,3 @@
-export { useAfterFirstFrame } from './use_after_first_frame';
 export { useActionLock, type ActionLock } from './use_action_lock';
 export { useCountdown, type Countdown } from './use_countdown';
 export { useCoveringReload, type CoveringReload } from './use_covering_reload';
