@@ -27,7 +27,7 @@ const watch = () => {
 requestAnimationFrame(watch);`;
 
 /** Serves a web build with the single-page fallback, as the sandbox does. */
-function serve(dir: string): Promise<http.Server> {
+export function serve(dir: string): Promise<http.Server> {
   const types: Record<string, string> = {
     '.js': 'text/javascript',
     '.html': 'text/html',
@@ -45,12 +45,12 @@ function serve(dir: string): Promise<http.Server> {
   return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
 }
 
-interface Load {
+export interface Load {
   ms: number;
   scriptBytes: number;
 }
 
-async function loadOnce(browser: Browser, port: number): Promise<Load> {
+export async function loadOnce(browser: Browser, port: number): Promise<Load> {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
   const page = await context.newPage();
   const scripts: Promise<number>[] = [];
