@@ -15,6 +15,8 @@ jest.mock('../features/ride/screens/RideRequestScreen', () => ({
 }));
 
 it('a screen that fails to draw shows a French message and a way home; the app goes on', async () => {
+  // The app's own timers (the home screen's reads) stay on the test's clock, not the process's.
+  jest.useFakeTimers();
   const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
   await authProvider().setAuth('tok', readUserModel({ id: '1' }));
   await renderApp();
