@@ -17,12 +17,14 @@ export const AFTER_CLOSE = 2 * MINUTE;
 
 /**
  * The browser and sandbox of the counted tests: position and notifications allowed, the car in
- * Paris, and no offer unless a test hands one out with `dispatcher.runRound()`.
+ * Paris, and no offer unless a test hands one out with `dispatcher.runRound()`. The sandbox withdraws
+ * an unanswered offer on its own clock, the real one, while the page's clock runs only when a test
+ * moves it: an offer stays until the app answers it, however slowly the clock is run.
  */
 export const COUNTED_DUTY = {
   permissions: ['geolocation', 'notifications'],
   geolocation: { latitude: 48.8566, longitude: 2.3522 },
-  sandboxSettings: { dispatchSeconds: 1e10 },
+  sandboxSettings: { dispatchSeconds: 1e10, offerSeconds: 1e10 },
 };
 
 /** The app's periods, as its screens and the duty service run them. */
