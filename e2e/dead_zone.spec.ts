@@ -80,7 +80,8 @@ test('an arrival tapped without network shows as waiting, moves on, and reaches 
 
   await expect(page.getByText('⏳ En attente du client')).toBeVisible();
   await expect(page.getByText(WAITING_SEND)).toBeVisible();
-  await expect(page.getByText(/^Attente : 00:0\d$/)).toBeVisible();
+  // Counted from the tap: under a minute, however long the screen took to show it.
+  await expect(page.getByText(/^Attente : 00:\d\d$/)).toBeVisible();
   const banner = page.getByText(OFFLINE_BANNER);
   await expect(banner).toBeVisible();
   // The banner takes its own room: the stage button stays whole and can be tapped.
@@ -111,8 +112,13 @@ test('a start whose answer was lost is sent again with its key and not applied t
   const sent: Request[] = [];
   const answers: { status: number; body: string }[] = [];
   let lost = false;
+  // Any answered read sets the replay off, a periodic one included: the replay is held until the
+  // waiting mark has been seen, else it could be gone before the test looks.
+  let releaseReplay = () => {};
+  const replayReleased = new Promise<void>((resolve) => (releaseReplay = resolve));
   await page.route(`**${path}`, async (route) => {
     sent.push(route.request());
+    if (lost) await replayReleased;
     const response = await route.fetch();
     answers.push({ status: response.status(), body: await response.text() });
     if (lost) return route.fulfill({ response });
@@ -129,6 +135,7 @@ test('a start whose answer was lost is sent again with its key and not applied t
   expect(started.status).toBe('in_progress');
 
   // The next read answered sets the replay off.
+  releaseReplay();
   await expect(page.getByText(WAITING_SEND)).toBeHidden({ timeout: 40_000 });
   expect(sent).toHaveLength(2);
   expect(sent.map((request) => request.headers()['idempotency-key'])).toEqual([
@@ -152,20 +159,25 @@ test.describe('with two minutes of free waiting', () => {
     sandbox,
   }) => {
     await page.clock.install();
-    const rideId = addRide(sandbox, 'driver_arrived', new Date().toISOString());
+    const arrivedAt = Date.now();
+    const rideId = addRide(sandbox, 'driver_arrived', new Date(arrivedAt).toISOString());
     await openRunningRide(page, sandbox, rideId);
+    await expect(page.getByTestId('waiting-meter')).toBeVisible();
 
-    const free = page.getByText(/^Gratuite encore 01:[45]\d$/);
-    await expect(free).toBeVisible();
-    await expect(page.getByText(/^Attente : 00:\d\d$/)).toBeVisible();
+    // The page's time stops a minute after the arrival, however long the sign-in took: from then
+    // on only the test moves it.
+    await page.clock.pauseAt(arrivedAt + 60_000);
+    await expect(page.getByText('Gratuite encore 01:00', { exact: true })).toBeVisible();
+    await expect(page.getByText('Attente : 01:00', { exact: true })).toBeVisible();
 
-    await page.clock.fastForward('02:05');
+    await page.clock.fastForward('01:05');
 
-    await expect(page.getByText(/^Attente : 02:\d\d$/)).toBeVisible();
+    const waited = page.getByText('Attente : 02:05', { exact: true });
+    await expect(waited).toBeVisible();
     const over = page.getByText('Attente gratuite dépassée : +1 min');
     await expect(over).toBeVisible();
     await expect(over).toHaveCSS('color', ORANGE);
-    await expect(page.getByText(/^Attente : 02:\d\d$/)).toHaveCSS('color', ORANGE);
+    await expect(waited).toHaveCSS('color', ORANGE);
 
     await page.clock.fastForward('03:00');
     await expect(page.getByText('Attente gratuite dépassée : +4 min')).toBeVisible();
