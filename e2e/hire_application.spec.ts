@@ -2,6 +2,10 @@ import { logIn, snap } from './driver';
 import { expect, test } from './fixtures';
 import { fromServer } from './sandbox_answers';
 
+// The staff answers when the test says so: an answer on its own timer could come before the
+// application's mark has been seen.
+test.use({ sandboxSettings: { staffReplySeconds: 24 * 3600 } });
+
 test('a hire applied for stays marked among the offers, then arrives in the planning once the staff books it', async ({
   page,
   sandbox,
@@ -27,7 +31,10 @@ test('a hire applied for stays marked among the offers, then arrives in the plan
   await expect(sent).toBeDisabled();
   await snap(page, testInfo, 'hire-applied');
 
-  // The staff answers a few seconds later; the driver reloads the planning until it has.
+  // The staff answers; the driver reloads the planning until it shows.
+  sandbox.app.db
+    .prepare('UPDATE hire_applications SET accept_at = ?')
+    .run(new Date().toISOString());
   await expect(async () => {
     await page.getByRole('button', { name: 'Actualiser' }).click();
     await expect(booked).toHaveText(new RegExp(`\\(${bookedBefore + 1}\\)`), { timeout: 1_000 });
