@@ -81,11 +81,12 @@ test('a ride driven to completion adds its share to the day, the ride count, the
   await expect(page.getByText('⏳ En attente du client')).toBeVisible();
   await page.getByRole('button', { name: '🚗 Démarrer — Client à bord' }).click();
   await expect(page.getByText('🛣️ Course en cours')).toBeVisible();
+  // The day ends with this ride: off duty on the server before it ends, so that no offer can come
+  // once the car is free (the sandbox offers nothing during a ride). The home screen reads the
+  // status from the server when it opens.
+  await fromServer(page, sandbox, '/tracking/online', { payload: { is_online: false } });
   await page.getByRole('button', { name: '✅ Terminer la course' }).click();
   await expect(page.getByText('✅ Course terminée ! Bien joué !')).toBeVisible();
-  // The day ends with this ride: off duty at once, so that no new offer comes in between. The home
-  // screen reads the status from the server when it opens.
-  await fromServer(page, sandbox, '/tracking/online', { payload: { is_online: false } });
   await expect(page).toHaveURL(/\/home$/);
   await expect(page.getByText('HORS LIGNE', { exact: true })).toBeVisible();
 

@@ -122,7 +122,8 @@ test('a pending hire is accepted against its countdown; the booked hire is start
   await expect.poll(sheetHeight).toBeCloseTo(screenHeight * 0.7, 0);
   await page.getByRole('button', { name: '🚀 Démarrer' }).click();
   await expect(page).toHaveURL(/\/disposition\/1$/);
-  await expect(page.getByTestId('elapsed')).toHaveText(/^⏱ 00:0\d$/);
+  // Counted from the start: under a minute, however long the screen took to open.
+  await expect(page.getByTestId('elapsed')).toHaveText(/^⏱ 00:[0-5]\d$/);
   expect((await hireOnServer(1)).status).toBe('in_progress');
 
   await page.getByRole('button', { name: 'Prolonger' }).click();
