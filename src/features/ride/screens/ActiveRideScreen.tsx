@@ -25,13 +25,12 @@ import { MapButton } from '../components/MapButton';
 import { RideInfoCard } from '../components/RideInfoCard';
 import { RideMapScreen } from '../components/RideMap';
 import { WaitingMeter } from '../components/WaitingMeter';
-import { keepArrival, keptArrival, type ArrivalRecord } from '../data/arrival_record';
 import { fetchRide, RIDE_GONE, rideStageAction } from '../data/ride_api';
 import { useCoveredBottom } from '../hooks/use_covered_bottom';
+import { usePickupWait } from '../hooks/use_pickup_wait';
 import { NO_SHOW_QUESTION, noShowEvidence, noShowMessage, noShowWaitNote } from '../rules/no_show';
 import { FRANCE_CENTRE, pickupPoint, rideMarkers } from '../rules/ride_map';
 import { headsToPickup, rideStage, shownStatus, type StageAction } from '../rules/stages';
-import { freeWaitingMinutes, waitingMeter } from '../rules/waiting';
 
 const MARKER_TITLES = { pickup: '📍 Départ', dropoff: '🏁 Arrivée' };
 const MAP_ZOOM = 14;
@@ -52,14 +51,6 @@ function openDirections(ride: DriverRide, status: string): void {
     : { latitude: ride.dropoffLat, longitude: ride.dropoffLng };
   void openLink(googleMapsDirectionsUrl(destination, DIRECTIONS));
 }
-
-/** The time a date text names, in ms; null for no text or one that names no time. */
-function instantMs(text: string | null): number | null {
-  const at = text === null ? NaN : Date.parse(text);
-  return Number.isNaN(at) ? null : at;
-}
-
-const bookedAtMs = (ride: DriverRide) => instantMs(ride.scheduledAt);
 
 /** Walks an accepted ride through its stages, re-reading it from the server every 8 seconds. */
 export default function ActiveRideScreen({ id }: ScreenProps<'ActiveRideScreen'>) {
@@ -85,20 +76,7 @@ export default function ActiveRideScreen({ id }: ScreenProps<'ActiveRideScreen'>
   // Taps the server has not had yet: the screen shows the stage they lead to.
   const kept = useKeptActions(`ride:${id}`);
   const status = shownStatus(ride?.status, kept) ?? '';
-  const [arrival, setArrival] = useState<ArrivalRecord | null>(null);
-  const arrivedAt =
-    ride?.arrivedAt ??
-    kept.find((action) => action.action === 'arrive')?.occurredAt ??
-    arrival?.arrivedAt ??
-    null;
-  const arrivedAtMs = instantMs(arrivedAt);
-
-  useEffect(() => {
-    keptArrival(id).then(
-      (record) => open.current && setArrival(record),
-      () => undefined,
-    );
-  }, [id, open]);
+  const wait = usePickupWait(id, ride, kept);
 
   // Once the kept taps have reached the server, its ride is read again at once.
   const keptCount = kept.length;
@@ -119,17 +97,6 @@ export default function ActiveRideScreen({ id }: ScreenProps<'ActiveRideScreen'>
     mapController.current?.animateTo(ride ? pickupPoint(ride) : FRANCE_CENTRE, CENTRE_ZOOM);
   };
 
-  const rememberArrival = (arrivedAtText: string) => {
-    const record = {
-      rideId: id,
-      arrivedAt: arrivedAtText,
-      position: duty().getSnapshot().lastPosition,
-    };
-    setArrival(record);
-    // Unkept, the arrival is still shown; only a restart would lose the meter's start.
-    keepArrival(record).catch(() => undefined);
-  };
-
   const updateStatus = async (action: StageAction) => {
     const tap = rideStageAction(id, action);
     let outcome;
@@ -140,7 +107,7 @@ export default function ActiveRideScreen({ id }: ScreenProps<'ActiveRideScreen'>
       if (open.current) showError(errorText(error));
       return;
     }
-    if (action === 'arrive') rememberArrival(tap.occurredAt);
+    if (action === 'arrive') wait.rememberArrival(tap.occurredAt);
     void (action === 'complete' ? AudioService.rideComplete() : AudioService.actionBtn());
     if (action === 'complete') {
       load.stop();
@@ -162,14 +129,9 @@ export default function ActiveRideScreen({ id }: ScreenProps<'ActiveRideScreen'>
     }
   };
 
-  const meterAt = (now: number) =>
-    ride && arrivedAtMs !== null
-      ? waitingMeter(arrivedAtMs, now, freeWaitingMinutes(ride), bookedAtMs(ride))
-      : null;
-
   const noShow = async () => {
     setAskingNoShow(true);
-    const note = noShowWaitNote(meterAt(Date.now()));
+    const note = noShowWaitNote(wait.meterAt(Date.now()));
     const confirmed = await confirm({
       ...NO_SHOW_QUESTION,
       confirmColor: shades.red,
@@ -179,11 +141,10 @@ export default function ActiveRideScreen({ id }: ScreenProps<'ActiveRideScreen'>
     setAskingNoShow(false);
     if (!confirmed) return;
     const tapped = new Date();
-    const meter = meterAt(tapped.getTime());
     const evidence = noShowEvidence({
-      arrivedAt: arrivedAtMs === null ? null : arrivedAt,
-      waitedSeconds: meter?.waitedSeconds ?? null,
-      arrivalPosition: arrival?.arrivedAt === arrivedAt ? (arrival?.position ?? null) : null,
+      arrivedAt: wait.arrivedAt,
+      waitedSeconds: wait.meterAt(tapped.getTime())?.waitedSeconds ?? null,
+      arrivalPosition: wait.arrivalPosition,
       tapPosition: duty().getSnapshot().lastPosition,
     });
     let outcome;
@@ -263,13 +224,7 @@ export default function ActiveRideScreen({ id }: ScreenProps<'ActiveRideScreen'>
         </View>
       </View>
       <View style={styles.panel} onLayout={covered.onPanelLayout}>
-        {status === 'driver_arrived' && ride && arrivedAtMs !== null && (
-          <WaitingMeter
-            arrivedAtMs={arrivedAtMs}
-            freeMinutes={freeWaitingMinutes(ride)}
-            bookedAtMs={bookedAtMs(ride)}
-          />
-        )}
+        {status === 'driver_arrived' && wait.meter && <WaitingMeter {...wait.meter} />}
         <WaitingSendNote shown={kept.length > 0} />
         <PrimaryButton
           label={stage.nextLabel}
