@@ -48,10 +48,13 @@ export function isHireStageAction(action: HireAction): action is HireStageAction
   return action === 'start' || action === 'end';
 }
 
+/** Whose stage actions the log keeps for hire `hireId`. */
+export const hireSubject = (hireId: string) => `disposition:${hireId}`;
+
 /** A tap on a stage of hire `hireId`: POST /dispositions/<id>/<action>. */
 export function hireStageAction(hireId: string, action: HireStageAction): StageAction {
   return stageAction({
-    subject: `disposition:${hireId}`,
+    subject: hireSubject(hireId),
     action,
     label: STAGE_LABELS[action],
     method: 'POST',

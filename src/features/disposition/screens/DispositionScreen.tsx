@@ -30,6 +30,7 @@ import { StatusBox } from '../components/StatusBox';
 import {
   fetchHire,
   hireStageAction,
+  hireSubject,
   isHireStageAction,
   sendHireAction,
   type HireAction,
@@ -63,7 +64,7 @@ export default function DispositionScreen({ id }: ScreenProps<'DispositionScreen
   const [declined, setDeclined] = useState(false);
 
   // A start the server has not had yet shows the hire under way.
-  const kept = useKeptActions(`disposition:${id}`);
+  const kept = useKeptActions(hireSubject(id));
 
   const act = useCallback(
     (action: HireAction, body?: JsonObject) =>

@@ -40,6 +40,9 @@ export async function fetchRide(rideId: string): Promise<DriverRide | null> {
   return readDriverRide(ride);
 }
 
+/** Whose stage actions the log keeps for ride `rideId`. */
+export const rideSubject = (rideId: string) => `ride:${rideId}`;
+
 /** A tap on a stage of ride `rideId`: PATCH /rides/<id>/<action>, through the stage log. */
 export function rideStageAction(
   rideId: string,
@@ -49,7 +52,7 @@ export function rideStageAction(
 ): StageAction {
   return stageAction(
     {
-      subject: `ride:${rideId}`,
+      subject: rideSubject(rideId),
       action,
       label: RIDE_ACTION_LABELS[action],
       method: 'PATCH',

@@ -25,7 +25,7 @@ import { MapButton } from '../components/MapButton';
 import { RideInfoCard } from '../components/RideInfoCard';
 import { RideMapScreen } from '../components/RideMap';
 import { WaitingMeter } from '../components/WaitingMeter';
-import { fetchRide, RIDE_GONE, rideStageAction } from '../data/ride_api';
+import { fetchRide, RIDE_GONE, rideStageAction, rideSubject } from '../data/ride_api';
 import { useCoveredBottom } from '../hooks/use_covered_bottom';
 import { usePickupWait } from '../hooks/use_pickup_wait';
 import { NO_SHOW_QUESTION, noShowEvidence, noShowMessage, noShowWaitNote } from '../rules/no_show';
@@ -74,7 +74,7 @@ export default function ActiveRideScreen({ id }: ScreenProps<'ActiveRideScreen'>
   const covered = useCoveredBottom();
   const mapController = useRef<MapController | null>(null);
   // Taps the server has not had yet: the screen shows the stage they lead to.
-  const kept = useKeptActions(`ride:${id}`);
+  const kept = useKeptActions(rideSubject(id));
   const status = shownStatus(ride?.status, kept) ?? '';
   const wait = usePickupWait(id, ride, kept);
 
