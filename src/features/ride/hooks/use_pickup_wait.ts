@@ -3,15 +3,15 @@ import { useEffect, useState } from 'react';
 import { duty } from '../../../core/services/duty/duty';
 import type { StageAction as KeptAction } from '../../../core/services/stage_log';
 import type { Position } from '../../../core/platform/location/types';
+import { parseServerDate } from '../../../shared/format/date';
 import { useStillOpen } from '../../../shared/hooks';
 import type { DriverRide } from '../../../shared/models/ride';
 import { keepArrival, keptArrival, type ArrivalRecord } from '../data/arrival_record';
 import { freeWaitingMinutes, waitingMeter, type WaitingMeter } from '../rules/waiting';
 
-/** The time a date text names, in ms; null for no text or one that names no time. */
+/** The time a server date text names, in ms; null for no text or one that names no time. */
 function instantMs(text: string | null): number | null {
-  const at = text === null ? NaN : Date.parse(text);
-  return Number.isNaN(at) ? null : at;
+  return (text === null ? null : parseServerDate(text))?.getTime() ?? null;
 }
 
 export interface PickupWait {
