@@ -1,3 +1,4 @@
+import { twoDigits } from '../../../shared/format/two_digits';
 import type { DriverRide } from '../../../shared/models/ride';
 
 /** Free waiting at the pick-up when the server sets none: an immediate ride, a booked one. */
@@ -31,8 +32,7 @@ export interface WaitingMeter {
 /** "04:12", "75:03": minutes and seconds. */
 export function minutesSeconds(seconds: number): string {
   const whole = Math.max(0, Math.floor(seconds));
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${pad(Math.floor(whole / 60))}:${pad(whole % 60)}`;
+  return `${twoDigits(Math.floor(whole / 60))}:${twoDigits(whole % 60)}`;
 }
 
 /**
