@@ -1,5 +1,7 @@
 import type { Page, Request } from '@playwright/test';
 
+import { systemClock } from '../server/src/clock';
+import { addRide as addSandboxRide } from '../server/test/ride_factory';
 import { expect, test, type SandboxServer } from './fixtures';
 
 /* A ride through a dead zone: stage taps kept without network, the waiting meter, a no-show's evidence. */
@@ -15,24 +17,24 @@ const ORANGE = 'rgb(255, 152, 0)';
 
 /** Puts a ride of the demo driver at `status` straight into the sandbox; returns its id. */
 function addRide(sandbox: SandboxServer, status: string, arrivedAt: string | null = null): string {
-  const db = sandbox.app.db;
-  const { id: driverId } = db
+  const { id: driverId } = sandbox.app.db
     .prepare('SELECT id FROM drivers WHERE phone = ?')
     .get(sandbox.settings.demoPhone) as { id: number };
-  const { id: passengerId } = db.prepare('SELECT id FROM passengers LIMIT 1').get() as {
-    id: number;
-  };
-  const now = new Date().toISOString();
-  const result = db
-    .prepare(
-      `INSERT INTO rides (passenger_id, driver_id, status, booking_type, pickup_address, pickup_lat,
-         pickup_lng, dropoff_address, dropoff_lat, dropoff_lng, price, distance_km, duration_min,
-         created_at, accepted_at, arrived_at)
-       VALUES (?, ?, ?, 'immediate', 'Place de l’Opéra, Paris', 48.8708, 2.3319,
-         'Gare de Lyon, Paris', 48.8443, 2.3744, 40, 5, 15, ?, ?, ?)`,
-    )
-    .run(passengerId, driverId, status, now, now, arrivedAt);
-  return String(result.lastInsertRowid);
+  return addSandboxRide(
+    { app: sandbox.app, clock: systemClock },
+    {
+      driver_id: driverId,
+      status,
+      pickup_address: 'Place de l’Opéra, Paris',
+      pickup_lat: 48.8708,
+      pickup_lng: 2.3319,
+      dropoff_address: 'Gare de Lyon, Paris',
+      dropoff_lat: 48.8443,
+      dropoff_lng: 2.3744,
+      accepted_at: new Date().toISOString(),
+      arrived_at: arrivedAt,
+    },
+  );
 }
 
 function rideRow(sandbox: SandboxServer, rideId: string) {

@@ -1,5 +1,9 @@
+import type { Clock } from '../src/clock';
 import type { RideRow } from '../src/domain/rides';
 import type { Sandbox } from './helpers';
+
+/** A sandbox to put rides into: its app and its clock (a manual one in tests, or the system's). */
+export type RideHost = Pick<Sandbox, 'app'> & { clock: Clock };
 
 /** The columns of a ride a test may set; the rest come from `RIDE_DEFAULTS`. */
 export type RideFields = Omit<RideRow, 'id' | `p_${string}` | 'no_show_evidence'>;
@@ -22,15 +26,12 @@ const RIDE_DEFAULTS = {
 } as const;
 
 /** The sandbox clock's time `minutes` from now (negative: ago), as the database keeps times. */
-export function minutesFromNow(sandbox: Pick<Sandbox, 'clock'>, minutes: number): string {
+export function minutesFromNow(sandbox: Pick<RideHost, 'clock'>, minutes: number): string {
   return new Date(sandbox.clock.now().getTime() + minutes * 60_000).toISOString();
 }
 
 /** Puts a ride straight into the sandbox's database (created now unless told); returns its id. */
-export function addRide(
-  sandbox: Pick<Sandbox, 'app' | 'clock'>,
-  fields: Partial<RideFields> = {},
-): string {
+export function addRide(sandbox: RideHost, fields: Partial<RideFields> = {}): string {
   const row = { ...RIDE_DEFAULTS, created_at: sandbox.clock.now().toISOString(), ...fields };
   const columns = Object.keys(row);
   const result = sandbox.app.db
