@@ -55,3 +55,33 @@ test('going online shows a browser notification and plays the online cue', async
     .poll(async () => (await device()).played.some((src) => src.includes('driver_online')))
     .toBe(true);
 });
+
+test.describe('a browser not yet asked about notifications', () => {
+  test.use({ permissions: ['geolocation'] });
+
+  test('is asked for the right to notify at the first tap, not while the page loads', async ({
+    page,
+  }) => {
+    // Headless Chromium answers "denied" before any question: this page's browser has not answered.
+    await page.addInitScript(() => {
+      const asked: string[] = [];
+      (window as unknown as { __asked: string[] }).__asked = asked;
+      Object.defineProperty(Notification, 'permission', { get: () => 'default' });
+      Notification.requestPermission = () => {
+        asked.push('notifications');
+        return Promise.resolve('default');
+      };
+    });
+    const asked = () => page.evaluate(() => (window as unknown as { __asked: string[] }).__asked);
+
+    await page.goto('/login');
+    await expect(page.getByTestId('login-submit')).toBeVisible();
+    expect(await asked()).toEqual([]);
+
+    await page.getByTestId('login-phone').click();
+    await expect.poll(asked).toEqual(['notifications']);
+    await page.getByTestId('login-password').click();
+    await page.keyboard.type('x');
+    expect(await asked()).toEqual(['notifications']);
+  });
+});

@@ -30,6 +30,7 @@ function recordingServices(
         return 'denied';
       },
     },
+    shellWaitsForLocation: true,
     showShell: () => void steps.push('shell'),
     ...rest,
   };
@@ -113,6 +114,21 @@ describe('start-up', () => {
     services.location.servicesEnabled = () => Promise.reject(new Error('no provider'));
     await main(services);
     expect(steps.at(-1)).toBe('shell');
+  });
+
+  it('where the shell does not wait for the location step, it shows while the permission read is unanswered', async () => {
+    const { services, steps } = recordingServices({ shellWaitsForLocation: false });
+    services.location.getPermission = () => {
+      steps.push('location:permission?');
+      return new Promise<never>(() => undefined);
+    };
+    await main(services);
+    expect(steps).toContain('shell');
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(steps.filter((s) => s.startsWith('location'))).toEqual([
+      'location:enabled?',
+      'location:permission?',
+    ]);
   });
 
   it('a failing push initialisation stops the sequence before the navigator and the shell', async () => {

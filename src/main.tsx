@@ -13,6 +13,8 @@ export interface StartupServices {
   followPushToken(): Promise<void>;
   initBackgroundService(): Promise<void>;
   location: Pick<DeviceLocation, 'servicesEnabled' | 'getPermission' | 'requestPermission'>;
+  /** Whether the shell waits for the location step to end, or shows while it goes on. */
+  shellWaitsForLocation: boolean;
   /** Shows the shell: the container of shared instances around the routed app. */
   showShell(): void;
 }
@@ -40,6 +42,7 @@ export async function main(services: StartupServices): Promise<void> {
   await swallow(() => services.initNotifications());
   void swallow(() => services.followPushToken());
   await swallow(() => services.initBackgroundService());
-  await swallow(() => askLocationOnce(services.location));
+  const locationStep = swallow(() => askLocationOnce(services.location));
+  if (services.shellWaitsForLocation) await locationStep;
   services.showShell();
 }

@@ -28,15 +28,10 @@ export const startupServices: StartupServices = {
   location: {
     servicesEnabled: () => deviceLocation.servicesEnabled(),
     getPermission: () => deviceLocation.getPermission(),
-    // A browser's prompt waits for the user as long as they like; the page must not stay blank
-    // meanwhile, so there the request is made without waiting (its answer is ignored anyway).
-    requestPermission:
-      Platform.OS === 'web'
-        ? async () => {
-            void deviceLocation.requestPermission().catch(() => undefined);
-            return 'denied';
-          }
-        : () => deviceLocation.requestPermission(),
+    requestPermission: () => deviceLocation.requestPermission(),
   },
+  // A browser answers the permission read after a round trip, and its prompt waits for the user as
+  // long as they like: the page does not stay blank meanwhile (the answer is ignored anyway).
+  shellWaitsForLocation: Platform.OS !== 'web',
   showShell,
 };

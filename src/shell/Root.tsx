@@ -1,4 +1,4 @@
-import React, { useSyncExternalStore } from 'react';
+import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { colors } from '../core/theme/colors';
@@ -13,14 +13,25 @@ export function showShell(): void {
   listeners.forEach((l) => l());
 }
 
-const subscribe = (l: () => void) => {
-  listeners.add(l);
-  return () => listeners.delete(l);
-};
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
 
-/** The registered root component: the background alone until start-up shows the shell. */
+/**
+ * The registered root component: the background alone until start-up shows the shell. The shell is
+ * drawn as an ordinary update, not a synchronous one: its screens' effects then run after the first
+ * frame is painted instead of before it.
+ */
 export function Root() {
-  const shown = useSyncExternalStore(subscribe, () => shellShown);
+  const [shown, setShown] = useState(shellShown);
+  useEffect(() => {
+    const update = () => setShown(shellShown);
+    update();
+    return subscribe(update);
+  }, []);
   return shown ? <DriverApp /> : <View style={styles.blank} />;
 }
 
