@@ -2,7 +2,7 @@ import { loadAsync } from 'expo-font';
 import { Platform } from 'react-native';
 
 import { showShell } from './shell/Root';
-import { apiProvider } from './core/api';
+import { apiProvider } from './core/api/client';
 import { deviceLocation } from './core/platform/location';
 import { push } from './core/platform/push';
 import { routerNavigatorKey } from './core/router/router';

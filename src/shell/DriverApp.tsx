@@ -1,5 +1,4 @@
 import { useFonts } from 'expo-font';
-import { StatusBar } from 'expo-status-bar';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -9,6 +8,7 @@ import { useStageLogReplays } from '../core/services/stage_log';
 import { AppNavigator } from './AppNavigator';
 import { AppProviders } from './AppProviders';
 import { ConnectionBanner } from './ConnectionBanner';
+import { ShellStatusBar } from './ShellStatusBar';
 
 /**
  * The root of the shell: theme, safe areas, the connection banner, overlays and the routed app
@@ -22,7 +22,7 @@ export function DriverApp() {
   useStageLogReplays();
   return (
     <AppProviders>
-      <StatusBar style="light" />
+      <ShellStatusBar />
       {ready ? (
         <>
           <ConnectionBanner />

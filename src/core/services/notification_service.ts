@@ -1,7 +1,8 @@
 import { localNotifications } from '../platform/notifications';
 import { push, type PushMessage } from '../platform/push';
 import { secureStore } from '../platform/storage';
-import { isSignedInScreen, type AppLocation } from '../router';
+import { isSignedInScreen } from '../router/guard';
+import type { AppLocation } from '../router/paths';
 import { sessionToken } from '../session/session_token';
 import { sharedInstance } from '../shared_instance';
 import { SERVICE_NOTIFICATION_ID, styleForType, syncChannels } from './notification_channels';

@@ -1,5 +1,5 @@
 import { idText, textForm } from '../api/json';
-import { routes, type AppLocation } from '../router';
+import { routes, type AppLocation } from '../router/paths';
 
 type MessageData = Record<string, unknown>;
 
