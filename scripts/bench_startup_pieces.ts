@@ -71,7 +71,7 @@ const PIECES: Piece[] = [
     edits: [
       {
         file: PROVIDERS,
-        from: '<SafeAreaProvider style={styles.root} initialMetrics={initialMetrics}>',
+        from: '<SafeAreaProvider style={styles.root} initialMetrics={firstMetrics}>',
         to: '<View style={styles.root}>',
       },
       { file: PROVIDERS, from: '</SafeAreaProvider>', to: '</View>' },
@@ -100,7 +100,7 @@ const PIECES: Piece[] = [
   {
     name: 'status-bar',
     label: 'status bar',
-    edits: [{ file: DRIVER_APP, from: '<StatusBar style="light" />', to: '' }],
+    edits: [{ file: DRIVER_APP, from: '<ShellStatusBar />', to: '' }],
   },
   {
     name: 'fonts',
