@@ -1,7 +1,7 @@
 /**
  * Writes src/shared/ui/icon_glyphs.json: the glyphs of the icon font that the app or its UI library
  * can name, each a string literal of their sources. The font's full map (over 7 000 glyphs, some
- * 185 KiB of script) would otherwise be parsed at every start; a name that no source spells cannot
+ * 180 KiB of script) would otherwise be parsed at every start; a name that no source spells cannot
  * be asked for, so none is missing.
  *
  *   npm run icons

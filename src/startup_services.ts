@@ -25,11 +25,7 @@ export const startupServices: StartupServices = {
   initNotifications: () => notificationService().initialize(),
   followPushToken: () => notificationService().followToken(apiProvider()),
   initBackgroundService: () => initBackgroundService(),
-  location: {
-    servicesEnabled: () => deviceLocation.servicesEnabled(),
-    getPermission: () => deviceLocation.getPermission(),
-    requestPermission: () => deviceLocation.requestPermission(),
-  },
+  location: deviceLocation,
   // A browser answers the permission read after a round trip, and its prompt waits for the user as
   // long as they like: the page does not stay blank meanwhile (the answer is ignored anyway).
   shellWaitsForLocation: Platform.OS !== 'web',
