@@ -39,10 +39,16 @@ export function makeKitProject(work: string): string {
   return dir;
 }
 
-/** `expo export` of `projectDir` for one platform into `outDir`. */
-export function exportProject(projectDir: string, platform: 'web' | 'android', outDir: string) {
+/** `expo export` of `projectDir` for one platform into `outDir`, with `settings` added to the environment. */
+export function exportProject(
+  projectDir: string,
+  platform: 'web' | 'android',
+  outDir: string,
+  settings: Readonly<Record<string, string>> = {},
+) {
   execFileSync('npx', ['expo', 'export', '-p', platform, '--output-dir', outDir], {
     cwd: projectDir,
+    env: { ...process.env, ...settings },
     stdio: 'ignore',
   });
 }

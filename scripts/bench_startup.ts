@@ -1,7 +1,8 @@
 /**
  * Start-up of the web build in headless Chromium, this app against the kit (scripts/bench_kit.ts),
  * one page load of each in turn: the time from navigation to the first frame holding "Se connecter"
- * (read in the page), and the JavaScript the page had received by then.
+ * (read in the page), and the JavaScript the page had received by then. The app is bundled as the
+ * sandbox bundles it (WEB_BUNDLING: tree shaking), the kit with Expo's defaults.
  *
  *   npm run bench:startup            (15 loads each; BENCH_RUNS to change)
  */
@@ -14,6 +15,7 @@ import path from 'node:path';
 import { chromium, type Browser } from '@playwright/test';
 
 import { chromiumPath } from '../e2e/environment';
+import { WEB_BUNDLING } from '../server/src/web_build';
 import { exportProject, makeKitProject, median, ROOT } from './bench_kit';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 15);
@@ -86,7 +88,7 @@ export async function measureStartup(): Promise<StartupFigures> {
   let browser: Browser | null = null;
   try {
     const dists = { app: path.join(work, 'app-web'), kit: path.join(work, 'kit-web') };
-    exportProject(ROOT, 'web', dists.app);
+    exportProject(ROOT, 'web', dists.app, WEB_BUNDLING);
     exportProject(makeKitProject(work), 'web', dists.kit);
     const app = await serve(dists.app);
     const kit = await serve(dists.kit);

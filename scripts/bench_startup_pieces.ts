@@ -21,6 +21,7 @@ import path from 'node:path';
 import { chromium, type Browser } from '@playwright/test';
 
 import { chromiumPath } from '../e2e/environment';
+import { WEB_BUNDLING } from '../server/src/web_build';
 import { exportProject, makeKitProject, median, ROOT } from './bench_kit';
 import { loadOnce, serve, type Load } from './bench_startup';
 
@@ -316,7 +317,7 @@ async function main(): Promise<void> {
     for (const [i, build] of builds.entries()) {
       console.info(`… building ${build.name}`);
       const dist = path.join(work, `${build.name}-web`);
-      exportProject(projects[i], 'web', dist);
+      exportProject(projects[i], 'web', dist, build.name === 'kit' ? {} : WEB_BUNDLING);
       build.server = await serve(dist);
     }
     browser = await chromium.launch({ executablePath: chromiumPath() ?? undefined });

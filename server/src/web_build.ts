@@ -5,7 +5,16 @@ import path from 'node:path';
 import { REPO_ROOT } from './settings';
 
 /** What the app's sources are made of; a change in any of them calls for a new web build. */
-const SOURCES = ['src', 'assets', 'public', 'app.config.ts', 'package.json', 'index.ts'];
+const SOURCES = [
+  'src',
+  'assets',
+  'public',
+  'app.config.ts',
+  'package.json',
+  'index.ts',
+  'metro.config.js',
+  'babel.config.js',
+];
 const MARKER = '.sandbox-build.json';
 
 function newestChange(entry: string): number {
@@ -23,16 +32,38 @@ export interface WebTarget {
   origin: string;
 }
 
+/**
+ * How the browser's bundle is made: with Expo's tree shaking (production exports only), so that an
+ * import from the UI library's or the navigation's index module brings only what is used, not every
+ * widget the library has: some 200 KiB less script to parse and run before the login is drawn. The
+ * Android build keeps Expo's defaults: it is tried on a phone before it is bundled this way.
+ */
+export const WEB_BUNDLING: Readonly<Record<string, string>> = {
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+};
+
 export function buildEnvironment(origin: string): Record<string, string> {
-  return { EXPO_PUBLIC_API_BASE_URL: `${origin}/api/v1`, EXPO_PUBLIC_POLL_HOST: origin };
+  return {
+    ...WEB_BUNDLING,
+    EXPO_PUBLIC_API_BASE_URL: `${origin}/api/v1`,
+    EXPO_PUBLIC_POLL_HOST: origin,
+  };
 }
 
-/** A build is stale when missing, older than a source, or made for another sandbox address. */
+/**
+ * A build is stale when missing, older than a source, or made for another sandbox address or with
+ * other bundling settings.
+ */
 export function isStale({ outDir, origin }: WebTarget): boolean {
   const marker = path.join(outDir, MARKER);
   if (!fs.existsSync(path.join(outDir, 'index.html')) || !fs.existsSync(marker)) return true;
-  const built = JSON.parse(fs.readFileSync(marker, 'utf8')) as { origin?: string };
+  const built = JSON.parse(fs.readFileSync(marker, 'utf8')) as {
+    origin?: string;
+    bundling?: Record<string, string>;
+  };
   if (built.origin !== origin) return true;
+  if (JSON.stringify(built.bundling) !== JSON.stringify(WEB_BUNDLING)) return true;
   const sourcesChanged = Math.max(
     ...SOURCES.map((entry) => newestChange(path.join(REPO_ROOT, entry))),
   );
@@ -91,7 +122,7 @@ export function buildWebApp({ outDir, origin }: WebTarget): boolean {
   console.info(`prête (${Math.round((Date.now() - started) / 1000)} s).`);
   fs.writeFileSync(
     path.join(outDir, MARKER),
-    JSON.stringify({ origin, builtAt: new Date().toISOString() }),
+    JSON.stringify({ origin, bundling: WEB_BUNDLING, builtAt: new Date().toISOString() }),
   );
   return true;
 }
